@@ -1,0 +1,32 @@
+import { readJson } from '../body';
+import type { DevContext } from '../context';
+import { ok } from '../router';
+
+export const ACCEPTED_VERSIONS = ['2.2.0'];
+
+export function registerStartup({ router, sockets, state }: DevContext): void {
+  router.get('/mobile/auth/verify/:token/', (_request, { token }) => ok({ auth: state.memberByToken(token) !== null }));
+
+  router.post('/mobile/version-control/', async (request) => {
+    const { version } = await readJson(request);
+    const accepted = !state.options.refuseVersion && ACCEPTED_VERSIONS.includes(String(version));
+    return ok({ status: accepted ? 'success' : 'error' });
+  });
+
+  // The direct download of the newest version.
+  router.get('/mobile/version-control/', () => ({
+    status: 200,
+    raw: { type: 'application/vnd.android.package-archive', data: Buffer.from('velmora-2.3.0 development package') },
+  }));
+
+  sockets.on('/ws/live-user/', (socket) => {
+    socket.on('message', (data) => {
+      try {
+        state.presenceFrames.push(JSON.parse(String(data)));
+      } catch {
+        state.presenceFrames.push(String(data));
+      }
+      if (!state.options.quiet) console.log(`live-user frame received (${state.presenceFrames.length})`);
+    });
+  });
+}

@@ -1,0 +1,3 @@
+import type { DevContext } from '../context';
+
+export function registerTickets(_context: DevContext): void {}

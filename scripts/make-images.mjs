@@ -1,0 +1,67 @@
+// Draws the app's own pictures (logos, update and empty-data pictures) with Chromium.
+// Run once with `node scripts/make-images.mjs`; the results are committed under Assets/.
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+
+const font = readFileSync('Assets/Fonts/Lalezar-Regular.ttf').toString('base64');
+const css = `@font-face{font-family:L;src:url(data:font/ttf;base64,${font})} body{margin:0;background:transparent}`;
+
+const mark = (size) => `
+<svg width="${size}" height="${size}" viewBox="0 0 100 100" xmlns="http://www.w3.org/2000/svg">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0d6efd"/><stop offset="1" stop-color="#0a3f91"/></linearGradient></defs>
+  <circle cx="50" cy="50" r="48" fill="url(#g)"/>
+  <rect x="24" y="56" width="10" height="20" rx="2" fill="#FBFBFB"/>
+  <rect x="39" y="44" width="10" height="32" rx="2" fill="#FBFBFB"/>
+  <rect x="54" y="34" width="10" height="42" rx="2" fill="#FBFBFB"/>
+  <rect x="69" y="24" width="10" height="52" rx="2" fill="#32e875"/>
+</svg>`;
+
+const pictures = {
+  'Assets/Images/Logos/logo_no_moto.png': [512, 512, `<div style="width:512px;height:512px">${mark(512)}</div>`],
+  'Assets/Images/Logos/logo.png': [
+    600,
+    600,
+    `<div style="width:600px;height:600px;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:L;direction:rtl">
+      ${mark(360)}
+      <div style="font-size:96px;color:#0d6efd;line-height:1.2">ولمورا</div>
+      <div style="font-size:40px;color:#332D2D">خدمات مالی، حسابداری و مشاوره</div></div>`,
+  ],
+  'Assets/Images/update.png': [
+    600,
+    400,
+    `<svg width="600" height="400" viewBox="0 0 600 400" xmlns="http://www.w3.org/2000/svg">
+      <circle cx="300" cy="200" r="180" fill="#e7f0ff"/>
+      <rect x="220" y="50" width="160" height="300" rx="24" fill="#332D2D"/>
+      <rect x="232" y="78" width="136" height="240" rx="8" fill="#FBFBFB"/>
+      <circle cx="300" cy="335" r="8" fill="#9FA6B2"/>
+      <path d="M300 120 v110 M255 190 l45 45 l45 -45" stroke="#32e875" stroke-width="22" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      <rect x="262" y="262" width="76" height="16" rx="8" fill="#0d6efd"/>
+    </svg>`,
+  ],
+  'Assets/Images/data.png': [
+    400,
+    400,
+    `<svg width="400" height="400" viewBox="0 0 400 400" xmlns="http://www.w3.org/2000/svg">
+      <ellipse cx="200" cy="330" rx="150" ry="22" fill="#eceef2"/>
+      <path d="M80 170 L200 120 L320 170 L320 290 L200 340 L80 290 Z" fill="#d8dde5"/>
+      <path d="M80 170 L200 220 L320 170 L200 120 Z" fill="#eef1f5"/>
+      <path d="M200 220 L200 340 L80 290 L80 170 Z" fill="#c4cad4"/>
+      <path d="M80 170 L40 215 L160 265 L200 220 Z" fill="#e3e7ed"/>
+      <path d="M320 170 L360 215 L240 265 L200 220 Z" fill="#d0d6df"/>
+      <circle cx="290" cy="90" r="14" fill="none" stroke="#9FA6B2" stroke-width="6"/>
+      <circle cx="120" cy="80" r="8" fill="#9FA6B2"/>
+    </svg>`,
+  ],
+};
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage();
+for (const [file, [width, height, body]] of Object.entries(pictures)) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><head><style>${css}</style></head><body>${body}</body></html>`);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  console.log('wrote', file);
+}
+await browser.close();

@@ -1,0 +1,15 @@
+import { useState } from 'react';
+import { Login } from './Login';
+import { Register } from './Register';
+
+/** The sign-in flow: the mobile number and code views, or registration for a guest. */
+export function Auth(props: { auth: boolean; setAuth: (auth: boolean) => void }) {
+  const [isGuest, setIsGuest] = useState(false);
+  const [mobile, setMobile] = useState('');
+
+  return isGuest ? (
+    <Register mobile={mobile} setAuth={props.setAuth} setIsGuest={setIsGuest} />
+  ) : (
+    <Login mobile={mobile} setMobile={setMobile} setIsGuest={setIsGuest} auth={props.auth} setAuth={props.setAuth} />
+  );
+}

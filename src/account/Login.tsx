@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+import { openInBrowser } from '../app/browser';
+import { config } from '../app/config';
+import { Code } from './Code';
+import { Mobile } from './Mobile';
+
+const LOGO = require('../../Assets/Images/Logos/logo.png');
+
+export function Login(props: {
+  mobile: string;
+  setMobile: (mobile: string) => void;
+  setIsGuest: (guest: boolean) => void;
+  auth: boolean;
+  setAuth: (auth: boolean) => void;
+}) {
+  const [codeSent, setCodeSent] = useState(false);
+  const [code, setCode] = useState('');
+
+  return (
+    <View testID="login" style={{ flex: 1 }}>
+      <View style={{ flex: 3, justifyContent: 'center', alignItems: 'center' }}>
+        <Pressable accessibilityRole="link" accessibilityLabel="وب‌سایت ولمورا" onPress={() => openInBrowser(config.site_url)}>
+          <Image source={LOGO} style={{ width: 200, height: 200 }} />
+        </Pressable>
+      </View>
+      <View style={{ flex: 2, justifyContent: 'flex-end', paddingBottom: 20 }}>
+        {codeSent ? (
+          <Code
+            mobile={props.mobile}
+            setAuth={props.setAuth}
+            setCodeSent={setCodeSent}
+            setIsGuest={props.setIsGuest}
+            code={code}
+            setCode={setCode}
+          />
+        ) : (
+          <Mobile mobile={props.mobile} setMobile={props.setMobile} setCodeSent={setCodeSent} />
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { useFonts } from 'expo-font';
+import { View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Auth } from '../account/Auth';
+import { DialogHost } from '../ui/dialog';
+import { NoticeHost } from '../ui/notice';
+import { FONT_FAMILY, SCREEN_BACKGROUND } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
+import { useAppClosed } from './closeApp';
+import { config } from './config';
+import { GestureRoot } from './GestureRoot';
+import { Shell } from './Shell';
+import { chooseScreen, useStartup } from './startup';
+import { VersionControl } from './VersionControl';
+import { WelcomeLoading } from './WelcomeLoading';
+
+const FONTS = { [FONT_FAMILY]: require('../../Assets/Fonts/Lalezar-Regular.ttf') };
+
+function Root() {
+  const startup = useStartup();
+  switch (chooseScreen(startup)) {
+    case 'splash':
+      return <WelcomeLoading version={config.version_number} />;
+    case 'version':
+      return <VersionControl />;
+    case 'auth':
+      return <Auth auth={startup.auth} setAuth={startup.setAuth} />;
+    case 'shell':
+      return <Shell />;
+  }
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const closed = useAppClosed();
+  if (closed) return <View testID="app-closed" style={{ flex: 1, backgroundColor: 'black' }} />;
+  // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <GestureRoot>
+        <SafeAreaView style={{ flex: 1, backgroundColor: SCREEN_BACKGROUND }}>
+          <Root />
+        </SafeAreaView>
+        <DialogHost />
+        <NoticeHost />
+        <ToastHost />
+      </GestureRoot>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,68 @@
+// Build-time and run-time checks of the configured server addresses. Kept free of
+// React Native imports so that app.config.ts can use it while the bundle is built.
+
+export type AddressKind = 'http' | 'ws';
+
+const SECURE: Record<AddressKind, string> = { http: 'https:', ws: 'wss:' };
+const PLAIN: Record<AddressKind, string> = { http: 'http:', ws: 'ws:' };
+
+export function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function ipv4(host: string): number[] | null {
+  const parts = host.split('.');
+  if (parts.length !== 4) return null;
+  const numbers = parts.map((part) => (/^\d{1,3}$/.test(part) ? Number(part) : NaN));
+  return numbers.every((n) => n >= 0 && n <= 255) ? numbers : null;
+}
+
+/** Loopback and private-network hosts, where a development server may run without TLS. */
+export function isLocalHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (name === 'localhost' || name.endsWith('.localhost') || name === '::1') return true;
+  const ip = ipv4(name);
+  if (!ip) return false;
+  const [a, b] = ip as [number, number, number, number];
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/** The address without its trailing "/", or an error text saying why it cannot be used. */
+export function checkAddress(
+  name: string,
+  address: string,
+  kind: AddressKind,
+): { ok: true; address: string } | { ok: false; error: string } {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return { ok: false, error: `${name} is not an address: "${address}"` };
+  }
+  if (url.protocol === SECURE[kind]) return { ok: true, address: withoutTrailingSlash(address) };
+  if (url.protocol === PLAIN[kind] && isLocalHost(url.hostname)) {
+    return { ok: true, address: withoutTrailingSlash(address) };
+  }
+  return {
+    ok: false,
+    error: `${name} must use ${SECURE[kind]}// (plain ${PLAIN[kind]}// only for loopback or private-network hosts): "${address}"`,
+  };
+}
+
+export const ADDRESS_SETTINGS = [
+  ['EXPO_PUBLIC_SERVER_URL', 'http'],
+  ['EXPO_PUBLIC_SOCKET_URL', 'ws'],
+  ['EXPO_PUBLIC_SITE_URL', 'http'],
+  ['EXPO_PUBLIC_PANEL_URL', 'http'],
+  ['EXPO_PUBLIC_STORE_PAGE_URL', 'http'],
+] as const satisfies readonly (readonly [string, AddressKind])[];
+
+/** Every configured address that cannot be used, as error texts. */
+export function addressErrors(env: Record<string, string | undefined>): string[] {
+  return ADDRESS_SETTINGS.flatMap(([name, kind]) => {
+    const value = env[name];
+    if (value === undefined || value === '') return [];
+    const checked = checkAddress(name, value, kind);
+    return checked.ok ? [] : [checked.error];
+  });
+}

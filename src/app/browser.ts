@@ -1,0 +1,11 @@
+import { Linking } from 'react-native';
+import { browsable } from './browserAddress';
+import { logLine } from './log';
+
+/** Opens a web address in the phone's browser; the address may still be being built (a token read). */
+export function openInBrowser(address: string | Promise<string | null>): void {
+  void Promise.resolve(address).then((resolved) => {
+    const url = browsable(resolved);
+    if (url) Linking.openURL(url).catch(() => logLine(`the browser did not open ${url}`));
+  });
+}

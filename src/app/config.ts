@@ -1,0 +1,39 @@
+import { Platform } from 'react-native';
+import { checkAddress, type AddressKind } from './addresses';
+
+export const DEV_SERVER_PORT = 8710;
+
+// On the web the development server also serves the app, so its own origin is the default;
+// a phone or emulator reaches the development machine at the usual host addresses.
+function developmentServer(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  const host = Platform.OS === 'android' ? '10.0.2.2' : '127.0.0.1';
+  return `http://${host}:${DEV_SERVER_PORT}`;
+}
+
+function setting(name: string, value: string | undefined, kind: AddressKind, fallback: string): string {
+  const checked = checkAddress(name, value || fallback, kind);
+  if (!checked.ok) throw new Error(checked.error);
+  return checked.address;
+}
+
+const devServer = developmentServer();
+
+// Each variable is named in full so that the bundler inlines it at build time.
+const server_url = setting('EXPO_PUBLIC_SERVER_URL', process.env.EXPO_PUBLIC_SERVER_URL, 'http', devServer);
+
+export const config = {
+  version_number: '2.2.0',
+  server_url,
+  socket_url: setting('EXPO_PUBLIC_SOCKET_URL', process.env.EXPO_PUBLIC_SOCKET_URL, 'ws', server_url.replace(/^http/, 'ws')),
+  site_url: setting('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, 'http', `${devServer}/site`),
+  panel_url: setting('EXPO_PUBLIC_PANEL_URL', process.env.EXPO_PUBLIC_PANEL_URL, 'http', `${devServer}/panel`),
+  store_page_url: setting(
+    'EXPO_PUBLIC_STORE_PAGE_URL',
+    process.env.EXPO_PUBLIC_STORE_PAGE_URL,
+    'http',
+    `${devServer}/store`,
+  ),
+} as const;

@@ -1,0 +1,21 @@
+import { tokenStorage } from './tokenStorage';
+
+export const ACCESS_TOKEN = 'access_token';
+export const REFRESH_TOKEN = 'refresh_token';
+
+/** The stored access token, read anew at every use; null when none is stored. */
+export async function readAccessToken(): Promise<string | null> {
+  return tokenStorage.getItem(ACCESS_TOKEN);
+}
+
+/** Access token first, refresh token once that write has finished. */
+export async function storeTokens(access: string, refresh: string): Promise<void> {
+  await tokenStorage.setItem(ACCESS_TOKEN, access);
+  await tokenStorage.setItem(REFRESH_TOKEN, refresh);
+}
+
+/** Removed in the order they were written. */
+export async function removeTokens(): Promise<void> {
+  await tokenStorage.removeItem(ACCESS_TOKEN);
+  await tokenStorage.removeItem(REFRESH_TOKEN);
+}

@@ -1,0 +1,229 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  I18nManager,
+  Image,
+  Platform,
+  Pressable,
+  // eslint-disable-next-line no-restricted-imports -- the styled elements are where Text is drawn
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
+import {
+  CARD_COLOR,
+  FONT_FAMILY,
+  OUTLINE_COLOR,
+  RULE_COLOR,
+  ThemeColors,
+  iconSize,
+  textAlignment,
+  textSize,
+  variantColor,
+  type Alignment,
+  type IconSize,
+  type TextType,
+  type Variant,
+} from './theme';
+
+export type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/** An icon that reacts to presses has no text of its own, so it must say what it does. */
+export type Pressability =
+  | { onPress?: undefined; accessibilityLabel?: undefined; testID?: string }
+  | { onPress: () => void; accessibilityLabel: string; testID?: string };
+
+// Native layouts swap "left" to the start side in right-to-left mode; the web does not.
+function physicalAlign(align: TextStyle['textAlign']): TextStyle['textAlign'] {
+  if (Platform.OS !== 'web' && I18nManager.isRTL && align === 'left') return 'right';
+  return align;
+}
+
+export function StyledText(props: {
+  text: string;
+  type?: TextType;
+  variant?: Variant;
+  alignment?: Alignment;
+  numberOfLines?: number;
+  testID?: string;
+}) {
+  const fontSize = textSize(props.type);
+  return (
+    <Text
+      testID={props.testID}
+      numberOfLines={props.numberOfLines}
+      style={{
+        fontFamily: FONT_FAMILY,
+        color: variantColor(props.variant),
+        writingDirection: 'rtl',
+        textAlign: physicalAlign(textAlignment(props.alignment)),
+        ...(fontSize === undefined ? null : { fontSize }),
+      }}
+    >
+      {props.text}
+    </Text>
+  );
+}
+
+function Touchable(props: Pressability & { children: React.ReactNode }) {
+  if (!props.onPress) return <>{props.children}</>;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+      hitSlop={8}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+export function StyledIcon(props: { name: CommunityGlyph; size?: IconSize; variant?: Variant } & Pressability) {
+  return (
+    <Touchable {...props}>
+      <MaterialCommunityIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
+    </Touchable>
+  );
+}
+
+export function MaterialIcon(props: { name: MaterialGlyph; size?: IconSize; variant?: Variant } & Pressability) {
+  return (
+    <Touchable {...props}>
+      <MaterialIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
+    </Touchable>
+  );
+}
+
+export function IconText(props: { material_icon_name: MaterialGlyph; text: string; variant?: Variant }) {
+  const color = variantColor(props.variant);
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ padding: 5 }}>
+        <MaterialIcons name={props.material_icon_name} size={20} color={color} />
+      </View>
+      <Text style={{ padding: 5, fontFamily: FONT_FAMILY, color, writingDirection: 'rtl', flexShrink: 1 }}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+const BUTTON_SHAPE = { borderRadius: 5, padding: 15, margin: 10 } as const;
+
+export function StyledButton(props: {
+  text: string;
+  onPress: () => void;
+  processing?: boolean;
+  color_code?: string;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  const processing = props.processing ?? false;
+  const inactive = processing || (props.disabled ?? false);
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      accessibilityState={{ busy: processing, disabled: inactive }}
+      disabled={inactive}
+      onPress={inactive ? undefined : props.onPress}
+      style={{ ...BUTTON_SHAPE, backgroundColor: props.color_code || ThemeColors.primary }}
+    >
+      {processing ? (
+        <ActivityIndicator size="small" color="white" testID="button-processing" />
+      ) : (
+        <StyledText text={props.text} type="p" variant="light" alignment="center" />
+      )}
+    </Pressable>
+  );
+}
+
+export function DisabledButton(props: { message: string; testID?: string }) {
+  return (
+    <View
+      testID={props.testID}
+      accessibilityState={{ disabled: true }}
+      style={{ ...BUTTON_SHAPE, backgroundColor: OUTLINE_COLOR }}
+    >
+      <StyledText text={props.message} variant="light" alignment="center" />
+    </View>
+  );
+}
+
+export function HeaderCard(props: { text: string }) {
+  return (
+    <View
+      style={{
+        backgroundColor: CARD_COLOR,
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: ThemeColors.primary,
+        padding: 10,
+        margin: 10,
+      }}
+    >
+      <StyledText text={props.text} type="h5" variant="primary" alignment="center" />
+    </View>
+  );
+}
+
+export function Badge(props: { text: string; variant?: Variant }) {
+  return (
+    <View style={{ borderRadius: 100, padding: 5, backgroundColor: variantColor(props.variant) }}>
+      <Text style={{ color: 'white', textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 10 }}>{props.text}</Text>
+    </View>
+  );
+}
+
+export function Line() {
+  return <View style={{ alignSelf: 'stretch', height: 1, backgroundColor: RULE_COLOR, marginVertical: 10 }} />;
+}
+
+export function Break() {
+  return <View style={{ alignSelf: 'stretch', height: 10 }} />;
+}
+
+export function Loading() {
+  return (
+    <View testID="loading" style={{ flex: 1, margin: 25, justifyContent: 'center', alignItems: 'center' }}>
+      <ActivityIndicator size="large" color={ThemeColors.dark} />
+      <Break />
+      <StyledText text="از شکیبایی شما متشکریم" type="p" variant="dark" />
+    </View>
+  );
+}
+
+export function Spinner() {
+  return (
+    <View testID="spinner" style={{ flex: 1, flexDirection: 'row', justifyContent: 'center' }}>
+      <ActivityIndicator size="small" color={ThemeColors.dark} />
+    </View>
+  );
+}
+
+const EMPTY_PICTURE = require('../../Assets/Images/data.png');
+
+export function NoData(props: { message?: string }) {
+  return (
+    <View
+      testID="no-data"
+      style={{ backgroundColor: CARD_COLOR, borderRadius: 10, padding: 30, margin: 10, alignItems: 'center' }}
+    >
+      <Image source={EMPTY_PICTURE} style={{ width: 200, height: 200 }} resizeMode="cover" />
+      <Break />
+      <Line />
+      <Break />
+      {props.message === undefined ? null : (
+        <StyledText text={props.message} type="p" variant="secondary" alignment="center" />
+      )}
+      <Break />
+    </View>
+  );
+}
+

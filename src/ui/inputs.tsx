@@ -1,0 +1,85 @@
+import { Dropdown } from 'react-native-element-dropdown';
+// eslint-disable-next-line no-restricted-imports -- the styled input is where TextInput is drawn
+import { TextInput, type KeyboardTypeOptions } from 'react-native';
+import { GlobalStyles } from './styles';
+import { FONT_FAMILY, OUTLINE_COLOR, ThemeColors } from './theme';
+
+export type Keypad = 'text' | 'digits' | 'numeric' | 'decimal';
+const KEYBOARDS: Record<Keypad, KeyboardTypeOptions> = {
+  text: 'default',
+  digits: 'number-pad',
+  numeric: 'numeric',
+  decimal: 'decimal-pad',
+};
+
+export type InputLook = 'outline' | 'plain' | 'primary-outline';
+const LOOKS = {
+  outline: GlobalStyles.brand_input_outline,
+  plain: GlobalStyles.brand_input,
+  'primary-outline': [GlobalStyles.brand_input_outline, { borderColor: ThemeColors.primary }],
+} as const;
+
+export function StyledInput(props: {
+  value: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  keypad?: Keypad;
+  look?: InputLook;
+  multiline?: boolean;
+  readOnly?: boolean;
+  testID?: string;
+  grow?: boolean;
+}) {
+  return (
+    <TextInput
+      testID={props.testID}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder={props.placeholder}
+      accessibilityLabel={props.placeholder}
+      placeholderTextColor={OUTLINE_COLOR}
+      keyboardType={KEYBOARDS[props.keypad ?? 'text']}
+      multiline={props.multiline}
+      editable={!props.readOnly}
+      style={[LOOKS[props.look ?? 'outline'], { textAlign: 'right', writingDirection: 'rtl' }, props.grow ? { flex: 1 } : null]}
+    />
+  );
+}
+
+/** A dropdown over server records; `onChange` receives the chosen record. */
+export function Choice<T extends object>(props: {
+  data: T[];
+  labelField: keyof T & string;
+  valueField: keyof T & string;
+  placeholder: string;
+  value: T | null;
+  onChange: (item: T) => void;
+  search?: boolean;
+  searchPlaceholder?: string;
+  searchQuery?: (keyword: string, label: string) => boolean;
+  testID?: string;
+}) {
+  const text = GlobalStyles.input_typography;
+  return (
+    <Dropdown
+      testID={props.testID}
+      accessibilityLabel={props.placeholder}
+      data={props.data}
+      labelField={props.labelField}
+      valueField={props.valueField}
+      placeholder={props.placeholder}
+      value={props.value}
+      onChange={props.onChange}
+      search={props.search}
+      searchPlaceholder={props.searchPlaceholder}
+      searchQuery={props.searchQuery}
+      fontFamily={FONT_FAMILY}
+      style={GlobalStyles.brand_input_outline}
+      placeholderStyle={[text, { color: OUTLINE_COLOR, textAlign: 'right' }]}
+      selectedTextStyle={[text, { textAlign: 'right' }]}
+      inputSearchStyle={[text, { textAlign: 'right' }]}
+      itemTextStyle={[text, { textAlign: 'right' }]}
+      maxHeight={300}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+/** Phones close full-screen views with their back action (the Modal's onRequestClose). */
+export function useWebBackClose(_visible: boolean, _onClose: () => void): void {}
