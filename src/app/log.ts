@@ -16,6 +16,7 @@ export function redact(text: string): string {
 }
 
 type Sink = (line: string) => void;
+// eslint-disable-next-line no-console -- this module is the app's one log
 let sink: Sink = (line) => console.log(line);
 
 /** Tests replace the sink to read what was written. */

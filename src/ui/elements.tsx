@@ -7,7 +7,6 @@ import {
   Image,
   Platform,
   Pressable,
-  // eslint-disable-next-line no-restricted-imports -- the styled elements are where Text is drawn
   Text,
   View,
   type TextStyle,

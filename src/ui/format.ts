@@ -19,10 +19,22 @@ function parseText(value: string): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (!isRealDateTime(parts)) return null;
   const date = zone
     ? new Date(Date.UTC(...parts) - offsetMinutes(zone) * 60000)
     : new Date(...parts);
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function isRealDateTime([year, month, day, hour, minute, second]: readonly number[]): boolean {
+  const calendarDay = new Date(Date.UTC(year ?? 0, month ?? 0, day ?? 0));
+  return (
+    calendarDay.getUTCMonth() === month &&
+    calendarDay.getUTCDate() === day &&
+    (hour ?? 0) <= 23 &&
+    (minute ?? 0) <= 59 &&
+    (second ?? 0) <= 59
+  );
 }
 
 function toDate(value: Instant): Date | null {

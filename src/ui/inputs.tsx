@@ -1,5 +1,4 @@
 import { Dropdown } from 'react-native-element-dropdown';
-// eslint-disable-next-line no-restricted-imports -- the styled input is where TextInput is drawn
 import { TextInput, type KeyboardTypeOptions } from 'react-native';
 import { GlobalStyles } from './styles';
 import { FONT_FAMILY, OUTLINE_COLOR, ThemeColors } from './theme';

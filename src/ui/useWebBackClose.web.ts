@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../app/focus';
 
 // On the web the browser's back button and Escape close the view, as the back action does on a phone.
 export function useWebBackClose(visible: boolean, onClose: () => void): void {
-  const close = useRef(onClose);
-  close.current = onClose;
+  const close = useLatest(onClose);
 
   useEffect(() => {
     if (!visible) return;
@@ -24,5 +24,5 @@ export function useWebBackClose(visible: boolean, onClose: () => void): void {
       // Closed by its own control: take back the history entry it added.
       if (!closedByBrowser && window.history.state?.velmoraOverlay) window.history.back();
     };
-  }, [visible]);
+  }, [visible, close]);
 }

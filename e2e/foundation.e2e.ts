@@ -1,0 +1,36 @@
+import { launch, openSignedIn, type Session } from './harness';
+
+let session: Session;
+beforeAll(async () => {
+  session = await launch();
+});
+afterAll(() => session.close());
+
+const fontOf = (element: Element) => getComputedStyle(element).fontFamily;
+
+describe('the web build', () => {
+  it('starts right to left in the lalehzar typeface with Persian text', async () => {
+    const { page, server } = session;
+    await page.goto(server.url);
+    const button = page.getByText('دریافت کد تایید ورود');
+    await button.waitFor();
+    const page_ = await page.evaluate(() => ({
+      dir: document.documentElement.dir,
+      lang: document.documentElement.lang,
+      lalehzar: document.fonts.check('15px lalehzar'),
+    }));
+    expect(page_).toEqual({ dir: 'rtl', lang: 'fa', lalehzar: true });
+    expect(await button.evaluate(fontOf)).toContain('lalehzar');
+    await session.shot('sign-in-mobile');
+  });
+
+  it('draws Material icons in their icon font', async () => {
+    await openSignedIn(session);
+    const menuGlyph = session.page.getByLabel('منو').locator('div[dir], div').last();
+    expect(await menuGlyph.evaluate(fontOf)).toMatch(/material/i);
+    const box = await session.page.getByLabel('منو').boundingBox();
+    // The menu button stands at the left end of the header in a right-to-left layout.
+    expect(box && box.x).toBeLessThan(100);
+    await session.shot('shell');
+  });
+});

@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServer, type DevServer, type StartOptions } from '../devserver/server';
+import { DEMO_MOBILE } from '../devserver/state';
+
+export const ARTIFACTS = 'e2e/artifacts';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export type Session = {
+  server: DevServer;
+  browser: Browser;
+  page: Page;
+  /** Saves a screenshot under e2e/artifacts/ for a person to look at. */
+  shot: (name: string) => Promise<void>;
+  close: () => Promise<void>;
+};
+
+/** A development server of its own (fast replies) and a phone-sized Chromium page on it. */
+export async function launch(options: StartOptions = {}): Promise<Session> {
+  const server = await startDevServer({
+    webDir: 'dist',
+    quiet: true,
+    confirmAfterMs: 300,
+    replyAfterMs: 300,
+    ...options,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    server,
+    browser,
+    page,
+    shot: async (name) => {
+      await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Signs in through the number and code views, as a member does. */
+export async function signIn(session: Session, mobile = DEMO_MOBILE): Promise<void> {
+  const { page, server } = session;
+  await page.goto(server.url);
+  await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill(mobile);
+  await page.getByText('دریافت کد تایید ورود').click();
+  await page.getByPlaceholder('کد ارسال شده را وارد نمایید').fill(server.state.options.signInCode);
+  await page.getByText('تایید', { exact: true }).click();
+}
+
+/** Starts the app already signed in as the demo member (the token in the page's storage). */
+export async function openSignedIn(session: Session, path = '/'): Promise<void> {
+  const { access_token, refresh_token } = session.server.state.issueTokens(7);
+  await session.page.addInitScript(
+    ([access, refresh]) => {
+      window.localStorage.setItem('access_token', access);
+      window.localStorage.setItem('refresh_token', refresh);
+    },
+    [access_token, refresh_token] as const,
+  );
+  await session.page.goto(`${session.server.url}${path}`);
+  await session.page.getByLabel('منو').waitFor();
+}

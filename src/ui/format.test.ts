@@ -1,0 +1,81 @@
+import { ChatFarsiDate, FarsiDate, FarsiJustDate, FarsiJustTime, FarsiNumber, FarsiPrice } from './format';
+
+// Local times, as the phone renders them (the test runs in the machine's own zone).
+const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
+
+describe('Jalali dates in Persian digits', () => {
+  const newYear = local(2023, 3, 21, 14, 5, 9);
+
+  it.each([
+    ['FarsiDate', FarsiDate, '۱۴:۰۵ | ۱۴۰۲/۰۱/۰۱ '],
+    ['ChatFarsiDate', ChatFarsiDate, '۱۴:۰۵-۰۱/۰۱'],
+    ['FarsiJustDate', FarsiJustDate, '۱۴۰۲/۰۱/۰۱'],
+    ['FarsiJustTime', FarsiJustTime, '۱۴:۰۵:۰۹'],
+  ])('%s of 1 Farvardin 1402, 14:05:09', (_name, format, expected) => {
+    expect(format(newYear)).toBe(expected);
+  });
+
+  it.each([
+    ['the last day of 1401', local(2023, 3, 20), '۱۴۰۱/۱۲/۲۹'],
+    ['the 30th Esfand of the leap year 1403', local(2025, 3, 20), '۱۴۰۳/۱۲/۳۰'],
+    ['one second before the local new year', local(2023, 3, 20, 23, 59, 59), '۱۴۰۱/۱۲/۲۹'],
+    ['the local new year itself', local(2023, 3, 21, 0, 0, 0), '۱۴۰۲/۰۱/۰۱'],
+  ])('%s', (_case, instant, expected) => {
+    expect(FarsiJustDate(instant)).toBe(expected);
+  });
+
+  it.each([
+    ['a date alone is local midnight', '2023-03-21', '۰۰:۰۰ | ۱۴۰۲/۰۱/۰۱ '],
+    ['a date-time without a zone is local', '2023-03-20T23:30:00', '۲۳:۳۰ | ۱۴۰۱/۱۲/۲۹ '],
+    ['a date-time with fractions is local', '2023-03-21T14:05:09.123456', '۱۴:۰۵ | ۱۴۰۲/۰۱/۰۱ '],
+  ])('texts from the server: %s', (_case, value, expected) => {
+    expect(FarsiDate(value)).toBe(expected);
+  });
+
+  it('takes a zone offset at that offset', () => {
+    const instant = '2023-03-21T10:35:09+03:30';
+    expect(FarsiJustTime(instant)).toBe(FarsiJustTime(Date.UTC(2023, 2, 21, 7, 5, 9)));
+  });
+
+  it('gives the same chat stamp for the same day and time of two Jalali years', () => {
+    expect(ChatFarsiDate(local(2023, 4, 1, 9, 30))).toBe(ChatFarsiDate(local(2024, 3, 31, 9, 30)));
+  });
+
+  it.each([null, undefined, '', 'not a date', '2023-13-45', Number.NaN])('shows nothing for %p', (value) => {
+    expect(FarsiDate(value)).toBe('');
+    expect(FarsiJustDate(value)).toBe('');
+  });
+});
+
+describe('FarsiNumber', () => {
+  it.each([
+    [0, '۰'],
+    ['2.2.0', '۲.۲.۰'],
+    ['۱۲۳', '۱۲۳'],
+    ['-12:30 abc', '-۱۲:۳۰ abc'],
+    [1234567890, '۱۲۳۴۵۶۷۸۹۰'],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('%p gives %p', (value, expected) => {
+    expect(FarsiNumber(value)).toBe(expected);
+  });
+});
+
+describe('FarsiPrice', () => {
+  it.each([
+    [999, '۹۹۹'],
+    [1000, '۱,۰۰۰'],
+    [1500000, '۱,۵۰۰,۰۰۰'],
+    ['1500000', '۱,۵۰۰,۰۰۰'],
+    [-1500000, '-۱,۵۰۰,۰۰۰'],
+    [1234567.891, '۱,۲۳۴,۵۶۷.۸۹۱'],
+    [250.5, '۲۵۰.۵'],
+    [0, '۰'],
+    [null, ''],
+    ['abc', ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('%p gives %p', (value, expected) => {
+    expect(FarsiPrice(value)).toBe(expected);
+  });
+});

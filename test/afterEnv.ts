@@ -1,0 +1,24 @@
+import Toast from 'react-native-toast-message';
+import { setLogSink } from '../src/app/log';
+import { reopenAppForTests } from '../src/app/closeApp';
+import { shownToasts, logLines } from './observe';
+
+beforeEach(() => {
+  (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore?.clear();
+  shownToasts.length = 0;
+  logLines.length = 0;
+  setLogSink((line) => logLines.push(line));
+  reopenAppForTests();
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    shownToasts.push({
+      kind: options?.type ?? 'success',
+      title: options?.text1,
+      text: options?.text2,
+      position: options?.position,
+    });
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
