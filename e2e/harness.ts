@@ -23,7 +23,7 @@ export type Session = {
 /** A development server of its own (fast replies) and a phone-sized Chromium page on it. */
 export async function launch(options: StartOptions = {}): Promise<Session> {
   const server = await startDevServer({
-    webDir: 'dist',
+    webDir: process.env.VELMORA_WEB_DIR ?? 'dist',
     quiet: true,
     confirmAfterMs: 300,
     replyAfterMs: 300,

@@ -20,6 +20,27 @@ export type FakeReply =
 
 type Handler = (request: SeenRequest) => FakeReply;
 
+// Like the real adapters, a request past the client's time limit fails with no answer.
+function withinTimeLimit<T>(reply: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  if (!config.timeout) return reply;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)),
+      config.timeout,
+    );
+    reply.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * A fake transport behind the app's three HTTP clients: answers by method and path, and records
  * every request. A request nobody answers fails with 404.
@@ -46,7 +67,10 @@ export function fakeServer() {
           candidate.method === seen.method &&
           (typeof candidate.path === 'string' ? candidate.path === seen.path : candidate.path.test(seen.path)),
         );
-      const reply = await (route ? route.handler(seen) : { status: 404, body: { detail: 'not found' } });
+      const reply = await withinTimeLimit(
+        Promise.resolve(route ? route.handler(seen) : { status: 404, body: { detail: 'not found' } }),
+        config,
+      );
       if ('noAnswer' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
       if (config.onUploadProgress && seen.body instanceof FormData) {
         config.onUploadProgress({ loaded: 50, total: 100, bytes: 50, lengthComputable: true });

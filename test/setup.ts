@@ -12,3 +12,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore = mockSecureStore;
+
+// The drawer's native animations run on worklets, which have no native side under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+require('react-native-gesture-handler/jestSetup');

@@ -1,8 +1,42 @@
 import { readJson } from '../body';
-import type { DevContext } from '../context';
+import { signedIn, type DevContext } from '../context';
 import { ok } from '../router';
 
 const MOBILE = /^09\d{9}$/;
+
+const MEMBERSHIPS = [
+  { id: 1, title: 'شخص حقیقی' },
+  { id: 2, title: 'شخص حقوقی' },
+  { id: 3, title: 'کسب و کار خانگی' },
+  { id: 4, title: 'شرکت دانش‌بنیان' },
+];
+
+const PROVINCES = [
+  'آذربایجان شرقی', 'آذربایجان غربی', 'اردبیل', 'اصفهان', 'البرز', 'ایلام', 'بوشهر', 'تهران',
+  'چهارمحال و بختیاری', 'خراسان جنوبی', 'خراسان رضوی', 'خراسان شمالی', 'خوزستان', 'زنجان', 'سمنان',
+  'سیستان و بلوچستان', 'فارس', 'قزوین', 'قم', 'کردستان', 'کرمان', 'کرمانشاه', 'کهگیلویه و بویراحمد',
+  'گلستان', 'گیلان', 'لرستان', 'مازندران', 'مرکزی', 'هرمزگان', 'همدان', 'یزد',
+].map((title, index) => ({ id: 101 + index, title }));
+
+const PRIVACY_POLICY = {
+  created_at: '2023-04-10T09:00:00+03:30',
+  updated_at: '2025-11-02T16:45:00+03:30',
+  content: [
+    'ولمورا اطلاعاتی را که هنگام ثبت نام و استفاده از خدمات وارد می کنید، تنها برای ارائه همان خدمات نگه می دارد.',
+    'شماره همراه شما نام کاربری شماست و برای ارسال کد تایید ورود و اطلاع رسانی سفارش ها به کار می رود.',
+    'مدارکی که برای سفارش ها بارگذاری می کنید فقط در اختیار کارشناس همان سفارش قرار می گیرد و پس از پایان کار بایگانی می شود.',
+    'اطلاعات شما بدون رضایت خودتان به هیچ شخص یا سازمانی واگذار نمی شود، مگر به حکم مراجع قانونی.',
+    'گفتگوهای اتاق های سفارش و تیکت های پشتیبانی برای پیگیری کیفیت خدمات نگهداری می شوند.',
+    'برای ویرایش یا حذف اطلاعات حساب خود می توانید از پنل تحت وب یا تیکت پشتیبانی اقدام کنید.',
+  ].join('\n\n'),
+};
+
+/** The present moment as Tehran writes it. */
+function tehranNow(): string {
+  return `${new Date(Date.now() + 210 * 60000).toISOString().slice(0, 19)}+03:30`;
+}
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export function registerAccount({ router, state }: DevContext): void {
   router.get('/mobile/auth/login-register/:mobile/', (_request, { mobile = '' }) =>
@@ -25,4 +59,54 @@ export function registerAccount({ router, state }: DevContext): void {
       ...state.issueTokens(member.id),
     });
   });
+
+  router.get('/mobile/auth/register/', () => ok({ memberships: MEMBERSHIPS, provinces: PROVINCES }));
+
+  router.post('/mobile/auth/register/', async (request) => {
+    const { first_name, last_name, email, mobile, membership, province } = await readJson(request);
+    const chosenMembership = MEMBERSHIPS.find((entry) => entry.id === Number(membership));
+    const chosenProvince = PROVINCES.find((entry) => entry.id === Number(province));
+    if (!filled(first_name) || !filled(last_name) || !filled(email) || !chosenMembership || !chosenProvince) {
+      return ok({ status: 'error', title: 'ثبت نام انجام نشد', message: 'لطفا همه موارد فرم را تکمیل کنید' });
+    }
+    if (!filled(mobile) || !MOBILE.test(mobile)) {
+      return ok({ status: 'error', title: 'ثبت نام انجام نشد', message: 'شماره همراه وارد شده معتبر نیست' });
+    }
+    if (state.members.some((member) => member.mobile === mobile)) {
+      return ok({ status: 'info', title: 'ثبت نام انجام نشد', message: 'این شماره همراه پیش از این ثبت نام شده است' });
+    }
+    const member = {
+      id: state.nextId(),
+      mobile,
+      first_name,
+      last_name,
+      email,
+      province: chosenProvince.title,
+      membership: chosenMembership.title,
+      date_joined: tehranNow(),
+    };
+    state.members.push(member);
+    return ok({
+      status: 'success',
+      title: 'ثبت نام انجام شد',
+      message: `${first_name} عزیز، به ولمورا خوش آمدید`,
+      ...state.issueTokens(member.id),
+    });
+  });
+
+  router.get('/mobile/privacy-policy/', () => ok(PRIVACY_POLICY));
+
+  router.get('/mobile/auth/profile/', (request) =>
+    signedIn(state, request, (member) =>
+      ok({
+        first_name: member.first_name,
+        last_name: member.last_name,
+        username: member.mobile,
+        email: member.email,
+        province: member.province,
+        membership: member.membership,
+        date_joined: member.date_joined,
+      }),
+    ),
+  );
 }

@@ -1,3 +1,266 @@
-import type { DevContext } from '../context';
+import type { IncomingMessage } from 'node:http';
+import { deflateSync } from 'node:zlib';
+import { signedIn, type DevContext } from '../context';
+import { failure, ok, type Reply } from '../router';
 
-export function registerDashboard(_context: DevContext): void {}
+// The home screen, its widgets, the notification list and the notification attachments.
+
+type Rgb = [number, number, number];
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(kind: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A plain RGB PNG drawn pixel by pixel. */
+function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const start = y * (width * 3 + 1);
+    rows[start] = 0;
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b] = pixel(x, y);
+      rows.writeUInt8(r, start + 1 + x * 3);
+      rows.writeUInt8(g, start + 2 + x * 3);
+      rows.writeUInt8(b, start + 3 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8); // bits per channel
+  header.writeUInt8(2, 9); // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as Rgb;
+
+/** The banner: a blue gradient with a rising bar chart. */
+function bannerPicture(): Buffer {
+  const width = 800;
+  const height = 300;
+  const bars = [0.35, 0.5, 0.62, 0.8];
+  return png(width, height, (x, y) => {
+    const background = mix([13, 110, 253], [10, 40, 110], (x / width) * 0.7 + (y / height) * 0.3);
+    const slot = Math.floor((x - 480) / 70);
+    const inBar = x >= 480 && slot < bars.length && (x - 480) % 70 < 48 && y > height * (1 - bars[slot]!) - 20 && y < height - 40;
+    if (inBar) return slot === bars.length - 1 ? [50, 232, 117] : [251, 251, 251];
+    const dx = x - 200;
+    const dy = y - 150;
+    if (dx * dx + dy * dy < 90 * 90) return mix(background, [255, 255, 255], 0.18);
+    return background;
+  });
+}
+
+/** A round logo in one colour with a white ring, on white. */
+function logoPicture(colour: Rgb): Buffer {
+  const size = 160;
+  return png(size, size, (x, y) => {
+    const d = Math.hypot(x - size / 2, y - size / 2);
+    if (d < 48) return colour;
+    if (d < 56) return [255, 255, 255];
+    if (d < 74) return colour;
+    return [255, 255, 255];
+  });
+}
+
+const LOGO_COLOURS: Rgb[] = [
+  [197, 63, 63],
+  [50, 160, 90],
+  [228, 161, 27],
+  [84, 180, 211],
+  [13, 110, 253],
+];
+
+type DevNotification = {
+  id: number;
+  type: string;
+  category: string;
+  service: string | null;
+  title: string;
+  content: string;
+  appendix: string | null;
+  created_at: string;
+};
+
+// Newest first, as the server lists them.
+const NOTIFICATIONS: DevNotification[] = [
+  {
+    id: 41,
+    type: 'public',
+    category: 'مالیاتی',
+    service: 'اظهارنامه مالیاتی اشخاص حقیقی',
+    title: 'مهلت تسلیم اظهارنامه',
+    content: 'مهلت تسلیم اظهارنامه مالیاتی عملکرد سال ۱۴۰۴ تا پایان خرداد ماه است. راهنمای تکمیل پیوست شده است.',
+    appendix: 'tax-return-guide.pdf',
+    created_at: '2026-05-18T09:15:00+03:30',
+  },
+  {
+    id: 40,
+    type: 'private',
+    category: 'سفارشات',
+    service: 'مشاوره مالی انفرادی',
+    title: 'تایید سفارش',
+    content: 'سفارش شما تایید شد و کارشناس به زودی با شما در ارتباط خواهد بود.',
+    appendix: null,
+    created_at: '2026-05-16T14:40:00+03:30',
+  },
+  {
+    id: 39,
+    type: 'public',
+    category: 'عمومی',
+    service: '',
+    title: 'تعطیلات نوروز',
+    content: 'پشتیبانی ولمورا در روزهای تعطیل نوروز از ساعت ۱۰ تا ۱۴ پاسخگوی شماست.',
+    appendix: null,
+    created_at: '2026-03-12T11:00:00+03:30',
+  },
+  {
+    id: 38,
+    type: 'public',
+    category: 'بیمه',
+    service: null,
+    title: 'بخشنامه جدید بیمه',
+    content: 'بخشنامه جدید سازمان تامین اجتماعی درباره لیست بیمه کارکنان منتشر شد.',
+    appendix: 'insurance-circular.pdf',
+    created_at: '2026-02-28T16:20:00+03:30',
+  },
+  {
+    id: 37,
+    type: 'private',
+    category: 'پرداخت',
+    service: 'حسابداری آنلاین',
+    title: 'صورتحساب صادر شد',
+    content: 'صورتحساب سفارش حسابداری آنلاین صادر شد و در سبد پرداخت شما قرار دارد.',
+    appendix: 'invoice-1037.pdf',
+    created_at: '2026-02-10T10:05:00+03:30',
+  },
+  {
+    id: 36,
+    type: 'public',
+    category: 'عمومی',
+    service: '',
+    title: 'به روزرسانی برنامه',
+    content: 'نسخه جدید برنامه با امکان گفتگوی زنده با کارشناس منتشر شد.',
+    appendix: null,
+    created_at: '2026-01-22T08:30:00+03:30',
+  },
+  {
+    id: 35,
+    type: 'public',
+    category: 'مالیاتی',
+    service: 'ارزش افزوده',
+    title: 'اظهارنامه ارزش افزوده',
+    content: 'یادآوری: اظهارنامه ارزش افزوده دوره پاییز تا ۱۵ بهمن تسلیم شود.',
+    appendix: null,
+    created_at: '2026-01-15T12:00:00+03:30',
+  },
+  {
+    id: 34,
+    type: 'private',
+    category: 'مکاتبات',
+    service: null,
+    title: 'پاسخ به مکاتبه',
+    content: 'به مکاتبه شما درباره استرداد وجه پاسخ داده شد.',
+    appendix: null,
+    created_at: '2025-12-30T17:45:00+03:30',
+  },
+  {
+    id: 33,
+    type: 'public',
+    category: 'آموزشی',
+    service: 'دوره آموزش حسابداری',
+    title: 'کارگاه آموزشی',
+    content: 'ثبت نام کارگاه آموزش صورت های مالی برای اعضا آغاز شد. سرفصل ها پیوست شده است.',
+    appendix: 'workshop-outline.pdf',
+    created_at: '2025-12-05T09:00:00+03:30',
+  },
+];
+
+/** Addresses this server serves itself, for the page it answers. */
+function ownOrigin(request: IncomingMessage): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+export function registerDashboard({ router, state }: DevContext): void {
+  const banner = bannerPicture();
+  const logos = LOGO_COLOURS.map(logoPicture);
+  const picture = (data: Buffer): Reply => ({ status: 200, raw: { type: 'image/png', data } });
+  let unreadAnswers = 0;
+
+  router.get('/mobile/auth/dashboard/', (request) =>
+    signedIn(state, request, (member) =>
+      ok({ profile: { first_name: member.first_name, last_name: member.last_name, membership: member.membership } }),
+    ),
+  );
+
+  router.get('/mobile/images/banner/dashboard/1/', (request) =>
+    signedIn(state, request, () => ok({ status: 'success', image: { id: 12, link: `${ownOrigin(request)}/site` } })),
+  );
+
+  router.get('/mobile/auth/unread/', (request) =>
+    signedIn(state, request, (member) => {
+      unreadAnswers += 1;
+      const orders = state.orders
+        .filter((order) => order.memberId === member.id)
+        .reduce((sum, order) => sum + order.unreads, 0);
+      // The ticket counter moves on each answer, so the polling can be watched.
+      return ok({ orders, tickets: [1, 2, 0, 3][unreadAnswers % 4], nots: 2 });
+    }),
+  );
+
+  router.get('/mobile/images/dynamic-link/list/', (request) =>
+    signedIn(state, request, () =>
+      ok([
+        { id: 1, link: 'https://www.intamedia.ir/', logo_external: `${ownOrigin(request)}/outside/logos/tax/` },
+        { id: 2, link: 'https://www.tamin.ir/', logo_external: null },
+        { id: 3, link: 'https://www.codal.ir/', logo_external: null },
+        { id: 4, link: 'https://www.cbi.ir/', logo_external: null },
+      ]),
+    ),
+  );
+
+  router.get('/mobile/notifications/latest/', (request) => signedIn(state, request, () => ok(NOTIFICATIONS[0] ?? null)));
+  router.get('/mobile/notifications/list/', (request) => signedIn(state, request, () => ok(NOTIFICATIONS)));
+
+  // Pictures are fetched by the image view, which sends no token.
+  router.get('/mobile/images/dynamic-link/:id/', (_request, { id = '' }) => {
+    const logo = logos[Number(id) % logos.length];
+    return /^\d+$/.test(id) && logo ? picture(logo) : failure(404, 'یافت نشد');
+  });
+  router.get('/mobile/images/:id/', (_request, { id = '' }) => (/^\d+$/.test(id) ? picture(banner) : failure(404, 'یافت نشد')));
+  // A logo kept outside the API server.
+  router.get('/outside/logos/tax/', () => picture(logos[logos.length - 1]!));
+
+  // The browser opens the attachment with the token in the path.
+  router.get('/media/notification/:type/:id/:token/', (_request, { type, id, token }) => {
+    if (!state.memberByToken(token)) return failure(401, 'توکن نامعتبر است');
+    const record = NOTIFICATIONS.find((candidate) => String(candidate.id) === id && candidate.type === type);
+    if (!record?.appendix) return failure(404, 'یافت نشد');
+    return {
+      status: 200,
+      raw: { type: 'text/plain; charset=utf-8', data: `پیوست اعلان «${record.title}»\n${record.appendix}\n\n${record.content}\n` },
+    };
+  });
+}

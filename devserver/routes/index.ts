@@ -1,6 +1,7 @@
 import type { DevContext } from '../context';
 import { registerAccount } from './account';
 import { registerCatalogue } from './catalogue';
+import { registerChat } from './chat';
 import { registerDashboard } from './dashboard';
 import { registerOrders } from './orders';
 import { registerStartup } from './startup';
@@ -12,5 +13,6 @@ export function registerAll(context: DevContext): void {
   registerDashboard(context);
   registerCatalogue(context);
   registerOrders(context);
+  registerChat(context);
   registerTickets(context);
 }

@@ -1,3 +1,302 @@
-import type { DevContext } from '../context';
+import type { IncomingMessage } from 'node:http';
+import { readMultipart, type Multipart } from '../body';
+import { signedIn, type DevContext } from '../context';
+import { failure, ok, type Reply } from '../router';
+import { now, STAFF_USER_ID, type DevState, type Member, type StoredFile } from '../state';
 
-export function registerTickets(_context: DevContext): void {}
+/** A ticket room message: the order room's record without `seen`. */
+export type DevTicketMessage = {
+  id: number;
+  text: string;
+  file: string | null;
+  user: string;
+  user_id: number;
+  membership: string;
+  created_at: string;
+};
+
+export type DevTicket = {
+  id: number;
+  memberId: number;
+  unreads: number;
+  subject: string;
+  department: string;
+  status: string;
+  staff: string | null;
+  title: string;
+  content: string;
+  file: string | null;
+  created_at: string;
+  /** Newest first, as the room's list answer sends them. */
+  chats: DevTicketMessage[];
+};
+
+type Department = { id: number; title: string; subjects: { id: number; title: string }[] };
+
+const DEPARTMENTS: Department[] = [
+  {
+    id: 1,
+    title: 'پشتیبانی فنی',
+    subjects: [
+      { id: 11, title: 'ورود به حساب کاربری' },
+      { id: 12, title: 'خطا در برنامه' },
+      { id: 13, title: 'بارگذاری فایل' },
+    ],
+  },
+  {
+    id: 2,
+    title: 'امور مالی',
+    subjects: [
+      { id: 21, title: 'مشکل در پرداخت' },
+      { id: 22, title: 'درخواست صورتحساب' },
+      { id: 23, title: 'بازگشت وجه' },
+    ],
+  },
+  {
+    id: 3,
+    title: 'امور مشتریان',
+    subjects: [
+      { id: 31, title: 'پیشنهاد' },
+      { id: 32, title: 'شکایت' },
+      { id: 33, title: 'پیگیری سفارش' },
+    ],
+  },
+];
+
+const STAFF = { user: 'مریم رضایی', membership: 'کارشناس پشتیبانی' };
+const OPEN_STATUS = 'در انتظار پاسخ';
+const ANSWERED_STATUS = 'پاسخ داده شده';
+const STAFF_REPLY = 'پیام شما دریافت شد. همکاران ما در حال بررسی هستند و به زودی نتیجه را اعلام می کنیم.';
+
+const ticketFile = (id: number) => `/media/support/tickets/${id}/`;
+const chatFile = (id: number) => `/media/support/ticket-chats/${id}/`;
+const roomOf = (ticketId: number) => `ticket-room:${ticketId}`;
+
+function textFile(name: string, content: string): StoredFile {
+  return { name, type: 'text/plain; charset=utf-8', data: Buffer.from(content, 'utf8') };
+}
+
+function seed(state: DevState): DevTicket[] {
+  const member = (text: string, id: number, created_at: string, file: string | null = null): DevTicketMessage => ({
+    id,
+    text,
+    file,
+    user: 'سارا محمدی',
+    user_id: 7,
+    membership: 'شخص حقیقی',
+    created_at,
+  });
+  const staff = (text: string, id: number, created_at: string, file: string | null = null): DevTicketMessage => ({
+    id,
+    text,
+    file,
+    user: STAFF.user,
+    user_id: STAFF_USER_ID,
+    membership: STAFF.membership,
+    created_at,
+  });
+  state.files.set(ticketFile(103), textFile('رسید-پرداخت.txt', 'رسید پرداخت سفارش ۱۰۴۲ - مبلغ ۴۵۰۰۰۰۰ ریال'));
+  state.files.set(chatFile(515), textFile('صورتحساب-اصلاحی.txt', 'صورتحساب اصلاحی سفارش ۱۰۴۲'));
+  return [
+    {
+      id: 103,
+      memberId: 7,
+      unreads: 2,
+      subject: 'مشکل در پرداخت',
+      department: 'امور مالی',
+      status: ANSWERED_STATUS,
+      staff: STAFF.user,
+      title: 'کسر وجه بدون ثبت پرداخت',
+      content: 'مبلغ سفارش از حساب من کسر شده ولی وضعیت سفارش هنوز پرداخت نشده است. رسید پیوست شده است.',
+      file: 'رسید-پرداخت.txt',
+      created_at: '2026-12-18T09:15:00+03:30',
+      chats: [
+        staff('صورتحساب اصلاحی پیوست شد.', 515, '2026-12-18T12:05:00+03:30', 'صورتحساب-اصلاحی.txt'),
+        staff('پرداخت شما تایید شد و وضعیت سفارش به روز شد.', 514, '2026-12-18T12:00:00+03:30'),
+        member('مبلغ سفارش از حساب من کسر شده ولی وضعیت سفارش هنوز پرداخت نشده است.', 513, '2026-12-18T09:15:00+03:30'),
+      ],
+    },
+    {
+      id: 102,
+      memberId: 7,
+      unreads: 0,
+      subject: 'ورود به حساب کاربری',
+      department: 'پشتیبانی فنی',
+      status: OPEN_STATUS,
+      staff: null,
+      title: 'کد تایید دیر می رسد',
+      content: 'پیامک کد تایید گاهی چند دقیقه بعد از درخواست می رسد.',
+      file: null,
+      created_at: '2026-12-15T17:40:00+03:30',
+      chats: [],
+    },
+    {
+      id: 101,
+      memberId: 7,
+      unreads: 0,
+      subject: 'پیشنهاد',
+      department: 'امور مشتریان',
+      status: 'بسته شده',
+      staff: 'علی کریمی',
+      title: 'افزودن یادآور جلسات',
+      content: 'پیشنهاد می کنم پیش از شروع جلسه مشاوره یادآوری ارسال شود.',
+      file: null,
+      created_at: '2026-11-30T11:20:00+03:30',
+      chats: [
+        staff('ممنون از پیشنهاد شما؛ در نسخه بعدی اضافه خواهد شد.', 502, '2026-12-01T10:00:00+03:30'),
+        member('پیشنهاد می کنم پیش از شروع جلسه مشاوره یادآوری ارسال شود.', 501, '2026-11-30T11:20:00+03:30'),
+      ],
+    },
+  ];
+}
+
+/** The list row: the ticket without its conversation and owner. */
+function listRow({ chats: _chats, memberId: _memberId, ...row }: DevTicket) {
+  return row;
+}
+
+/** A file part, or null for the empty text field that stands for "no file". */
+function uploaded(form: Multipart): StoredFile | null {
+  const file = form.files.file;
+  return file && file.data.length > 0 ? file : null;
+}
+
+export function registerTickets({ router, sockets, state }: DevContext): void {
+  const tickets = seed(state);
+
+  const ownTicket = (member: Member, id: string | undefined) =>
+    tickets.find((ticket) => String(ticket.id) === id && ticket.memberId === member.id) ?? null;
+
+  const withTicket = (request: IncomingMessage, id: string | undefined, handler: (ticket: DevTicket, member: Member) => Reply | Promise<Reply>) =>
+    signedIn(state, request, (member) => {
+      const ticket = ownTicket(member, id);
+      return ticket ? handler(ticket, member) : failure(404, 'مکاتبه یافت نشد');
+    });
+
+  /** Stores a message in the ticket's room and hands it to everyone connected to it. */
+  function staffAnswers(ticket: DevTicket): void {
+    const timer = setTimeout(() => {
+      const answer: DevTicketMessage = {
+        id: state.nextId(),
+        text: STAFF_REPLY,
+        file: null,
+        user: STAFF.user,
+        user_id: STAFF_USER_ID,
+        membership: STAFF.membership,
+        created_at: now(),
+      };
+      ticket.chats.unshift(answer);
+      ticket.status = ANSWERED_STATUS;
+      ticket.staff = ticket.staff ?? STAFF.user;
+      if ((sockets.rooms.get(roomOf(ticket.id))?.size ?? 0) === 0) ticket.unreads += 1;
+      sockets.relay(roomOf(ticket.id), answer);
+    }, state.options.replyAfterMs);
+    timer.unref();
+  }
+
+  router.get('/mobile/ticket/list/', (request) =>
+    signedIn(state, request, (member) => ok(tickets.filter((ticket) => ticket.memberId === member.id).map(listRow))),
+  );
+
+  router.get('/mobile/ticket/add/', (request) => signedIn(state, request, () => ok(DEPARTMENTS)));
+
+  router.post('/mobile/ticket/add/', (request) =>
+    signedIn(state, request, async (member) => {
+      const form = await readMultipart(request);
+      const department = DEPARTMENTS.find((candidate) => String(candidate.id) === form.fields.department_id);
+      const subject = department?.subjects.find((candidate) => String(candidate.id) === form.fields.subject_id);
+      const file = uploaded(form);
+      const text = form.fields.text ?? '';
+      if (!department || !subject) return failure(400, 'دپارتمان یا موضوع نامعتبر است');
+      if (text === '' && !file) return failure(400, 'متن یا فایل ضمیمه الزامی است');
+      const ticket: DevTicket = {
+        id: state.nextId(),
+        memberId: member.id,
+        unreads: 0,
+        subject: subject.title,
+        department: department.title,
+        status: OPEN_STATUS,
+        staff: null,
+        title: form.fields.title ?? '',
+        content: text,
+        file: file ? file.name : null,
+        created_at: now(),
+        chats: [],
+      };
+      if (file) state.files.set(ticketFile(ticket.id), file);
+      tickets.unshift(ticket);
+      return ok({ message: `مکاتبه شما با شماره ${ticket.id} ثبت شد`, id: ticket.id });
+    }),
+  );
+
+  router.get('/mobile/ticket/chat/list/:id/', (request, { id }) =>
+    withTicket(request, id, (ticket, member) => {
+      ticket.unreads = 0;
+      return ok({ chats: ticket.chats, user_id: member.id });
+    }),
+  );
+
+  router.post('/mobile/ticket/chat/add/:id/', (request, { id }) =>
+    withTicket(request, id, async (ticket, member) => {
+      const form = await readMultipart(request);
+      const file = uploaded(form);
+      const text = form.fields.text ?? '';
+      if (text === '' && !file) return failure(400, 'پیام خالی است');
+      const message: DevTicketMessage = {
+        id: state.nextId(),
+        text,
+        file: file ? file.name : null,
+        user: `${member.first_name} ${member.last_name}`,
+        user_id: member.id,
+        membership: member.membership,
+        created_at: now(),
+      };
+      if (file) state.files.set(chatFile(message.id), file);
+      ticket.chats.unshift(message);
+      staffAnswers(ticket);
+      return ok(message);
+    }),
+  );
+
+  // Attachments open in the browser: the token in the address stands for the member.
+  const attachment = (owns: (member: Member, id: string) => boolean, path: (id: number) => string) =>
+    (_request: IncomingMessage, { id = '', token }: Record<string, string>): Reply => {
+      const member = state.memberByToken(token);
+      if (!member) return failure(401, 'توکن نامعتبر است');
+      const file = owns(member, id) ? state.files.get(path(Number(id))) : undefined;
+      return file ? { status: 200, raw: { type: file.type, data: file.data } } : failure(404, 'فایل یافت نشد');
+    };
+
+  router.get(
+    '/media/support/tickets/:id/:token/',
+    attachment((member, id) => ownTicket(member, id) !== null, ticketFile),
+  );
+  router.get(
+    '/media/support/ticket-chats/:id/:token/',
+    attachment(
+      (member, id) =>
+        tickets.some((ticket) => ticket.memberId === member.id && ticket.chats.some((chat) => String(chat.id) === id)),
+      chatFile,
+    ),
+  );
+
+  // The room relays every frame to everyone in it, the sender included; a wrong token is refused.
+  sockets.on('/ws/ticket-room/:id/:token/', (socket, { id, token }) => {
+    const member = state.memberByToken(token);
+    const ticket = member ? ownTicket(member, id) : null;
+    if (!ticket) {
+      socket.close(1008, 'refused');
+      return;
+    }
+    sockets.join(roomOf(ticket.id), socket);
+    socket.on('message', (data) => {
+      let frame: unknown;
+      try {
+        frame = JSON.parse(String(data));
+      } catch {
+        return;
+      }
+      if (frame && typeof frame === 'object') sockets.relay(roomOf(ticket.id), frame);
+    });
+  });
+}

@@ -1,12 +1,165 @@
-import { View } from 'react-native';
-import { HeaderCard, StyledIcon } from '../ui/elements';
+import { Checkbox } from 'expo-checkbox';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useFetchOnce } from '../app/fetching';
+import { useAlive } from '../app/focus';
+import { logLine } from '../app/log';
+import { storeTokens } from '../app/session';
+import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { FarsiNumber } from '../ui/format';
+import { FullScreenView } from '../ui/FullScreenView';
+import { Choice, StyledInput } from '../ui/inputs';
+import { showNotice } from '../ui/notice';
+import { persianSearchQuery } from '../ui/persianSearch';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
+import { showToast } from '../ui/toast';
+import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
+import { Privacy } from './Privacy';
 
-// Placeholder until the registration form is built.
+const NO_LISTS = { memberships: [] as ChoiceEntry[], provinces: [] as ChoiceEntry[] };
+
+/** Registration of a confirmed number that belongs to no member yet. */
 export function Register(props: { mobile: string; setAuth: (auth: boolean) => void; setIsGuest: (guest: boolean) => void }) {
+  const { mobile, setAuth, setIsGuest } = props;
+  // Lists that fail to arrive stay empty, so the form can never be completed.
+  const { busy: loading, data: lists } = useFetchOnce(fetchChoiceLists, NO_LISTS);
+  const [processing, setProcessing] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [privacy, setPrivacy] = useState(false);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [membership, setMembership] = useState<ChoiceEntry | null>(null);
+  const [province, setProvince] = useState<ChoiceEntry | null>(null);
+  const alive = useAlive();
+
+  async function register() {
+    // Taken as typed: nothing is trimmed and the e-mail address is not checked for its form.
+    if (!firstName || !lastName || !email || !mobile || !membership || !province) {
+      showNotice('لطفا فرم را تکمیل بفرمایید');
+      return;
+    }
+    setProcessing(true);
+    const answer = await registerMember({
+      first_name: firstName,
+      last_name: lastName,
+      email,
+      mobile,
+      membership: membership.id,
+      province: province.id,
+    });
+    const stop = () => {
+      if (alive.current) setProcessing(false);
+    };
+    if (!answer.ok) return stop();
+    const { access_token, refresh_token, status, title, message } = answer.data;
+    if (!access_token || !refresh_token) {
+      // Nothing to sign in with: the member keeps the form and reads why.
+      if (status) showToast(status, title, message);
+      logLine('registration answer without tokens');
+      return stop();
+    }
+    try {
+      await storeTokens(access_token, refresh_token);
+    } catch {
+      logLine('registration could not store the tokens');
+      return stop();
+    }
+    if (status) showToast(status, title, message);
+    stop();
+    setIsGuest(false);
+    setAuth(true);
+  }
+
+  if (loading) return <Loading />;
+
   return (
-    <View testID="register">
-      <StyledIcon name="keyboard-backspace" variant="primary" size="medium" accessibilityLabel="بازگشت" onPress={() => props.setIsGuest(false)} />
-      <HeaderCard text="ثبت نام و عضویت" />
-    </View>
+    <ScrollView testID="register" keyboardShouldPersistTaps="handled">
+      <View style={{ alignSelf: 'flex-start', padding: 10 }}>
+        <StyledIcon
+          name="keyboard-backspace"
+          variant="primary"
+          size="medium"
+          accessibilityLabel="بازگشت"
+          onPress={() => setIsGuest(false)}
+        />
+      </View>
+      <View style={GlobalStyles.brand_card}>
+        <StyledText text="ثبت نام و عضویت" type="h5" variant="primary" alignment="center" />
+        <Line />
+
+        <IconText material_icon_name="card-membership" text="نوع عضویت شما" />
+        <Choice
+          testID="membership-choice"
+          data={lists.memberships}
+          labelField="title"
+          valueField="id"
+          placeholder="انتخاب کنید"
+          value={membership}
+          onChange={setMembership}
+          search
+          searchPlaceholder="جستجو در انواع عضویت..."
+
+        />
+
+        <IconText material_icon_name="location-on" text="استان محل سکونت" />
+        <Choice
+          testID="province-choice"
+          data={lists.provinces}
+          labelField="title"
+          valueField="id"
+          placeholder="انتخاب کنید"
+          value={province}
+          onChange={setProvince}
+          search
+          searchPlaceholder="جستجو در استان ها ..."
+
+        />
+
+        <View style={GlobalStyles.horizontal_between}>
+          <View style={{ flex: 1 }}>
+            <IconText material_icon_name="person" text="نام" />
+            <StyledInput testID="first-name" value={firstName} onChangeText={setFirstName} />
+          </View>
+          <View style={{ flex: 1 }}>
+            <IconText material_icon_name="people-alt" text="نام خانوادگی" />
+            <StyledInput testID="last-name" value={lastName} onChangeText={setLastName} />
+          </View>
+        </View>
+
+        <IconText material_icon_name="mobile-friendly" text="شماره همراه (شماره کاربری شما)" variant="success" />
+        <StyledInput testID="mobile" value={FarsiNumber(mobile)} readOnly />
+
+        <IconText material_icon_name="email" text="ایمیل" />
+        <StyledInput testID="email" value={email} onChangeText={setEmail} />
+        <Break />
+
+        <View style={[GlobalStyles.brand_card_outline, GlobalStyles.horizontal_between, { borderColor: ThemeColors.success }]}>
+          <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
+            <StyledText text="حفظ حریم خصوصی" variant="success" />
+          </Pressable>
+          <Checkbox
+            testID="privacy-checkbox"
+            accessibilityLabel="حفظ حریم خصوصی"
+            value={privacy}
+            onValueChange={() => setPrivacy((accepted) => !accepted)}
+            color={privacy ? ThemeColors.success : undefined}
+          />
+        </View>
+        <Break />
+
+        {privacy ? (
+          <StyledButton testID="register-submit" text="ثبت نام" processing={processing} onPress={() => void register()} />
+        ) : (
+          <DisabledButton testID="register-submit" message="ثبت نام" />
+        )}
+      </View>
+
+      {/* Reading the policy is not required, and leaving it does not tick the box. */}
+      <FullScreenView testID="privacy-dialog" visible={modalVisible} onClose={() => setModalVisible(false)}>
+        <Privacy setModalVisible={setModalVisible} setPrivacy={setPrivacy} />
+      </FullScreenView>
+    </ScrollView>
   );
 }

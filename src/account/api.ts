@@ -1,5 +1,5 @@
-import { plain, segment } from '../app/http';
-import { decoderOf, flag, optionalText, text, z } from '../app/wire';
+import { api, plain, segment } from '../app/http';
+import { decoderOf, flag, id, listOf, optionalText, text, z } from '../app/wire';
 
 const codeRequestAnswer = decoderOf(z.object({ permission: flag, message: text }));
 const confirmationAnswer = decoderOf(
@@ -18,4 +18,76 @@ export function requestCode(mobile: string) {
 
 export function confirmCode(mobile: string, code: string) {
   return plain.post(`/mobile/auth/login-register/${segment(mobile)}/`, JSON.stringify({ code }), confirmationAnswer);
+}
+
+/** One membership type or province the registration form offers. */
+const choiceEntry = z.object({ id, title: text });
+export type ChoiceEntry = z.infer<typeof choiceEntry>;
+
+const choiceListsAnswer = decoderOf(z.object({ memberships: listOf(choiceEntry), provinces: listOf(choiceEntry) }));
+const registrationAnswer = decoderOf(
+  z.object({
+    status: z.catch(z.nullable(z.enum(['success', 'error', 'info'])), null),
+    title: text,
+    message: text,
+    access_token: optionalText,
+    refresh_token: optionalText,
+  }),
+);
+
+export type Registration = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  mobile: string;
+  membership: ChoiceEntry['id'];
+  province: ChoiceEntry['id'];
+};
+
+export function fetchChoiceLists() {
+  return plain.get('/mobile/auth/register/', choiceListsAnswer);
+}
+
+export function registerMember(form: Registration) {
+  // The server reads the six fields in this order.
+  const { first_name, last_name, email, mobile, membership, province } = form;
+  return plain.post(
+    '/mobile/auth/register/',
+    JSON.stringify({ first_name, last_name, email, mobile, membership, province }),
+    registrationAnswer,
+  );
+}
+
+const policyRecord = z.object({ created_at: text, updated_at: text, content: text });
+export type PolicyRecord = z.infer<typeof policyRecord>;
+export const EMPTY_POLICY: PolicyRecord = { created_at: '', updated_at: '', content: '' };
+
+export function fetchPrivacyPolicy() {
+  return plain.get('/mobile/privacy-policy/', decoderOf(policyRecord));
+}
+
+/** A mobile number may arrive as a number; it is still shown as text. */
+const shownText = z.catch(z.union([z.string(), z.pipe(z.number(), z.transform(String))]), '');
+const profileRecord = z.object({
+  first_name: text,
+  last_name: text,
+  username: shownText,
+  email: text,
+  province: text,
+  membership: text,
+  date_joined: text,
+});
+export type ProfileRecord = z.infer<typeof profileRecord>;
+export const EMPTY_PROFILE: ProfileRecord = {
+  first_name: '',
+  last_name: '',
+  username: '',
+  email: '',
+  province: '',
+  membership: '',
+  date_joined: '',
+};
+
+export function fetchProfile() {
+  return api.get('/mobile/auth/profile/', decoderOf(profileRecord));
 }

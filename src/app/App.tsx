@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Auth } from '../account/Auth';
 import { DialogHost } from '../ui/dialog';
 import { NoticeHost } from '../ui/notice';
@@ -37,7 +37,7 @@ export function App() {
   // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot>
         <SafeAreaView style={{ flex: 1, backgroundColor: SCREEN_BACKGROUND }}>
           <Root />

@@ -1,6 +1,88 @@
-import { HeaderCard } from '../ui/elements';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { useFetchOnce } from '../app/fetching';
+import { useNavigate } from '../app/navigation';
+import { Break, HeaderCard, Line, Loading, MaterialIcon, NoData, StyledIcon, StyledText } from '../ui/elements';
+import { FullScreenView } from '../ui/FullScreenView';
+import { GlobalStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
+import { AboutService } from './AboutService';
+import { listPacks, type PackListEntry, type PackRecord } from './api';
 
-// Placeholder until this screen is built.
+const NO_PACKS: PackListEntry[] = [];
+type PackService = PackRecord['services'][number];
+
 export function PackList() {
-  return <HeaderCard text="PackList" />;
+  const navigate = useNavigate();
+  const { busy, data } = useFetchOnce(listPacks, NO_PACKS);
+  const [shown, setShown] = useState({ title: '', about: '' });
+  const [open, setOpen] = useState(false);
+
+  const openPack = useCallback(
+    (entry: PackListEntry) => {
+      if (entry.pack.status) navigate('Pack', { state: entry });
+      else showToast('error', undefined, 'این بسته موقتا غیر فعال می باشد');
+    },
+    [navigate],
+  );
+  const describe = useCallback((service: PackService) => {
+    setShown({ title: service.title, about: service.about });
+    setOpen(true);
+  }, []);
+
+  if (busy) return <Loading />;
+  if (data.length === 0) return <NoData message="در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد" />;
+  return (
+    <>
+      <FlatList
+        data={data}
+        keyExtractor={(entry) => String(entry.pack.id)}
+        initialNumToRender={7}
+        ListHeaderComponent={<HeaderCard text="بسته های ویژه خدمات مالی" />}
+        renderItem={({ item }) => <PackCard entry={item} onOpen={openPack} onDescribe={describe} />}
+      />
+      <FullScreenView visible={open} onClose={() => setOpen(false)} testID="service-description">
+        <AboutService title={shown.title} about={shown.about} />
+      </FullScreenView>
+    </>
+  );
 }
+
+const PackCard = memo(function PackCard(props: {
+  entry: PackListEntry;
+  onOpen: (entry: PackListEntry) => void;
+  onDescribe: (service: PackService) => void;
+}) {
+  const { pack } = props.entry;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`pack-${pack.id}`}
+      onPress={() => props.onOpen(props.entry)}
+      style={GlobalStyles.brand_card_outline}
+    >
+      <View style={{ alignItems: 'center' }}>
+        <StyledIcon name="package-variant" variant="primary" size="large" />
+      </View>
+      <Line />
+      <StyledText text={pack.title} type="p" variant="primary" alignment="center" />
+      <Break />
+      <StyledText text="خدمات این بسته مالی : " type="p" variant="dark" />
+      {pack.services.map((service) => (
+        // Its own press target: a description opens, the pack does not.
+        <Pressable key={String(service.id)} accessibilityRole="button" onPress={() => props.onDescribe(service)}>
+          <StyledText text={service.title} type="p" variant="dark" />
+        </Pressable>
+      ))}
+      <Break />
+      <View style={GlobalStyles.horizontal_between}>
+        {pack.status ? (
+          <StyledText text="فعال" type="p" variant="success" />
+        ) : (
+          <StyledText text="غیر فعال" type="p" variant="danger" />
+        )}
+        <MaterialIcon name="chevron-left" size="medium" />
+      </View>
+    </Pressable>
+  );
+});

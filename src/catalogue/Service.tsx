@@ -1,6 +1,45 @@
-import { HeaderCard } from '../ui/elements';
+import { ScrollView, View } from 'react-native';
+import { useFetchOnce } from '../app/fetching';
+import { useNavigate } from '../app/navigation';
+import type { ScreenProps } from '../app/routes';
+import { Loading, NoData, StyledButton, StyledText } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
+import { fetchService, type ServiceRecord } from './api';
+import { Features, Info, Periods, Protocols, Requirements, Timings } from './ServiceSections';
 
-// Placeholder until this screen is built.
-export function Service() {
-  return <HeaderCard text="Service" />;
+export function Service({ route, navigation }: ScreenProps<'Service'>) {
+  const { service_id } = route.params;
+  const navigate = useNavigate();
+  const { busy, data: service } = useFetchOnce<ServiceRecord | null>(() => fetchService(service_id), null);
+
+  if (busy) return <Loading />;
+  if (!service) {
+    // The failure already showed its toast; leave the member a way out.
+    const back = () => (navigation.canGoBack() ? navigation.goBack() : navigate('Dashboard'));
+    return (
+      <View>
+        <NoData message="اطلاعات این خدمت در دسترس نیست" />
+        <StyledButton text="بازگشت" color_code={ThemeColors.dark} onPress={back} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView showsVerticalScrollIndicator={false}>
+      <View style={GlobalStyles.brand_card_outline}>
+        <StyledText text={service.title} type="h5" variant="dark" alignment="center" />
+      </View>
+      <Info service={service} />
+      {service.features.length > 0 ? <Features features={service.features} /> : null}
+      {service.timings.length > 0 ? <Timings timings={service.timings} /> : null}
+      {service.requirements.length > 0 ? <Requirements requirements={service.requirements} /> : null}
+      {service.protocols.length > 0 ? <Protocols protocols={service.protocols} /> : null}
+      {service.periods.length > 0 ? <Periods periods={service.periods} /> : null}
+      <StyledButton
+        text={service.protocols.length > 0 ? 'پذیرش شیوه نامه و ثبت سفارش' : 'ثبت سفارش'}
+        color_code={ThemeColors.dark}
+        onPress={() => navigate('ServiceOrder', { state: service })}
+      />
+    </ScrollView>
+  );
 }

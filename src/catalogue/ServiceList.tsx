@@ -1,6 +1,78 @@
-import { HeaderCard } from '../ui/elements';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { useFetchOnce } from '../app/fetching';
+import { useNavigate } from '../app/navigation';
+import type { ScreenProps } from '../app/routes';
+import { Break, HeaderCard, Line, Loading, MaterialIcon, NoData, StyledIcon, StyledText } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
+import { listServices, type ServiceSummary } from './api';
 
-// Placeholder until this screen is built.
-export function ServiceList() {
-  return <HeaderCard text="ServiceList" />;
+const NO_SERVICES: ServiceSummary[] = [];
+
+export function ServiceList({ route }: ScreenProps<'Services'>) {
+  const { category, operation, header } = route.params;
+  const navigate = useNavigate();
+  // A bottom-bar entry chosen while this screen is open hands it new titles: load again.
+  const { busy, data } = useFetchOnce(
+    () => listServices(category, operation),
+    NO_SERVICES,
+    JSON.stringify([category, operation, header]),
+  );
+
+  const open = useCallback(
+    (service: ServiceSummary) => {
+      if (service.service_status) {
+        navigate('Service', { service_title: service.service_title, service_id: service.service_id });
+      } else {
+        showToast('error', undefined, 'این خدمت موقتا غیر فعال می باشد');
+      }
+    },
+    [navigate],
+  );
+
+  if (busy) return <Loading />;
+  if (data.length === 0) return <NoData message="در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد" />;
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(service) => String(service.service_id)}
+      initialNumToRender={7}
+      ListHeaderComponent={<HeaderCard text={header} />}
+      renderItem={({ item }) => <ServiceCard service={item} onOpen={open} />}
+    />
+  );
 }
+
+const ServiceCard = memo(function ServiceCard(props: {
+  service: ServiceSummary;
+  onOpen: (service: ServiceSummary) => void;
+}) {
+  const { service } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => props.onOpen(service)}
+      style={GlobalStyles.brand_card_outline}
+    >
+      <View style={{ alignItems: 'center' }}>
+        <StyledIcon name="chart-box-outline" variant="primary" size="medium" />
+      </View>
+      <Line />
+      <StyledText text={service.service_title} type="p" variant="primary" alignment="center" />
+      <Break />
+      <View style={GlobalStyles.horizontal_between}>
+        {service.service_status ? (
+          <StyledText text="فعال" type="p" variant="success" />
+        ) : (
+          <StyledText text="غیر فعال" type="p" variant="danger" />
+        )}
+        {service.service_status ? (
+          <View testID="opens-detail">
+            <MaterialIcon name="chevron-left" size="medium" />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});

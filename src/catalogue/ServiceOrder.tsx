@@ -1,6 +1,134 @@
-import { HeaderCard } from '../ui/elements';
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useFetchOnce } from '../app/fetching';
+import { useAlive } from '../app/focus';
+import { useNavigate } from '../app/navigation';
+import type { ScreenProps } from '../app/routes';
+import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText } from '../ui/elements';
+import { FarsiNumber, FarsiPrice } from '../ui/format';
+import { Choice } from '../ui/inputs';
+import { GlobalStyles } from '../ui/styles';
+import { showToast } from '../ui/toast';
+import { listExecutors, placeServiceOrder, type Executor, type Tariff, type Timing } from './api';
+import { Calculator } from './Calculator';
+import { serviceConfirmState } from './tariff';
 
-// Placeholder until this screen is built.
-export function ServiceOrder() {
-  return <HeaderCard text="ServiceOrder" />;
+const NO_EXECUTORS: Executor[] = [];
+const PLACEHOLDER = 'انتخاب کنید ... ';
+
+export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
+  const service = route.params.state;
+  const navigate = useNavigate();
+  const alive = useAlive();
+  const executors = useFetchOnce(() => listExecutors(service.id), NO_EXECUTORS);
+  const [executor, setExecutor] = useState<Executor | null>(null);
+  const [timing, setTiming] = useState<Timing | null>(null);
+  const [tariff, setTariff] = useState<Tariff | null>(null);
+  // Each tariff choice starts a fresh calculator, so its field empties as the base amount resets.
+  const [tariffChoices, setTariffChoices] = useState(0);
+  const [base, setBase] = useState(0);
+  const [processing, setProcessing] = useState(false);
+  const sending = useRef(false);
+
+  const chooseTariff = (chosen: Tariff) => {
+    setTariff(chosen);
+    setBase(0);
+    setTariffChoices((count) => count + 1);
+  };
+
+  const confirm = serviceConfirmState({
+    tariff,
+    hasTimings: service.timings.length > 0,
+    timingChosen: timing !== null,
+    base,
+  });
+
+  const handlePut = async (chosen: Tariff) => {
+    if (sending.current) return;
+    sending.current = true;
+    setProcessing(true);
+    const result = await placeServiceOrder({ service, timing, tariff: chosen, executor, base });
+    sending.current = false;
+    if (!alive.current) return;
+    setProcessing(false);
+    if (!result.ok) return;
+    showToast('success', 'سفارش جدید', 'ثبت سفارش با موفقیت انجام پذیرفت');
+    navigate('Cart');
+  };
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false}>
+      <HeaderCard text="ثبت سفارش" />
+      {executors.busy ? (
+        <Spinner />
+      ) : executors.data.length > 0 ? (
+        <View style={GlobalStyles.brand_card_outline}>
+          <IconText material_icon_name="person" text="مجری منتخب" variant="primary" />
+          <Choice
+            testID="executor-choice"
+            data={executors.data}
+            labelField="operator_name"
+            valueField="operator_id"
+            placeholder={PLACEHOLDER}
+            value={executor}
+            onChange={setExecutor}
+          />
+        </View>
+      ) : null}
+      {service.timings.length > 0 ? (
+        <View style={GlobalStyles.brand_card_outline}>
+          <IconText material_icon_name="access-time" text="برنامه زمانی" variant="primary" />
+          <Choice
+            testID="timing-choice"
+            data={service.timings}
+            labelField="day"
+            valueField="id"
+            placeholder={PLACEHOLDER}
+            value={timing}
+            onChange={setTiming}
+          />
+          {timing ? (
+            <View style={GlobalStyles.horizontal_between}>
+              <StyledText text={timing.day} type="p" />
+              <StyledText text={FarsiNumber(timing.start_time)} type="p" />
+              <StyledText text="الی" type="p" />
+              <StyledText text={FarsiNumber(timing.end_time)} type="p" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {service.periods.length > 0 ? (
+        <View style={GlobalStyles.brand_card_outline}>
+          <IconText material_icon_name="payment" text="تعرفه پرداخت" variant="primary" />
+          <Choice
+            testID="tariff-choice"
+            data={service.periods}
+            labelField="period"
+            valueField="id"
+            placeholder={PLACEHOLDER}
+            value={tariff}
+            onChange={chooseTariff}
+          />
+          {tariff ? (
+            <View style={GlobalStyles.horizontal_between}>
+              <StyledText text={tariff.period} type="p" />
+              <StyledText text={`${FarsiPrice(tariff.price)} ریال`} type="p" />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {tariff?.is_flexible ? <Calculator key={tariffChoices} setRefPayment={setBase} /> : null}
+      <Break />
+      {confirm.kind === 'missing' ? (
+        <DisabledButton testID="confirm" message={confirm.message} />
+      ) : (
+        <StyledButton
+          testID="confirm"
+          text={`تایید سفارش به مبلغ : ${FarsiPrice(confirm.amount)} ریال`}
+          processing={processing}
+          onPress={() => void handlePut(confirm.tariff)}
+        />
+      )}
+    </ScrollView>
+  );
 }

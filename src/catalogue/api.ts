@@ -1,4 +1,5 @@
-import { amount, flag, id, listOf, optionalText, text, z } from '../app/wire';
+import { api, segment } from '../app/http';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, optionalText, text, z } from '../app/wire';
 
 export const tariffSchema = z.object({
   id,
@@ -15,7 +16,7 @@ export type Tariff = z.infer<typeof tariffSchema>;
 const guidelineSchema = z.object({ id, title: text, content: text });
 export type Guideline = z.infer<typeof guidelineSchema>;
 
-const timingSchema = z.object({ id, day: text, start_time: text, end_time: text });
+export const timingSchema = z.object({ id, day: text, start_time: text, end_time: text });
 export type Timing = z.infer<typeof timingSchema>;
 
 export const serviceSchema = z.object({
@@ -49,3 +50,63 @@ export type PackRecord = z.infer<typeof packSchema>;
 /** The list entry travels whole to the detail screen, which reads its `pack`. */
 export const packEntrySchema = z.looseObject({ pack: packSchema });
 export type PackListEntry = z.infer<typeof packEntrySchema>;
+
+export const serviceSummarySchema = z.object({ service_id: id, service_title: text, service_status: flag });
+export type ServiceSummary = z.infer<typeof serviceSummarySchema>;
+
+export const executorSchema = z.object({ operator_id: id, operator_name: text });
+export type Executor = z.infer<typeof executorSchema>;
+
+// A list answer that is not an array cannot be shown, so it counts as a failure.
+const rowsOf = <T extends z.ZodMiniType>(item: T) => decoderOf(z.pipe(z.array(z.unknown()), listOf(item)));
+
+const serviceListAnswer = rowsOf(serviceSummarySchema);
+const serviceAnswer = decoderOf(serviceSchema);
+const executorListAnswer = rowsOf(executorSchema);
+const packListAnswer = rowsOf(packEntrySchema);
+// The order stands once the server accepted it; its message is only shown.
+const packOrderAnswer = decoderOf(z.catch(z.object({ message: text }), { message: '' }));
+
+export function listServices(category: string, operation: string) {
+  return api.post(
+    '/mobile/service/audience/list/',
+    JSON.stringify({ category_title: category, operation_title: operation }),
+    serviceListAnswer,
+  );
+}
+
+export function fetchService(serviceId: ServiceRecord['id']) {
+  return api.get(`/mobile/service/${segment(serviceId)}/`, serviceAnswer);
+}
+
+export function listExecutors(serviceId: ServiceRecord['id']) {
+  return api.post('/mobile/shop/order/service/add/', JSON.stringify({ service_id: serviceId }), executorListAnswer);
+}
+
+export type ServiceOrderChoice = {
+  service: ServiceRecord;
+  timing: Timing | null;
+  tariff: Tariff;
+  executor: Executor | null;
+  base: number;
+};
+
+export function placeServiceOrder({ service, timing, tariff, executor, base }: ServiceOrderChoice) {
+  const body = {
+    time_id: timing ? timing.id : '',
+    period_id: tariff.id,
+    service_id: service.id,
+    operator_id: executor ? executor.operator_id : '0',
+    payment_ref: tariff.is_flexible ? base : 0,
+  };
+  return api.put('/mobile/shop/order/service/add/', JSON.stringify(body), ignoreBody);
+}
+
+export function listPacks() {
+  return api.get('/mobile/service/audience/pack/list/', packListAnswer);
+}
+
+export function placePackOrder(pack: PackRecord, tariff: Tariff, income: number) {
+  const body = { pack_id: pack.id, payment_id: tariff.id, payment_ref: income };
+  return api.put('/mobile/shop/order/pack/add/', JSON.stringify(body), packOrderAnswer);
+}

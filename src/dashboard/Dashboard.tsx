@@ -1,6 +1,42 @@
-import { HeaderCard } from '../ui/elements';
+import { Pressable, ScrollView } from 'react-native';
+import { useFetchOnce } from '../app/fetching';
+import { useNavigate } from '../app/navigation';
+import type { ScreenProps } from '../app/routes';
+import { Loading, MaterialIcon, StyledText } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
+import { EMPTY_PROFILE, fetchDashboard } from './api';
+import { Banner } from './Banner';
+import { DynamicLink } from './DynamicLink';
+import { EasyAccess } from './EasyAccess';
+import { LatestNot } from './LatestNot';
+import { Unread } from './Unread';
 
-// Placeholder until this screen is built.
-export function Dashboard() {
-  return <HeaderCard text="Dashboard" />;
+export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
+  const navigate = useNavigate();
+  // A return without parameters keeps the flag; only a new value reloads the profile.
+  const refresh = route.params?.refresh;
+  // After a failure the card stays without a name and the widgets still load: the member can go on.
+  const { busy, data: profile } = useFetchOnce(fetchDashboard, EMPTY_PROFILE, refresh);
+
+  // The widgets exist only while the profile is not loading, so each reload creates them anew.
+  if (busy) return <Loading />;
+  return (
+    <ScrollView showsVerticalScrollIndicator={false}>
+      <Pressable
+        testID="profile-card"
+        accessibilityRole="button"
+        onPress={() => navigate('Profile')}
+        style={[GlobalStyles.brand_card, GlobalStyles.horizontal_between]}
+      >
+        <MaterialIcon name="person" size={20} variant="primary" />
+        <StyledText text={`${profile.first_name} ${profile.last_name}`} type="p" />
+        <StyledText text={profile.membership} type="p" />
+      </Pressable>
+      <Banner />
+      <EasyAccess navigate={navigate} />
+      <Unread navigate={navigate} />
+      <DynamicLink />
+      <LatestNot navigate={navigate} />
+    </ScrollView>
+  );
 }

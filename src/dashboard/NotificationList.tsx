@@ -1,6 +1,81 @@
-import { HeaderCard } from '../ui/elements';
+import { memo } from 'react';
+import { FlatList, View } from 'react-native';
+import { useFetchOnce } from '../app/fetching';
+import { Break, Line, Loading, MaterialIcon, NoData, StyledText } from '../ui/elements';
+import { FarsiDate } from '../ui/format';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
+import { fetchNotifications, hasAppendix, openMedia, type NotificationRecord } from './api';
 
-// Placeholder until this screen is built.
+const keyOf = (record: NotificationRecord) => String(record.id);
+
+function Title() {
+  return (
+    <View
+      style={{
+        backgroundColor: ThemeColors.light,
+        borderWidth: 1,
+        borderColor: ThemeColors.warning,
+        borderRadius: 15,
+        padding: 10,
+        margin: 10,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <StyledText text="اعلان ها" type="h5" variant="warning" />
+    </View>
+  );
+}
+
+const NotRender = memo(function NotRender({ record }: { record: NotificationRecord }) {
+  return (
+    <View testID={`notification-${record.id}`} style={GlobalStyles.brand_card}>
+      <MaterialIcon name="notifications" variant="warning" size="medium" />
+      <Break />
+      <StyledText text={`گروه اعلان : ${record.category}`} type="p" />
+      <Break />
+      {record.service ? (
+        <>
+          <StyledText text={`خدمت مربوطه : ${record.service}`} type="p" />
+          <Break />
+        </>
+      ) : null}
+      <StyledText text={`عنوان : ${record.title}`} type="p" />
+      <Break />
+      <StyledText text={`متن : ${record.content}`} type="p" />
+      <Line />
+      <View style={GlobalStyles.horizontal_between}>
+        {hasAppendix(record) ? (
+          <MaterialIcon
+            name="folder"
+            size="medium"
+            variant="warning"
+            accessibilityLabel="دریافت فایل"
+            onPress={() => openMedia(record)}
+          />
+        ) : (
+          // Keeps the creation time at the left end of the row.
+          <View />
+        )}
+        <StyledText text={`ایجاد : ${FarsiDate(record.created_at)}`} type="p" variant="secondary" />
+      </View>
+    </View>
+  );
+});
+
 export function NotificationList() {
-  return <HeaderCard text="NotificationList" />;
+  const { busy, data: notifications } = useFetchOnce(fetchNotifications, []);
+
+  if (busy) return <Loading />;
+  if (notifications.length === 0) return <NoData message="اعلانی جهت نمایش وجود ندارد" />;
+  return (
+    <FlatList
+      data={notifications}
+      keyExtractor={keyOf}
+      initialNumToRender={7}
+      ListHeaderComponent={Title}
+      renderItem={({ item }) => <NotRender record={item} />}
+    />
+  );
 }

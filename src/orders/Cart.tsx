@@ -1,6 +1,49 @@
-import { HeaderCard } from '../ui/elements';
+import { memo, useCallback } from 'react';
+import { FlatList, View } from 'react-native';
+import { useFetchOnFocus } from '../app/fetching';
+import { useNavigate } from '../app/navigation';
+import { Break, Line, Loading, NoData, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { FarsiNumber, FarsiPrice } from '../ui/format';
+import { GlobalStyles } from '../ui/styles';
+import { listCart, type CartRecord } from './api';
 
-// Placeholder until this screen is built.
+const EMPTY_CART: CartRecord[] = [];
+
 export function Cart() {
-  return <HeaderCard text="Cart" />;
+  // Reloaded on every return (from the invoice, say); the old rows stay until the answer.
+  const { busy, data } = useFetchOnFocus(listCart, EMPTY_CART);
+  const navigate = useNavigate();
+  const openInvoice = useCallback((item: CartRecord) => navigate('Payment', { item }), [navigate]);
+
+  if (busy) return <Loading />;
+  if (data.length === 0) return <NoData message="شما در حال حاضر سفارش تایید شده ای ندارید" />;
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(record) => String(record.id)}
+      initialNumToRender={7}
+      renderItem={({ item }) => <CartRow record={item} onInvoice={openInvoice} />}
+    />
+  );
 }
+
+const CartRow = memo(function CartRow(props: { record: CartRecord; onInvoice: (record: CartRecord) => void }) {
+  const { record } = props;
+  return (
+    <View style={GlobalStyles.brand_card}>
+      <View style={{ alignItems: 'center', margin: 10 }}>
+        <StyledIcon name="cart" variant="primary" />
+      </View>
+      <Line />
+      <StyledText text={record.service} type="p" />
+      <Break />
+      <View style={GlobalStyles.horizontal_between}>
+        <View>
+          <StyledText text={`شناسه: ${FarsiNumber(record.id)}`} type="p" variant="secondary" />
+          <StyledText text={`مبلغ نهایی ${FarsiPrice(record.cost)}`} variant="primary" />
+        </View>
+        <StyledButton text="صورتحساب و پرداخت" onPress={() => props.onInvoice(record)} />
+      </View>
+    </View>
+  );
+});

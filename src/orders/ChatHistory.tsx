@@ -1,6 +1,54 @@
-import { HeaderCard } from '../ui/elements';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { useFetchOnFocus } from '../app/fetching';
+import type { ScreenProps } from '../app/routes';
+import { HeaderCard, IconText, Line, Loading, NoData, StyledIcon, StyledText } from '../ui/elements';
+import { FarsiDate } from '../ui/format';
+import { GlobalStyles } from '../ui/styles';
+import { listChatHistory } from './api';
+import { openAttachment, type ChatMessage } from './room';
 
-// Placeholder until this screen is built.
-export function ChatHistory() {
-  return <HeaderCard text="ChatHistory" />;
+const HistoryCard = memo(function HistoryCard({ message }: { message: ChatMessage }) {
+  const date = useMemo(() => FarsiDate(message.created_at), [message.created_at]);
+  return (
+    <View style={GlobalStyles.brand_card_outline}>
+      <IconText material_icon_name="person" text={`کاربر : ${message.user}`} />
+      <IconText material_icon_name="card-membership" text={`عضویت : ${message.membership}`} />
+      <Line />
+      {message.text === '' ? null : <StyledText text={message.text} />}
+      <View style={GlobalStyles.horizontal_between}>
+        <IconText material_icon_name="date-range" text={`ایجاد : ${date}`} />
+        {message.file === null ? null : (
+          <StyledIcon
+            name="attachment"
+            variant="primary"
+            size="medium"
+            accessibilityLabel="مشاهده فایل"
+            onPress={() => openAttachment('/media/shop/order-chat/', message.id)}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const keyOf = (message: ChatMessage) => String(message.id);
+
+/** The recorded conversation of one order, read-only, refreshed on every return to it. */
+export function ChatHistory({ route }: ScreenProps<'ChatHistory'>) {
+  const { orderId } = route.params;
+  const { busy, data } = useFetchOnFocus(() => listChatHistory(orderId), [] as ChatMessage[]);
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(({ item }) => <HistoryCard message={item} />, []);
+
+  if (busy) return <Loading />;
+  if (data.length === 0) return <NoData message="فهرست پیام ها خالی است" />;
+  return (
+    <FlatList
+      data={data}
+      ListHeaderComponent={<HeaderCard text="سابقه مکالمات" />}
+      initialNumToRender={7}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+    />
+  );
 }

@@ -1,6 +1,110 @@
-import { HeaderCard } from '../ui/elements';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { openInBrowser } from '../app/browser';
+import { config } from '../app/config';
+import { usePolledFetch } from '../app/fetching';
+import { useNavigate } from '../app/navigation';
+import type { Identifier } from '../app/routes';
+import { IconText, Line, Loading, NoData, StyledButton, StyledText } from '../ui/elements';
+import { FarsiJustDate, FarsiNumber } from '../ui/format';
+import { GlobalStyles } from '../ui/styles';
+import { CARD_COLOR, ThemeColors } from '../ui/theme';
+import { showToast } from '../ui/toast';
+import { listOrders, type OrderRecord } from './api';
+import { StatusManager, statusRow } from './StatusManager';
 
-// Placeholder until this screen is built.
+const POLL_MS = 3000;
+const NO_ORDERS: OrderRecord[] = [];
+
 export function OrderList() {
-  return <HeaderCard text="OrderList" />;
+  const { busy, data } = usePolledFetch(listOrders, NO_ORDERS, POLL_MS);
+  const navigate = useNavigate();
+
+  const openOrder = useCallback(
+    (order: OrderRecord) => {
+      switch (statusRow(order.status).action) {
+        case 'review':
+          showToast('info', undefined, 'در حال بررسی توسط کارشناس');
+          return;
+        case 'Payment':
+          navigate('Payment', { item: order });
+          return;
+        case 'Chatroom':
+          navigate('Chatroom', { item: order });
+          return;
+        case 'unknown':
+          showToast('info', 'وضعیت سفارش', order.status);
+      }
+    },
+    [navigate],
+  );
+  const openHistory = useCallback((orderId: Identifier) => navigate('ChatHistory', { orderId }), [navigate]);
+
+  if (busy) return <Loading />;
+  return (
+    <View style={{ flex: 1 }}>
+      <FlatList
+        style={{ flex: 1 }}
+        data={data}
+        keyExtractor={(order) => String(order.id)}
+        initialNumToRender={7}
+        renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} onHistory={openHistory} />}
+        ListEmptyComponent={<NoData message="شما تاکنون سفارشی ثبت نکرده اید" />}
+      />
+      <View style={[GlobalStyles.horizontal_between, { backgroundColor: CARD_COLOR, paddingHorizontal: 10 }]}>
+        <View style={{ flex: 1 }}>
+          <StyledText text="فهرست سفارشات" type="h5" variant="primary" alignment="center" />
+        </View>
+        <StyledButton text="ایجاد سفارش جدید" onPress={() => openInBrowser(config.panel_url)} />
+      </View>
+    </View>
+  );
+}
+
+type CardProps = {
+  order: OrderRecord;
+  onOpen: (order: OrderRecord) => void;
+  onHistory: (orderId: Identifier) => void;
+};
+
+const OrderCard = memo(function OrderCard({ order, onOpen, onHistory }: CardProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(order)} style={GlobalStyles.brand_card}>
+      <View style={GlobalStyles.horizontal_between}>
+        {order.unreads === 0 ? null : <UnreadBadge count={order.unreads} />}
+        <View style={{ flex: 1 }}>
+          <StyledText text={order.service} variant="primary" type="p" alignment="left" />
+        </View>
+      </View>
+      <StyledText text={`شناسه : ${FarsiNumber(order.id)}`} variant="danger" type="p" />
+      <StyledText text={`وضعیت : ${order.status}`} type="p" />
+      <StyledText text={`بروزرسانی : ${FarsiJustDate(order.updated_at)}`} type="p" />
+      {order.operator === null ? null : <StyledText text={`کارشناس | مشاور : ${order.operator}`} type="p" />}
+      {order.chatroom === null ? null : (
+        <StyledText
+          text={`زمان حضور شما در جلسه : ${FarsiNumber(order.chatroom.total_session_times)}`}
+          variant="secondary"
+          type="p"
+        />
+      )}
+      <Line />
+      <View style={GlobalStyles.horizontal_between}>
+        <StatusManager order={order} />
+        {statusRow(order.status).history ? (
+          // Its own press target, so the card's action does not run.
+          <Pressable accessibilityRole="button" accessibilityLabel="سابقه مکالمات" onPress={() => onHistory(order.id)}>
+            <IconText material_icon_name="history" variant="secondary" text="سابقه مکالمات" />
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+function UnreadBadge({ count }: { count: number }) {
+  return (
+    <View testID="unread-badge" style={{ backgroundColor: ThemeColors.danger, padding: 5 }}>
+      <StyledText text={FarsiNumber(count)} variant="light" alignment="center" />
+    </View>
+  );
 }

@@ -1,4 +1,6 @@
-import { amount, id, numeric, optionalText, text, z } from '../app/wire';
+import { api, media, segment, type UploadProgress } from '../app/http';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, text, z } from '../app/wire';
+import { chatMessageSchema } from './room/chatMessage';
 
 export const orderSchema = z.object({
   id,
@@ -22,3 +24,52 @@ export type CartRecord = z.infer<typeof cartSchema>;
 
 /** What the invoice reads of an order or a cart row. */
 export type InvoiceRecord = Pick<OrderRecord, 'id' | 'service' | 'raw_cost' | 'tax' | 'cost'>;
+
+// A list answer that is not an array cannot be shown, so it counts as a failure.
+const orderListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(orderSchema)));
+const cartListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(cartSchema)));
+/** `status` names the kind of toast that tells the member the outcome. */
+const cancellationAnswer = decoderOf(z.object({ status: text, title: text, message: text }));
+
+export function listOrders() {
+  return api.get('/mobile/shop/order/list/', orderListAnswer);
+}
+
+export function listCart() {
+  return api.get('/mobile/shop/cart/list/', cartListAnswer);
+}
+
+export function cancelOrder(orderId: OrderRecord['id']) {
+  return api.delete(`/mobile/shop/order/change/${segment(orderId)}/`, cancellationAnswer);
+}
+
+// Conversations of an order: the room's list, sending, the history and the presence report.
+const chatRoomAnswer = decoderOf(
+  z.object({
+    chats: listOf(chatMessageSchema),
+    // Kept with its JSON type: a message is own only when its `user_id` equals this exactly.
+    auth_user_id: z.catch(z.union([z.number(), z.string()]), 0),
+    room: z.catch(z.union([z.string(), z.number()]), ''),
+    is_active: flag,
+  }),
+);
+const chatSentAnswer = decoderOf(chatMessageSchema);
+const chatHistoryAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(chatMessageSchema)));
+
+export function listChats(orderId: OrderRecord['id']) {
+  return api.get(`/mobile/chat/list/${segment(orderId)}/`, chatRoomAnswer);
+}
+
+/** Multipart parts "text" then "file"; the answer is the stored message. */
+export function sendChat(orderId: OrderRecord['id'], form: FormData, progress: UploadProgress) {
+  return media.post(`/mobile/chat/add/${segment(orderId)}/`, form, chatSentAnswer, progress);
+}
+
+export function listChatHistory(orderId: OrderRecord['id']) {
+  return api.get(`/mobile/chat/history/${segment(orderId)}/`, chatHistoryAnswer);
+}
+
+/** Sent at every close of the order room's socket; only success or failure is read. */
+export function reportSessionTime(orderId: OrderRecord['id']) {
+  return api.get(`/mobile/chat/session-time/add/${segment(orderId)}/`, ignoreBody);
+}

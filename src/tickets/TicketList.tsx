@@ -1,6 +1,91 @@
-import { HeaderCard } from '../ui/elements';
+import { Fragment, memo, useCallback } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { openInBrowser } from '../app/browser';
+import { usePolledFetch } from '../app/fetching';
+import { tokenAddress } from '../app/media';
+import { useNavigate } from '../app/navigation';
+import type { Identifier } from '../app/routes';
+import { Break, Line, Loading, MaterialIcon, NoData, StyledButton, StyledText } from '../ui/elements';
+import { FarsiDate, FarsiNumber } from '../ui/format';
+import { GlobalStyles } from '../ui/styles';
+import { CARD_COLOR, ThemeColors } from '../ui/theme';
+import { listTickets, type TicketRecord } from './api';
 
-// Placeholder until this screen is built.
+const POLL_MS = 3000;
+const NO_TICKETS: TicketRecord[] = [];
+
 export function TicketList() {
-  return <HeaderCard text="TicketList" />;
+  const { busy, data } = usePolledFetch(listTickets, NO_TICKETS, POLL_MS);
+  const navigate = useNavigate();
+  const openRoom = useCallback((ticket_id: Identifier) => navigate('Ticket', { ticket_id }), [navigate]);
+
+  if (busy) return <Loading />;
+  return (
+    <View style={{ flex: 1 }}>
+      <FlatList
+        style={{ flex: 1 }}
+        data={data}
+        keyExtractor={(ticket) => String(ticket.id)}
+        initialNumToRender={7}
+        renderItem={({ item }) => <TicketCard ticket={item} onOpen={openRoom} />}
+        ListEmptyComponent={<NoData message="فهرست مکاتبات خالی است" />}
+      />
+      <View style={[GlobalStyles.horizontal_between, { backgroundColor: CARD_COLOR, paddingHorizontal: 10 }]}>
+        <StyledText text="فهرست مکاتبات" type="h5" variant="dark" />
+        <StyledButton text="ایجاد مکاتبه جدید" color_code={ThemeColors.dark} onPress={() => navigate('TicketAdd')} />
+      </View>
+    </View>
+  );
+}
+
+type CardProps = { ticket: TicketRecord; onOpen: (ticket_id: Identifier) => void };
+
+const TicketCard = memo(function TicketCard({ ticket, onOpen }: CardProps) {
+  const lines: { key: string; text: string; variant?: 'primary' }[] = [
+    { key: 'subject', text: `موضوع : ${ticket.subject}`, variant: 'primary' },
+    { key: 'department', text: `دپارتمان : ${ticket.department}`, variant: 'primary' },
+    { key: 'status', text: `وضعیت : ${ticket.status}`, variant: 'primary' },
+    ...(ticket.staff === null ? [] : [{ key: 'staff', text: `مسئول : ${ticket.staff}`, variant: 'primary' as const }]),
+    { key: 'title', text: `عنوان : ${ticket.title}` },
+    { key: 'content', text: `متن : ${ticket.content}` },
+  ];
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(ticket.id)} style={GlobalStyles.brand_card}>
+      {ticket.unreads === 0 ? null : (
+        <View style={{ flexDirection: 'row' }}>
+          <UnreadBadge count={ticket.unreads} />
+        </View>
+      )}
+      {lines.map((line, index) => (
+        <Fragment key={line.key}>
+          {index === 0 ? null : <Break />}
+          <StyledText text={line.text} variant={line.variant} type="p" />
+        </Fragment>
+      ))}
+      <Line />
+      <View style={GlobalStyles.horizontal_between}>
+        {ticket.file === null ? (
+          <View />
+        ) : (
+          // Its own press target: it opens the attachment, not the room.
+          <MaterialIcon
+            name="folder"
+            variant="dark"
+            size="medium"
+            accessibilityLabel="دریافت فایل"
+            onPress={() => openInBrowser(tokenAddress('/media/support/tickets/', ticket.id))}
+          />
+        )}
+        <StyledText text={`ایجاد : ${FarsiDate(ticket.created_at)}`} variant="secondary" type="p" />
+      </View>
+    </Pressable>
+  );
+});
+
+function UnreadBadge({ count }: { count: number }) {
+  return (
+    <View testID="unread-badge" style={{ backgroundColor: ThemeColors.danger, padding: 5 }}>
+      <StyledText text={FarsiNumber(count)} variant="light" alignment="center" />
+    </View>
+  );
 }

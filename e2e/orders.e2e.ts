@@ -1,0 +1,70 @@
+import { launch, openSignedIn, type Session } from './harness';
+
+let session: Session;
+beforeAll(async () => {
+  session = await launch();
+});
+afterAll(() => session.close());
+
+const pathOf = () => new URL(session.page.url()).pathname;
+const ordersOf = () => session.server.state.orders.filter((order) => order.memberId === 7);
+const byStatus = (status: string) => {
+  const found = ordersOf().find((order) => order.status === status);
+  if (!found) throw new Error(`no order in status ${status}`);
+  return found;
+};
+
+describe('the orders of the demo member', () => {
+  it('lists every order with its lines and the foot bar', async () => {
+    const { page } = session;
+    await openSignedIn(session, '/orders');
+    await page.getByText('فهرست سفارشات').waitFor();
+    const active = byStatus('تکمیل');
+    await page.getByText(active.service).waitFor();
+    await page.getByText(`کارشناس | مشاور : ${active.operator}`).waitFor();
+    await page.getByText('زمان حضور شما در جلسه : ۰۰:۱۲:۳۰').waitFor();
+    expect(await page.getByRole('button', { name: 'ایجاد سفارش جدید' }).isVisible()).toBe(true);
+    await session.shot('orders-list');
+  });
+
+  it('opens a confirmed order as an invoice and cancels it, back on the dashboard with the answer', async () => {
+    const { page } = session;
+    const confirmed = byStatus('تایید');
+    await openSignedIn(session, '/orders');
+    await page.getByText(confirmed.service).click();
+    await page.getByText('پرداخت صورتحساب').waitFor();
+    expect(pathOf()).toBe('/payment');
+    await page.getByText(`مبلغ قابل پرداخت : ${confirmed.cost.toLocaleString('fa-IR').replace(/٬/g, ',')} ریال`).waitFor();
+    await session.shot('orders-invoice');
+
+    await page.getByRole('button', { name: 'لغو سفارش' }).click();
+    await page.getByText('سفارش شما با موفقیت لغو شد').waitFor();
+    expect(pathOf()).toBe('/');
+    expect(confirmed.status).toBe('لغو شده');
+  });
+
+  it('lists the cart and opens an invoice from it', async () => {
+    const { page } = session;
+    const waiting = byStatus('تایید');
+    await openSignedIn(session, '/cart');
+    await page.getByText(waiting.service).waitFor();
+    await session.shot('orders-cart');
+    await page.getByRole('button', { name: 'صورتحساب و پرداخت' }).first().click();
+    await page.getByText(`عنوان خدمت : ${waiting.service}`).waitFor();
+    expect(pathOf()).toBe('/payment');
+  });
+
+  it('opens the chat room of an order in completion, and its history by the link', async () => {
+    const { page } = session;
+    const active = byStatus('تکمیل');
+    await openSignedIn(session, '/orders');
+    await page.getByText(active.service).click();
+    await page.waitForURL((url) => url.pathname === '/chatroom');
+
+    await page.goBack();
+    await page.getByText('فهرست سفارشات').waitFor();
+    await page.getByRole('button', { name: 'سابقه مکالمات' }).first().click();
+    await page.waitForURL((url) => url.pathname.endsWith('/history'));
+    expect(pathOf()).toBe(`/orders/${active.id}/history`);
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { shownToasts } from '../../test/observe';
+import { Auth } from './Auth';
+
+const CODE_PATH = '/mobile/auth/login-register/0912%2F34/';
+const secureStore = () => jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+
+async function showCodeView(mobile = '0912/34') {
+  const setAuth = jest.fn();
+  await render(<Auth auth={false} setAuth={setAuth} />);
+  await fireEvent.changeText(screen.getByPlaceholderText('شماره همراه خود را وارد نمایید ... '), mobile);
+  await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
+  return setAuth;
+}
+
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+describe('asking for a code', () => {
+  it('sends nothing for an empty number', async () => {
+    const server = fakeServer();
+    await render(<Auth auth={false} setAuth={jest.fn()} />);
+    await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
+    expect(server.requests).toEqual([]);
+  });
+
+  it('puts the number into the path as one segment and switches to the code view with a success toast', async () => {
+    const server = fakeServer().on('GET', CODE_PATH, ok({ permission: true, message: 'کد ارسال شد' }));
+    await showCodeView();
+    expect(server.requests.map((request) => [request.path, request.client])).toEqual([[CODE_PATH, 'plain']]);
+    expect(await screen.findByText('۱۲۰ ثانیه تا ارسال مجدد')).toBeTruthy();
+    expect(shownToasts).toEqual([{ kind: 'success', title: undefined, text: 'کد ارسال شد', position: undefined }]);
+  });
+
+  it('stays on the number view with an info toast when the server refuses', async () => {
+    fakeServer().on('GET', CODE_PATH, ok({ permission: false, message: 'امکان ارسال نیست' }));
+    await showCodeView();
+    expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
+    expect(shownToasts).toEqual([{ kind: 'info', title: undefined, text: 'امکان ارسال نیست', position: undefined }]);
+  });
+});
+
+describe('the countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts down each second and returns to the number view 121 s later, keeping the number and the typed code', async () => {
+    fakeServer().on('GET', CODE_PATH, ok({ permission: true, message: '' }));
+    await showCodeView();
+    await fireEvent.changeText(screen.getByPlaceholderText('کد ارسال شده را وارد نمایید ...'), '4321');
+    await tick(1000);
+    expect(screen.getByText('۱۱۹ ثانیه تا ارسال مجدد')).toBeTruthy();
+    for (let second = 2; second <= 120; second += 1) await tick(1000);
+    expect(screen.getByText('۰ ثانیه تا ارسال مجدد')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByDisplayValue('0912/34')).toBeTruthy();
+    await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
+    expect(await screen.findByText('۱۲۰ ثانیه تا ارسال مجدد')).toBeTruthy();
+    expect(screen.getByDisplayValue('4321')).toBeTruthy();
+  });
+
+  it('lets a confirmation that arrives after the countdown ended still sign the member in', async () => {
+    const answer = deferred();
+    fakeServer()
+      .on('GET', CODE_PATH, ok({ permission: true, message: '' }))
+      .on('POST', CODE_PATH, answer.promise);
+    const setAuth = await showCodeView();
+    await fireEvent.changeText(screen.getByPlaceholderText('کد ارسال شده را وارد نمایید ...'), '12345');
+    await fireEvent.press(screen.getByText('تایید'));
+    for (let second = 0; second <= 121; second += 1) await tick(1000);
+    expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
+    await act(async () =>
+      answer.resolve(ok({ validation: true, is_guest: false, message: 'خوش آمدید', access_token: 'a', refresh_token: 'r' })),
+    );
+    expect(setAuth).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('confirming the code', () => {
+  async function confirmWith(answer: object) {
+    const server = fakeServer()
+      .on('GET', CODE_PATH, ok({ permission: true, message: '' }))
+      .on('POST', CODE_PATH, ok(answer));
+    const setAuth = await showCodeView();
+    await fireEvent.changeText(await screen.findByPlaceholderText('کد ارسال شده را وارد نمایید ...'), '12345');
+    await fireEvent.press(screen.getByText('تایید'));
+    return { server, setAuth };
+  }
+
+  it('stores the access token, then the refresh token, and only then shows the shell', async () => {
+    const order: string[] = [];
+    const record = async (key: string) => void order.push(key);
+    secureStore().setItemAsync.mockImplementationOnce(record).mockImplementationOnce(record);
+    const { server, setAuth } = await confirmWith({
+      validation: true,
+      is_guest: false,
+      message: 'خوش آمدید',
+      access_token: 'access',
+      refresh_token: 'refresh',
+    });
+    expect(server.json(server.sent('POST', CODE_PATH)[0])).toEqual({ code: '12345' });
+    expect(order).toEqual(['access_token', 'refresh_token']);
+    expect(setAuth).toHaveBeenCalledWith(true);
+    expect(shownToasts.at(-1)).toMatchObject({ kind: 'success', text: 'خوش آمدید' });
+  });
+
+  it('turns a guest to registration and stores nothing', async () => {
+    const { setAuth } = await confirmWith({ validation: true, is_guest: true, message: 'ثبت نام کنید' });
+    expect(await screen.findByLabelText('بازگشت')).toBeTruthy();
+    expect(secureStore().setItemAsync).not.toHaveBeenCalled();
+    expect(setAuth).not.toHaveBeenCalled();
+  });
+
+  it('keeps the member on the code view with the server message after a wrong code', async () => {
+    await confirmWith({ validation: false, message: 'کد اشتباه است' });
+    expect(screen.getByText('تایید')).toBeTruthy();
+    expect(shownToasts.at(-1)).toEqual({ kind: 'error', title: undefined, text: 'کد اشتباه است', position: undefined });
+  });
+});

@@ -1,0 +1,116 @@
+import { act } from '@testing-library/react-native';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { logLines, shownToasts } from '../../test/observe';
+import * as closing from './closeApp';
+import { CLOSE_AFTER_401_MS, api, media, plain, segment } from './http';
+import { readAccessToken, storeTokens } from './session';
+import { decoderOf, ignoreBody, z } from './wire';
+
+describe('the token header', () => {
+  it.each([
+    ['api', () => api.get('/mobile/auth/profile/', ignoreBody)],
+    ['media', () => media.post('/mobile/chat/add/1/', new FormData(), ignoreBody, () => undefined)],
+  ])('%s client sends none while no token is stored', async (_client, send) => {
+    const server = fakeServer().on('GET', /./, ok({})).on('POST', /./, ok({}));
+    await send();
+    expect(server.requests[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  it('sends the token stored a moment before, on the very next request', async () => {
+    const server = fakeServer().on('GET', /./, ok({}));
+    await storeTokens('fresh-token', 'refresh');
+    await api.get('/mobile/auth/profile/', ignoreBody);
+    expect(server.requests[0]?.headers.Authorization).toBe('JWT fresh-token');
+  });
+
+  it('is never sent on the plain requests', async () => {
+    const server = fakeServer().on('GET', /./, ok({ auth: true }));
+    await storeTokens('stored', 'refresh');
+    await plain.get('/mobile/auth/verify/stored/', ignoreBody);
+    expect(server.requests[0]?.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('failures through the api client', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [404, [{ kind: 'error', title: '404', text: undefined, position: 'bottom' }]],
+    [500, [{ kind: 'error', title: 'خطای شبکه', text: 'لطفا مجددا بعدا امتحان کنید', position: 'bottom' }]],
+    [401, [{ kind: 'error', title: 'احراز هویت', text: 'لطفا مجددا وارد شوید', position: 'bottom' }]],
+  ])('%i shows its toast and still reaches the caller', async (status, toasts) => {
+    fakeServer().on('GET', '/x/', { status });
+    const result = await api.get('/x/', ignoreBody);
+    expect(result).toEqual({ ok: false, failure: { kind: 'status', status, path: '/x/' } });
+    expect(shownToasts).toEqual(toasts);
+    expect(logLines).toEqual([`request failed: ${status} /x/`]);
+  });
+
+  it('closes the app 2000 ms after a 401 and keeps the tokens', async () => {
+    const close = jest.spyOn(closing, 'closeApp');
+    fakeServer().on('GET', '/x/', { status: 401 });
+    await storeTokens('kept', 'kept-too');
+    await api.get('/x/', ignoreBody);
+    await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_401_MS - 1));
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(close).toHaveBeenCalledTimes(1);
+    await expect(readAccessToken()).resolves.toBe('kept');
+  });
+
+  it('shows no toast when there is no answer', async () => {
+    fakeServer().on('GET', '/x/', { noAnswer: true });
+    const result = await api.get('/x/', ignoreBody);
+    expect(result).toEqual({ ok: false, failure: { kind: 'no-answer', path: '/x/' } });
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('fails without a toast when 50000 ms pass without an answer', async () => {
+    const server = fakeServer().on('GET', '/slow/', deferred().promise);
+    const settled = jest.fn();
+    void api.get('/slow/', ignoreBody).then(settled);
+    // The request leaves once the token has been read.
+    while (server.requests.length === 0) await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(49999));
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(settled).toHaveBeenCalledWith({ ok: false, failure: { kind: 'no-answer', path: '/slow/' } });
+    expect(shownToasts).toEqual([]);
+  });
+});
+
+describe('the media client and plain requests', () => {
+  it.each([
+    ['media', () => media.post('/up/', new FormData(), ignoreBody, () => undefined)],
+    ['plain', () => plain.get('/up/', ignoreBody)],
+  ])('%s shows no toast and never closes the app on a 401', async (_name, send) => {
+    jest.useFakeTimers();
+    const close = jest.spyOn(closing, 'closeApp');
+    fakeServer().on('POST', '/up/', { status: 401 }).on('GET', '/up/', { status: 401 });
+    await expect(send()).resolves.toMatchObject({ ok: false });
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(shownToasts).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('reports upload progress to the caller', async () => {
+    fakeServer().on('POST', '/up/', ok({}));
+    const progress = jest.fn();
+    await media.post('/up/', new FormData(), ignoreBody, progress);
+    expect(progress).toHaveBeenLastCalledWith(100, 100);
+  });
+});
+
+describe('answers that cannot serve', () => {
+  it('turns an HTML page with status 200 into a failure for the caller', async () => {
+    fakeServer().on('GET', '/x/', ok('<html>error</html>'));
+    const result = await api.get('/x/', decoderOf(z.object({ auth: z.boolean() })));
+    expect(result).toMatchObject({ ok: false, failure: { kind: 'bad-data', path: '/x/' } });
+  });
+
+  it('keeps typed values out of the path structure', () => {
+    expect(segment('09/12?x#y')).toBe('09%2F12%3Fx%23y');
+  });
+});

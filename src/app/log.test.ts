@@ -1,0 +1,46 @@
+import { redact } from './log';
+import { addressErrors, checkAddress } from './addresses';
+
+describe('the debug log masks tokens', () => {
+  it.each([
+    ['/mobile/auth/verify/abc.DEF-123/', '/mobile/auth/verify/***/'],
+    ['wss://api.velmora.ir/ws/ticket-room/12/secret-token/', 'wss://api.velmora.ir/ws/ticket-room/12/***/'],
+    ['https://x.ir/media/notification/order/5/secret-token/', 'https://x.ir/media/notification/order/5/***/'],
+    ['/media/shop/order-chat/31/secret-token/', '/media/shop/order-chat/31/***/'],
+    ['/media/support/tickets/4/secret-token/', '/media/support/tickets/4/***/'],
+    ['/media/support/ticket-chats/4/secret-token/', '/media/support/ticket-chats/4/***/'],
+    ['/media/service-requirements/8/', '/media/service-requirements/8/'],
+    ['header JWT abc.def', 'header JWT ***'],
+    ['/mobile/shop/order/list/', '/mobile/shop/order/list/'],
+  ])('%s', (line, masked) => {
+    expect(redact(line)).toBe(masked);
+  });
+});
+
+describe('server addresses', () => {
+  it.each([
+    ['https://api.velmora.ir/', 'http', 'https://api.velmora.ir'],
+    ['http://127.0.0.1:8710', 'http', 'http://127.0.0.1:8710'],
+    ['http://192.168.1.20:8710/', 'http', 'http://192.168.1.20:8710'],
+    ['http://10.0.2.2:8710', 'http', 'http://10.0.2.2:8710'],
+    ['ws://localhost:8710', 'ws', 'ws://localhost:8710'],
+    ['wss://api.velmora.ir', 'ws', 'wss://api.velmora.ir'],
+  ] as const)('accepts %s', (address, kind, expected) => {
+    expect(checkAddress('X', address, kind)).toEqual({ ok: true, address: expected });
+  });
+
+  it.each([
+    ['http://api.velmora.ir', 'http'],
+    ['ws://api.velmora.ir', 'ws'],
+    ['http://172.32.0.1', 'http'],
+    ['ftp://127.0.0.1', 'http'],
+    ['not an address', 'http'],
+  ] as const)('refuses %s', (address, kind) => {
+    expect(checkAddress('X', address, kind).ok).toBe(false);
+  });
+
+  it('names every unusable setting of a build', () => {
+    const errors = addressErrors({ EXPO_PUBLIC_SERVER_URL: 'http://api.velmora.ir', EXPO_PUBLIC_SITE_URL: 'https://velmora.ir' });
+    expect(errors).toEqual([expect.stringContaining('EXPO_PUBLIC_SERVER_URL')]);
+  });
+});

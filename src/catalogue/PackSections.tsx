@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { Break, HeaderCard, IconText, Line, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { FarsiJustDate, FarsiPrice } from '../ui/format';
+import { FullScreenView } from '../ui/FullScreenView';
+import { GlobalStyles } from '../ui/styles';
+import { AboutService } from './AboutService';
+import type { PackRecord } from './api';
+import { hasNote, ReadFirstBadge } from './ReadFirstBadge';
+import { SectionCard } from './SectionCard';
+
+// The sections of the pack detail. Each keeps what its full-screen view shows.
+
+const shown = (value: string | null): value is string => value !== null && value !== '';
+
+export function About({ pack }: { pack: PackRecord }) {
+  const [service, setService] = useState({ title: '', about: '' });
+  const [open, setOpen] = useState(false);
+  return (
+    <SectionCard title="درباره بسته" icon={<MaterialIcon name="info" variant="primary" size="large" />} below="break">
+      <StyledText text={pack.about} type="p" />
+      <Break />
+      {pack.services.map((entry) => (
+        <Pressable
+          key={String(entry.id)}
+          accessibilityRole="button"
+          onPress={() => {
+            setService({ title: entry.title, about: entry.about });
+            setOpen(true);
+          }}
+        >
+          <IconText material_icon_name="add" variant="success" text={entry.title} />
+        </Pressable>
+      ))}
+      <Line />
+      <View style={{ alignItems: 'center' }}>
+        {shown(pack.start_time) ? (
+          <StyledText text={`شروع اعتبار :  ${FarsiJustDate(pack.start_time)}`} variant="dark" alignment="center" />
+        ) : null}
+        {shown(pack.end_time) ? (
+          <>
+            <Break />
+            <StyledText text={`پایان اعتبار :  ${FarsiJustDate(pack.end_time)}`} variant="dark" alignment="center" />
+          </>
+        ) : null}
+      </View>
+      <FullScreenView visible={open} onClose={() => setOpen(false)} testID="service-description">
+        <AboutService title={service.title} about={service.about} />
+      </FullScreenView>
+    </SectionCard>
+  );
+}
+
+export function Features({ features }: { features: PackRecord['features'] }) {
+  return (
+    <SectionCard title="شاخصه ها" icon={<MaterialIcon name="star" variant="primary" size="large" />} below="break">
+      {features.map((entry) => (
+        <StyledText key={String(entry.id)} text={entry.feature} type="p" />
+      ))}
+    </SectionCard>
+  );
+}
+
+export function Protocols({ protocols }: { protocols: PackRecord['protocols'] }) {
+  const [content, setContent] = useState('');
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <SectionCard
+      title="شیوه نامه ها"
+      icon={<StyledIcon name="folder-information-outline" variant="primary" size="medium" />}
+      below="break"
+    >
+      {protocols.map((protocol) => (
+        <Pressable
+          key={String(protocol.id)}
+          accessibilityRole="button"
+          onPress={() => {
+            setContent(protocol.content);
+            setOpen(true);
+          }}
+        >
+          <StyledText text={`${protocol.title} (مشاهده متن)`} type="p" />
+        </Pressable>
+      ))}
+      <FullScreenView visible={open} onClose={close} testID="guideline-view">
+        <StyledText text="متن شیوه نامه" type="h5" variant="primary" alignment="center" />
+        <Line />
+        <StyledText text={content} type="p" />
+        <Break />
+        <StyledButton text="متن شیوه نامه را می پذیرم" onPress={close} />
+      </FullScreenView>
+    </SectionCard>
+  );
+}
+
+export function Payments({ payments }: { payments: PackRecord['payments'] }) {
+  const [note, setNote] = useState({ period: '', about: '' });
+  const [open, setOpen] = useState(false);
+  return (
+    <SectionCard title="تعرفه های قیمت گذاری" icon={<MaterialIcon name="payment" variant="primary" size="medium" />} below="break">
+      {payments.map((tariff) => (
+        <View key={String(tariff.id)}>
+          <View style={GlobalStyles.horizontal_between}>
+            <StyledText text={tariff.period} type="p" />
+            {hasNote(tariff) ? (
+              <ReadFirstBadge
+                onPress={() => {
+                  setNote({ period: tariff.period, about: tariff.about });
+                  setOpen(true);
+                }}
+              />
+            ) : null}
+            <StyledText text={`${FarsiPrice(tariff.price)} ریال`} type="p" />
+          </View>
+          <Break />
+        </View>
+      ))}
+      <FullScreenView visible={open} onClose={() => setOpen(false)} testID="tariff-note">
+        <HeaderCard text={note.period} />
+        <StyledText text={note.about} type="p" alignment="center" />
+      </FullScreenView>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable } from 'react-native';
+import { openInBrowser } from '../app/browser';
+import { useFetchOnFocus } from '../app/fetching';
+import { ThemeColors } from '../ui/theme';
+import { fetchBanner, type BannerRecord } from './api';
+
+export function Banner() {
+  const shown = useRef<BannerRecord | null>(null);
+  const request = useCallback(async () => {
+    const result = await fetchBanner();
+    // An answer that names no banner keeps the one on screen.
+    return result.ok && result.data === null ? { ok: true as const, data: shown.current } : result;
+  }, []);
+  const { busy, data: banner } = useFetchOnFocus(request, null);
+  useEffect(() => {
+    shown.current = banner;
+  }, [banner]);
+
+  if (busy) return <ActivityIndicator testID="banner-busy" size="large" color={ThemeColors.secondary} />;
+  if (!banner) return null;
+  const link = banner.link;
+  return (
+    <Pressable
+      testID="banner"
+      accessibilityRole="link"
+      onPress={link === null ? undefined : () => openInBrowser(link)}
+      style={{ margin: 10, alignItems: 'center' }}
+    >
+      <Image
+        testID="banner-picture"
+        source={{ uri: banner.picture, cache: 'reload' }}
+        resizeMode="cover"
+        style={{ width: '100%', height: 200, borderRadius: 10 }}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,50 @@
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useFetchOnFocus } from '../app/fetching';
+import { Break, Line, MaterialIcon, StyledText } from '../ui/elements';
+import { FarsiJustDate } from '../ui/format';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
+import { fetchLatestNotification, hasAppendix, openMedia, type NotificationRecord } from './api';
+import type { Navigate } from './navigation';
+
+export function LatestNot({ navigate }: { navigate: Navigate }) {
+  const { busy, data: record } = useFetchOnFocus<NotificationRecord | null>(fetchLatestNotification, null);
+
+  if (busy) {
+    return (
+      <ActivityIndicator testID="latest-busy" size="small" color={ThemeColors.secondary} style={{ margin: 10 }} />
+    );
+  }
+  if (!record) return null;
+  return (
+    <Pressable
+      testID="latest-notification"
+      accessibilityRole="button"
+      onPress={() => navigate('Notifications')}
+      style={GlobalStyles.brand_card}
+    >
+      <StyledText text="جدیدترین اعلان" alignment="left" />
+      <Line />
+      <StyledText text={record.content} />
+      <Break />
+      <Break />
+      <View style={GlobalStyles.horizontal_between}>
+        {hasAppendix(record) ? (
+          // Its own pressable, so a download does not also open the list.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="دریافت"
+            onPress={() => openMedia(record)}
+            style={{ alignItems: 'center' }}
+          >
+            <MaterialIcon name="folder" variant="primary" />
+            <StyledText text="دریافت" variant="primary" />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <StyledText text={FarsiJustDate(record.created_at)} variant="secondary" />
+      </View>
+    </Pressable>
+  );
+}

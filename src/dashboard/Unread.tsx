@@ -1,0 +1,59 @@
+import { Fragment } from 'react';
+import { Pressable, View } from 'react-native';
+import { usePolledFetch } from '../app/fetching';
+import { Break, MaterialIcon, Spinner, StyledText } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
+import { FarsiNumber } from '../ui/format';
+import { fetchUnread, type UnreadCounters } from './api';
+import type { Navigate } from './navigation';
+
+export const UNREAD_POLL_MS = 10000;
+
+const ROWS: { counter: keyof UnreadCounters; label: string; route: 'Orders' | 'Tickets' | 'Notifications' }[] = [
+  { counter: 'orders', label: 'پیام های سفارشات', route: 'Orders' },
+  { counter: 'tickets', label: 'پیام های مکاتبات', route: 'Tickets' },
+  { counter: 'nots', label: 'اعلان ها', route: 'Notifications' },
+];
+
+export function Unread({ navigate }: { navigate: Navigate }) {
+  const { data: counters } = usePolledFetch<UnreadCounters | null>(fetchUnread, null, UNREAD_POLL_MS);
+
+  return (
+    <View testID="unread" style={GlobalStyles.brand_card}>
+      {/* With no answer yet, or none at all after a failure, the spinner stays. */}
+      {counters === null ? (
+        <Spinner />
+      ) : (
+        ROWS.map((row, index) => (
+          <Fragment key={row.counter}>
+            {index > 0 ? <Break /> : null}
+            <View style={GlobalStyles.horizontal_between}>
+              <StyledText
+                testID={`unread-${row.counter}`}
+                text={FarsiNumber(counters[row.counter])}
+                variant={counters[row.counter] === 0 ? 'secondary' : 'danger'}
+              />
+              <StyledText text={row.label} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={row.label}
+                onPress={() => navigate(row.route)}
+                style={{
+                  width: 35,
+                  height: 35,
+                  borderRadius: 5,
+                  backgroundColor: ThemeColors.primary,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <MaterialIcon name="chevron-left" variant="light" />
+              </Pressable>
+            </View>
+          </Fragment>
+        ))
+      )}
+    </View>
+  );
+}

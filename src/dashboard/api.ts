@@ -1,0 +1,111 @@
+import { openInBrowser } from '../app/browser';
+import { config } from '../app/config';
+import { api, segment, type Result } from '../app/http';
+import { tokenAddress } from '../app/media';
+import { amount, decoderOf, id, listOf, optionalText, presence, text, z } from '../app/wire';
+
+// Every answer of the home screen and the notification list, decoded once here.
+
+const profileRecord = z.object({ first_name: text, last_name: text, membership: text });
+export type ProfileRecord = z.infer<typeof profileRecord>;
+export const EMPTY_PROFILE: ProfileRecord = { first_name: '', last_name: '', membership: '' };
+
+const dashboardAnswer = decoderOf(z.object({ profile: profileRecord }));
+
+export async function fetchDashboard(): Promise<Result<ProfileRecord>> {
+  const result = await api.get('/mobile/auth/dashboard/', dashboardAnswer);
+  return result.ok ? { ok: true, data: result.data.profile } : result;
+}
+
+/** Pictures are loaded by the image view; the load time in the address keeps it from a cache. */
+export function freshAddress(address: string, loadedAt: number): string {
+  return `${address}${address.includes('?') ? '&' : '?'}t=${loadedAt}`;
+}
+
+const bannerRecord = z.object({ id, link: optionalText });
+export type BannerRecord = { id: number | string; link: string | null; picture: string };
+
+// Only a "success" answer names a banner; any other one leaves the widget as it was.
+const bannerAnswer = decoderOf(
+  z.union([
+    z.object({ status: z.literal('success'), image: bannerRecord }),
+    z.pipe(
+      z.object({ status: z.optional(z.unknown()) }),
+      z.transform(() => null),
+    ),
+  ]),
+);
+
+/** The banner to show, or null when the answer names none. */
+export async function fetchBanner(): Promise<Result<BannerRecord | null>> {
+  const result = await api.get('/mobile/images/banner/dashboard/1/', bannerAnswer);
+  if (!result.ok || result.data === null) return result.ok ? { ok: true, data: null } : result;
+  const { image } = result.data;
+  const picture = freshAddress(`${config.server_url}/mobile/images/${segment(image.id)}/`, Date.now());
+  return { ok: true, data: { id: image.id, link: image.link, picture } };
+}
+
+const unreadAnswer = decoderOf(z.object({ orders: amount, tickets: amount, nots: amount }));
+export type UnreadCounters = { orders: number; tickets: number; nots: number };
+
+export function fetchUnread(): Promise<Result<UnreadCounters>> {
+  return api.get('/mobile/auth/unread/', unreadAnswer);
+}
+
+/** A list answer must be an array; rows that cannot be read are dropped. */
+function rowsOf<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(z.array(z.unknown()), listOf(item));
+}
+
+const linkRecord = z.object({ id, link: text, logo_external: optionalText });
+export type LinkRecord = { id: number | string; link: string; logo: string };
+
+const linkListAnswer = decoderOf(rowsOf(linkRecord));
+
+export async function fetchDynamicLinks(): Promise<Result<LinkRecord[]>> {
+  const result = await api.get('/mobile/images/dynamic-link/list/', linkListAnswer);
+  if (!result.ok) return result;
+  const loadedAt = Date.now();
+  return {
+    ok: true,
+    data: result.data.map((row) => ({
+      id: row.id,
+      link: row.link,
+      logo: freshAddress(
+        row.logo_external ?? `${config.server_url}/mobile/images/dynamic-link/${segment(row.id)}/`,
+        loadedAt,
+      ),
+    })),
+  };
+}
+
+const notificationRecord = z.object({
+  id,
+  type: text,
+  category: text,
+  service: optionalText,
+  title: text,
+  content: text,
+  appendix: presence,
+  created_at: text,
+});
+export type NotificationRecord = z.infer<typeof notificationRecord>;
+
+const latestAnswer = decoderOf(z.nullable(notificationRecord));
+const notificationListAnswer = decoderOf(rowsOf(notificationRecord));
+
+/** The newest notification, or null when there is none. */
+export function fetchLatestNotification(): Promise<Result<NotificationRecord | null>> {
+  return api.get('/mobile/notifications/latest/', latestAnswer);
+}
+
+export function fetchNotifications(): Promise<Result<NotificationRecord[]>> {
+  return api.get('/mobile/notifications/list/', notificationListAnswer);
+}
+
+export const hasAppendix = (record: NotificationRecord): boolean => record.appendix !== null;
+
+/** Opens the attached file in the browser; the address ends in the token stored at the press. */
+export function openMedia(record: NotificationRecord): void {
+  openInBrowser(tokenAddress('/media/notification/', record.type, record.id));
+}

@@ -1,0 +1,15 @@
+export {
+  chatMessageSchema,
+  ticketMessageSchema,
+  frameOf,
+  isOwn,
+  ORDER_FRAME_KEYS,
+  TICKET_FRAME_KEYS,
+  type ChatMessage,
+  type RoomMessage,
+  type TicketMessage,
+} from './chatMessage';
+export { RoomSocket, useRoomSocket, orderRoomSocket, ticketRoomSocket, type RoomSocketKind } from './roomSocket';
+export { useRoomComposer, type RoomComposer, type RoomSendSettings } from './useRoomComposer';
+export { RoomInputBar } from './RoomInputBar';
+export { RoomMessageList, openAttachment, type MessageLook } from './RoomMessageList';

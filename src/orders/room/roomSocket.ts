@@ -1,0 +1,169 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { config } from '../../app/config';
+import { useLatest } from '../../app/focus';
+import { segment } from '../../app/http';
+import { logLine } from '../../app/log';
+import { decoderOf, type Decoder } from '../../app/wire';
+import { FarsiDate } from '../../ui/format';
+import { showToast } from '../../ui/toast';
+import { reportSessionTime } from '../api';
+import { chatMessageSchema, ticketMessageSchema, type ChatMessage, type TicketMessage } from './chatMessage';
+
+// WebSocket ready states, by value: the same on every platform and in tests.
+const CONNECTING = 0;
+const OPEN = 1;
+
+/** What makes one room's socket differ from the other's. */
+export type RoomSocketKind<R> = {
+  /** The full socket address, fixed for the life of the room. */
+  address: string;
+  /** Reduces a frame's JSON object to the room's record (other keys are dropped). */
+  decode: Decoder<R>;
+  /** The room's action on the one close event of each socket. */
+  onClose: () => void;
+};
+
+type Connection = { socket: WebSocket | null; closing: boolean; ended: boolean };
+
+function jsonObject(data: unknown): Record<string, unknown> | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A room's socket element: `open` starts a new socket (the room's handle moves to it), `close`
+ * ends the newest one. Every socket produces exactly one close action, also when it never opened
+ * or was closed while still connecting (Android ignores that close, so it is repeated on open).
+ */
+export class RoomSocket<R> {
+  private last: Connection | null = null;
+
+  constructor(
+    private readonly kind: RoomSocketKind<R>,
+    private readonly onRecord: (record: R) => void,
+  ) {}
+
+  /** The newest socket, open or already closed; null before the first open. */
+  get handle(): WebSocket | null {
+    return this.last?.socket ?? null;
+  }
+
+  isOpen(): boolean {
+    const last = this.last;
+    return !!last && !last.closing && last.socket?.readyState === OPEN;
+  }
+
+  /** Sends on the newest socket when it is open; false when the frame could not be sent. */
+  send(frame: string): boolean {
+    if (!this.isOpen()) return false;
+    try {
+      this.last?.socket?.send(frame);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  open(): void {
+    this.close();
+    const connection: Connection = { socket: null, closing: false, ended: false };
+    this.last = connection;
+    const end = () => {
+      if (connection.ended) return;
+      connection.ended = true;
+      this.kind.onClose();
+    };
+    let socket: WebSocket;
+    try {
+      socket = new WebSocket(this.kind.address);
+    } catch {
+      logLine('the room socket could not be created');
+      end();
+      return;
+    }
+    connection.socket = socket;
+    socket.onopen = () => {
+      if (connection.closing) {
+        socket.close();
+        return;
+      }
+      showToast('success', 'ورود به جلسه', FarsiDate(Date.now()));
+    };
+    socket.onmessage = (event: { data: unknown }) => this.receive(event.data);
+    // A failed connection is followed by its close event, which does the work.
+    socket.onerror = () => undefined;
+    socket.onclose = end;
+  }
+
+  close(): void {
+    const connection = this.last;
+    if (!connection || connection.closing) return;
+    connection.closing = true;
+    const state = connection.socket?.readyState;
+    if (state === OPEN || state === CONNECTING) connection.socket?.close();
+  }
+
+  private receive(data: unknown): void {
+    const frame = jsonObject(data);
+    if (!frame) {
+      logLine('room frame ignored: not a JSON object');
+      return;
+    }
+    const decoded = this.kind.decode(frame);
+    if (!decoded.ok) {
+      logLine(`room frame ignored: ${decoded.reason}`);
+      return;
+    }
+    this.onRecord(decoded.value);
+  }
+}
+
+/**
+ * The socket element of a room screen. `kind` stays null until the room may connect (its list
+ * request has ended, and whatever else its address needs is known); the first non-null value is
+ * kept for good. From then on a new socket opens on every gain of focus (at once when focused) and
+ * the newest closes on every loss of focus and when the screen closes.
+ */
+export function useRoomSocket<R>(kind: RoomSocketKind<R> | null, onRecord: (record: R) => void): RoomSocket<R> | null {
+  const latestOnRecord = useLatest(onRecord);
+  const [unit, setUnit] = useState<RoomSocket<R> | null>(null);
+  // Created while drawing, the first time the room can connect; nothing connects until focus.
+  if (kind && !unit) setUnit(new RoomSocket(kind, (record) => latestOnRecord.current(record)));
+  useFocusEffect(
+    useCallback(() => {
+      if (!unit) return undefined;
+      unit.open();
+      return () => unit.close();
+    }, [unit]),
+  );
+  return unit;
+}
+
+/** The order room: eight-field records; each close reports the visit's end to the server. */
+export function orderRoomSocket(room: string | number, orderId: string | number): RoomSocketKind<ChatMessage> {
+  return {
+    address: `${config.socket_url}/ws/mobile/order-chatroom/${segment(room)}/`,
+    decode: decoderOf(chatMessageSchema),
+    onClose: () => {
+      const at = FarsiDate(Date.now());
+      void reportSessionTime(orderId).then((result) => showToast(result.ok ? 'info' : 'error', 'خروج از جلسه', at));
+    },
+  };
+}
+
+/** The ticket room: seven-field records; a close only tells the member. */
+export function ticketRoomSocket(ticketId: string | number, token: string): RoomSocketKind<TicketMessage> {
+  return {
+    address: `${config.socket_url}/ws/ticket-room/${segment(ticketId)}/${segment(token)}/`,
+    decode: decoderOf(ticketMessageSchema),
+    onClose: () => showToast('info', 'خروج از جلسه', FarsiDate(Date.now())),
+  };
+}

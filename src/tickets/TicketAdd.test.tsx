@@ -1,0 +1,171 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { shownToasts } from '../../test/observe';
+import { renderScreen } from '../../test/renderScreen';
+import { TicketAdd } from './TicketAdd';
+
+// A plain stand-in for the dropdown: every option is a button named "<dropdown> <label>".
+jest.mock('react-native-element-dropdown', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text, View } = require('react-native');
+  return {
+    Dropdown: (props: {
+      testID: string;
+      data: Record<string, string>[];
+      labelField: string;
+      value: Record<string, string> | null;
+      placeholder: string;
+      onChange: (item: unknown) => void;
+    }) =>
+      createElement(
+        View,
+        null,
+        createElement(Text, { testID: `${props.testID} shows` }, props.value ? props.value[props.labelField] : props.placeholder),
+        ...props.data.map((item) =>
+          createElement(Pressable, {
+            key: item[props.labelField],
+            accessibilityRole: 'button',
+            accessibilityLabel: `${props.testID} ${item[props.labelField]}`,
+            onPress: () => props.onChange(item),
+          }),
+        ),
+      ),
+  };
+});
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const FORM = '/mobile/ticket/add/';
+const DEPARTMENTS = [
+  { id: 1, title: 'پشتیبانی فنی', subjects: [{ id: 11, title: 'ورود به حساب' }, { id: 12, title: 'خطا در برنامه' }] },
+  { id: 2, title: 'امور مالی', subjects: [{ id: 21, title: 'مشکل در پرداخت' }] },
+];
+const PICKED = { name: 'رسید.pdf', mimeType: 'application/pdf', uri: 'file:///data/cache/receipt.pdf' };
+
+type Filled = { title?: string; text?: string; file?: boolean; department?: string; subject?: string };
+
+async function openForm(answer: unknown = ok(DEPARTMENTS)) {
+  jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({ canceled: false, assets: [PICKED] } as never);
+  const server = fakeServer().on('GET', FORM, answer as never);
+  const view = await renderScreen('TicketAdd', TicketAdd, undefined, { below: 'Tickets' });
+  await screen.findByText('ایجاد مکاتبه جدید');
+  return { server, view };
+}
+
+async function fill(form: Filled) {
+  if (form.title) await fireEvent.changeText(screen.getByPlaceholderText('عنوان ... '), form.title);
+  if (form.department) await fireEvent.press(screen.getByLabelText(`department ${form.department}`));
+  if (form.subject) await fireEvent.press(screen.getByLabelText(`subject ${form.subject}`));
+  if (form.text) await fireEvent.changeText(screen.getByPlaceholderText('متن ... '), form.text);
+  if (form.file) {
+    await fireEvent.press(screen.getByText('فایل ضمیمه را گزینش کنید'));
+    await screen.findByText('فایل آماده ارسال است');
+  }
+}
+
+// The phone's FormData, which keeps its parts as given (Node's would turn a file descriptor into text).
+const NodeFormData = globalThis.FormData;
+beforeAll(() => {
+  globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
+});
+afterAll(() => {
+  globalThis.FormData = NodeFormData;
+});
+const partsOf = (body: unknown) => (body as { _parts: [string, unknown][] })._parts;
+const INCOMPLETE = { kind: 'info', title: undefined, text: 'لطفا فرم را تکمیل کنید', position: undefined };
+
+describe('sending a new ticket', () => {
+  it.each<[string, boolean, Filled]>([
+    ['a text', true, { text: 'سلام', department: 'امور مالی', subject: 'مشکل در پرداخت' }],
+    ['a file without text or title', true, { file: true, department: 'امور مالی', subject: 'مشکل در پرداخت' }],
+    ['a title but neither text nor file', false, { title: 'عنوان', department: 'امور مالی', subject: 'مشکل در پرداخت' }],
+    ['no subject', false, { title: 'عنوان', text: 'سلام', file: true, department: 'امور مالی' }],
+    ['no department', false, { title: 'عنوان', text: 'سلام', file: true }],
+  ])('with %s: sent %s', async (_case, sent, form) => {
+    const { server } = await openForm();
+    server.on('POST', FORM, ok({ message: 'ثبت شد' }));
+    await fill(form);
+    await fireEvent.press(screen.getByText('ارسال'));
+    expect(server.sent('POST', FORM)).toHaveLength(sent ? 1 : 0);
+    expect(shownToasts.filter((toast) => toast.text === INCOMPLETE.text)).toEqual(sent ? [] : [INCOMPLETE]);
+  });
+
+  it('sends the five parts in order, the file with its address as picked, then shows the message and the list', async () => {
+    const { server, view } = await openForm();
+    server.on('POST', FORM, ok({ message: 'مکاتبه شما با شماره ۱۰۰۱ ثبت شد' }));
+    await fill({ title: 'کسر وجه', department: 'پشتیبانی فنی', subject: 'خطا در برنامه', text: 'متن پیام', file: true });
+    await fireEvent.press(screen.getByText('ارسال'));
+    const [request] = server.sent('POST', FORM);
+    console.log('BODY', typeof request?.body, request?.body, request?.headers);
+    expect(request?.client).toBe('media');
+    expect(partsOf(request?.body)).toEqual([
+      ['text', 'متن پیام'],
+      ['title', 'کسر وجه'],
+      ['subject_id', '12'],
+      ['department_id', '1'],
+      ['file', { uri: 'file:///data/cache/receipt.pdf', name: 'رسید.pdf', type: 'application/pdf' }],
+    ]);
+    expect(shownToasts).toContainEqual({
+      kind: 'success',
+      title: undefined,
+      text: 'مکاتبه شما با شماره ۱۰۰۱ ثبت شد',
+      position: undefined,
+    });
+    expect(view.stack()).toEqual(['Tickets']);
+  });
+
+  it.each([
+    ['with a file, shows the percentage in place of the file box', true],
+    ['without a file, shows only the button indicator', false],
+  ])('during an upload %s; a failure keeps every value', async (_case, withFile) => {
+    const { server, view } = await openForm();
+    const answer = deferred();
+    server.on('POST', FORM, answer.promise);
+    await fill({ title: 'کسر وجه', department: 'امور مالی', subject: 'مشکل در پرداخت', text: 'متن', file: withFile });
+    await fireEvent.press(screen.getByText('ارسال'));
+    expect(screen.getByTestId('button-processing')).toBeTruthy();
+    expect(screen.queryByText('۰ درصد  ارسال شده') !== null).toBe(withFile);
+    expect(screen.queryByText('فایل آماده ارسال است')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('button-processing'));
+    expect(server.sent('POST', FORM)).toHaveLength(1);
+
+    answer.resolve({ status: 500 });
+    expect(await screen.findByText('ارسال')).toBeTruthy();
+    expect(screen.getByDisplayValue('کسر وجه')).toBeTruthy();
+    expect(screen.getByDisplayValue('متن')).toBeTruthy();
+    expect(screen.getByTestId('department shows')).toHaveTextContent('امور مالی');
+    expect(screen.getByTestId('subject shows')).toHaveTextContent('مشکل در پرداخت');
+    expect(screen.queryByText('فایل آماده ارسال است') !== null).toBe(withFile);
+    expect(shownToasts.filter((toast) => toast.kind !== 'info')).toEqual([]);
+    expect(view.route()?.name).toBe('TicketAdd');
+  });
+});
+
+describe('the department and subject dropdowns', () => {
+  it('offer subjects only of the chosen department, and another department clears the chosen subject', async () => {
+    const { server } = await openForm();
+    server.on('POST', FORM, ok({ message: 'ثبت شد' }));
+    expect(screen.queryByLabelText(/^subject /)).toBeNull();
+
+    await fill({ department: 'پشتیبانی فنی', subject: 'ورود به حساب', text: 'سلام' });
+    expect(screen.getByTestId('subject shows')).toHaveTextContent('ورود به حساب');
+    await fireEvent.press(screen.getByLabelText('department امور مالی'));
+    expect(screen.getByTestId('subject shows')).toHaveTextContent('انتخاب کنید');
+    expect(screen.queryByLabelText('subject ورود به حساب')).toBeNull();
+    expect(screen.getByLabelText('subject مشکل در پرداخت')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('ارسال'));
+    expect(server.sent('POST', FORM)).toHaveLength(0);
+    expect(shownToasts).toContainEqual(INCOMPLETE);
+  });
+
+  it('offer nothing after the form data request failed, so the form cannot be sent', async () => {
+    const { server } = await openForm({ status: 500 });
+    await fill({ text: 'سلام', file: true });
+    expect(screen.queryByLabelText(/^department /)).toBeNull();
+    await fireEvent.press(screen.getByText('ارسال'));
+    expect(server.sent('POST', FORM)).toHaveLength(0);
+  });
+});

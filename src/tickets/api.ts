@@ -1,0 +1,65 @@
+import { api, media, type UploadProgress } from '../app/http';
+import { decoderOf, id, listOf, numeric, optionalText, presence, text, z } from '../app/wire';
+import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
+
+export const ticketSchema = z.object({
+  id,
+  unreads: z.catch(numeric, 0),
+  subject: text,
+  department: text,
+  status: text,
+  staff: optionalText,
+  title: text,
+  content: text,
+  file: presence,
+  created_at: text,
+});
+export type TicketRecord = z.infer<typeof ticketSchema>;
+
+const subjectSchema = z.object({ id, title: text });
+export type SubjectRecord = z.infer<typeof subjectSchema>;
+
+const departmentSchema = z.object({ id, title: text, subjects: listOf(subjectSchema) });
+export type DepartmentRecord = z.infer<typeof departmentSchema>;
+
+// A list answer that is not an array cannot be shown, so it counts as a failure.
+const ticketListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(ticketSchema)));
+const departmentListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(departmentSchema)));
+const ticketAddAnswer = decoderOf(z.object({ message: text }));
+
+export function listTickets() {
+  return api.get('/mobile/ticket/list/', ticketListAnswer);
+}
+
+export function listDepartments() {
+  return api.get('/mobile/ticket/add/', departmentListAnswer);
+}
+
+/** The new-ticket form as the member filled it. */
+export type TicketForm = {
+  text: string;
+  title: string;
+  subject: SubjectRecord | null;
+  department: DepartmentRecord | null;
+  slot: FileSlot;
+};
+export type CompleteTicketForm = TicketForm & { subject: SubjectRecord; department: DepartmentRecord };
+
+/** A text or a file, and a subject and its department; the title may stay empty. */
+export function isComplete(form: TicketForm): form is CompleteTicketForm {
+  return (form.text !== '' || form.slot !== null) && form.subject !== null && form.department !== null;
+}
+
+/** The parts in the order the server reads them; the file's address goes as picked, on every platform. */
+export function fillTicketBody<F extends FormParts>(body: F, form: CompleteTicketForm): F {
+  body.append('text', form.text);
+  body.append('title', form.title);
+  body.append('subject_id', String(form.subject.id));
+  body.append('department_id', String(form.department.id));
+  appendFile(body, form.slot, { stripFileScheme: false });
+  return body;
+}
+
+export function sendTicket(body: FormData, progress: UploadProgress) {
+  return media.post('/mobile/ticket/add/', body, ticketAddAnswer, progress);
+}
