@@ -51,25 +51,45 @@ export async function launch(options: StartOptions = {}): Promise<Session> {
 }
 
 /** Signs in through the number and code views, as a member does. */
-export async function signIn(session: Session, mobile = DEMO_MOBILE): Promise<void> {
+export async function signIn(session: Session, mobile = DEMO_MOBILE, code?: string): Promise<void> {
   const { page, server } = session;
   await page.goto(server.url);
   await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill(mobile);
   await page.getByText('دریافت کد تایید ورود').click();
-  await page.getByPlaceholder('کد ارسال شده را وارد نمایید').fill(server.state.options.signInCode);
+  await page.getByPlaceholder('کد ارسال شده را وارد نمایید').fill(code ?? server.state.options.signInCode);
   await page.getByText('تایید', { exact: true }).click();
 }
 
 /** Starts the app already signed in as the demo member (the token in the page's storage). */
-export async function openSignedIn(session: Session, path = '/'): Promise<void> {
+export async function openSignedIn(session: Session, path = '/', waitForShell = true): Promise<void> {
   const { access_token, refresh_token } = session.server.state.issueTokens(7);
   await session.page.addInitScript(
     ([access, refresh]) => {
+      // Once per tab, so that a sign-out and a reload are not undone.
+      if (window.sessionStorage.getItem('velmora-test-seeded')) return;
+      window.sessionStorage.setItem('velmora-test-seeded', '1');
       window.localStorage.setItem('access_token', access);
       window.localStorage.setItem('refresh_token', refresh);
     },
     [access_token, refresh_token] as const,
   );
   await session.page.goto(`${session.server.url}${path}`);
-  await session.page.getByLabel('منو').waitFor();
+  if (waitForShell) await session.page.getByLabel('منو').waitFor();
 }
+
+/** The value once it passes the check, polled for up to `ms`; the last failure otherwise. */
+export async function eventually<T>(read: () => T | Promise<T>, check: (value: T) => void, ms = 5000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return value;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+export const pathOf = (session: Session) => new URL(session.page.url()).pathname;

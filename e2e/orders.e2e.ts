@@ -1,3 +1,4 @@
+import { FarsiPrice } from '../src/ui/format';
 import { launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
@@ -27,22 +28,6 @@ describe('the orders of the demo member', () => {
     await session.shot('orders-list');
   });
 
-  it('opens a confirmed order as an invoice and cancels it, back on the dashboard with the answer', async () => {
-    const { page } = session;
-    const confirmed = byStatus('تایید');
-    await openSignedIn(session, '/orders');
-    await page.getByText(confirmed.service).click();
-    await page.getByText('پرداخت صورتحساب').waitFor();
-    expect(pathOf()).toBe('/payment');
-    await page.getByText(`مبلغ قابل پرداخت : ${confirmed.cost.toLocaleString('fa-IR').replace(/٬/g, ',')} ریال`).waitFor();
-    await session.shot('orders-invoice');
-
-    await page.getByRole('button', { name: 'لغو سفارش' }).click();
-    await page.getByText('سفارش شما با موفقیت لغو شد').waitFor();
-    expect(pathOf()).toBe('/');
-    expect(confirmed.status).toBe('لغو شده');
-  });
-
   it('lists the cart and opens an invoice from it', async () => {
     const { page } = session;
     const waiting = byStatus('تایید');
@@ -54,17 +39,38 @@ describe('the orders of the demo member', () => {
     expect(pathOf()).toBe('/payment');
   });
 
-  it('opens the chat room of an order in completion, and its history by the link', async () => {
+  it('opens a confirmed order as an invoice and cancels it, back on the dashboard with the answer', async () => {
+    const { page } = session;
+    const confirmed = byStatus('تایید');
+    await openSignedIn(session, '/orders');
+    await page.getByText(confirmed.service).click();
+    await page.getByText('پرداخت صورتحساب').waitFor();
+    expect(pathOf()).toBe('/payment');
+    await page.getByText(`مبلغ قابل پرداخت : ${FarsiPrice(confirmed.cost)} ریال`).waitFor();
+    await session.shot('orders-invoice');
+
+    await page.getByRole('button', { name: 'لغو سفارش' }).click();
+    await page.getByText('سفارش شما با موفقیت لغو شد').waitFor();
+    expect(pathOf()).toBe('/');
+    expect(confirmed.status).toBe('لغو شده');
+  });
+
+  it('opens the chat room of an order in completion', async () => {
     const { page } = session;
     const active = byStatus('تکمیل');
     await openSignedIn(session, '/orders');
     await page.getByText(active.service).click();
     await page.waitForURL((url) => url.pathname === '/chatroom');
+  });
 
-    await page.goBack();
-    await page.getByText('فهرست سفارشات').waitFor();
-    await page.getByRole('button', { name: 'سابقه مکالمات' }).first().click();
+  it('opens the chat history by the link of an order, not its room', async () => {
+    const { page } = session;
+    const done = byStatus('انجام شده');
+    await openSignedIn(session, '/orders');
+    await page.getByText(done.service).waitFor();
+    const card = page.getByRole('button').filter({ hasText: done.service });
+    await card.getByRole('button', { name: 'سابقه مکالمات' }).click();
     await page.waitForURL((url) => url.pathname.endsWith('/history'));
-    expect(pathOf()).toBe(`/orders/${active.id}/history`);
+    expect(pathOf()).toBe(`/orders/${done.id}/history`);
   });
 });

@@ -56,19 +56,19 @@ function png(width: number, height: number, pixel: (x: number, y: number) => Rgb
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as Rgb;
 
-/** The banner: a blue gradient with a rising bar chart. */
+/** The banner: a blue gradient with a rising bar chart, drawn at the widget's 2 : 1 shape. */
 function bannerPicture(): Buffer {
   const width = 800;
-  const height = 300;
-  const bars = [0.35, 0.5, 0.62, 0.8];
+  const height = 400;
+  const bars = [0.3, 0.45, 0.58, 0.72];
   return png(width, height, (x, y) => {
     const background = mix([13, 110, 253], [10, 40, 110], (x / width) * 0.7 + (y / height) * 0.3);
-    const slot = Math.floor((x - 480) / 70);
-    const inBar = x >= 480 && slot < bars.length && (x - 480) % 70 < 48 && y > height * (1 - bars[slot]!) - 20 && y < height - 40;
+    const slot = Math.floor((x - 440) / 75);
+    const inBar = x >= 440 && slot < bars.length && (x - 440) % 75 < 50 && y > height * (1 - bars[slot]!) - 40 && y < height - 60;
     if (inBar) return slot === bars.length - 1 ? [50, 232, 117] : [251, 251, 251];
-    const dx = x - 200;
-    const dy = y - 150;
-    if (dx * dx + dy * dy < 90 * 90) return mix(background, [255, 255, 255], 0.18);
+    const dx = x - 220;
+    const dy = y - 200;
+    if (dx * dx + dy * dy < 110 * 110) return mix(background, [255, 255, 255], 0.18);
     return background;
   });
 }

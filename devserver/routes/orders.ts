@@ -152,7 +152,7 @@ export function registerOrders({ router, state }: DevContext): void {
   const ordersOf = (memberId: number) =>
     state.orders
       .filter((order) => order.memberId === memberId)
-      .sort((a, b) => Date.parse(b.updated_at) - Date.parse(a.updated_at));
+      .sort((a, b) => (Date.parse(b.updated_at) || 0) - (Date.parse(a.updated_at) || 0));
 
   router.get('/mobile/shop/order/list/', (request) =>
     signedIn(state, request, (member) => ok(ordersOf(member.id).map(wireOrder))),

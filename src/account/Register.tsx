@@ -100,7 +100,7 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
           onChange={setMembership}
           search
           searchPlaceholder="جستجو در انواع عضویت..."
-
+          searchQuery={persianSearchQuery}
         />
 
         <IconText material_icon_name="location-on" text="استان محل سکونت" />
@@ -114,7 +114,7 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
           onChange={setProvince}
           search
           searchPlaceholder="جستجو در استان ها ..."
-
+          searchQuery={persianSearchQuery}
         />
 
         <View style={GlobalStyles.horizontal_between}>

@@ -13,8 +13,8 @@ import { Unread } from './Unread';
 
 export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   const navigate = useNavigate();
-  // A return without parameters keeps the flag; only a new value reloads the profile.
-  const refresh = route.params?.refresh;
+  // Only a change of the flag reloads the profile; a missing one counts as its initial value.
+  const refresh = route.params?.refresh ?? false;
   // After a failure the card stays without a name and the widgets still load: the member can go on.
   const { busy, data: profile } = useFetchOnce(fetchDashboard, EMPTY_PROFILE, refresh);
 

@@ -31,7 +31,10 @@ function Title() {
 const NotRender = memo(function NotRender({ record }: { record: NotificationRecord }) {
   return (
     <View testID={`notification-${record.id}`} style={GlobalStyles.brand_card}>
-      <MaterialIcon name="notifications" variant="warning" size="medium" />
+      {/* At the start of the line (the right), like the texts below it. */}
+      <View style={{ alignItems: 'flex-start' }}>
+        <MaterialIcon name="notifications" variant="warning" size="medium" />
+      </View>
       <Break />
       <StyledText text={`گروه اعلان : ${record.category}`} type="p" />
       <Break />

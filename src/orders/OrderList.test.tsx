@@ -26,7 +26,7 @@ const order = (fields: Record<string, unknown> = {}) => ({
 });
 
 const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(MaterialCommunityIcons.glyphMap[name]);
+  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
 
 async function showOrders(...orders: ReturnType<typeof order>[]) {
   const server = fakeServer().on('GET', LIST, ok(orders));

@@ -64,10 +64,16 @@ async function fill(form: Filled) {
   }
 }
 
-// The phone's FormData, which keeps its parts as given (Node's would turn a file descriptor into text).
+// The phone's FormData, which keeps its parts as given (Node's would turn a file descriptor into
+// text); its tag lets the HTTP client recognise it as a multipart body.
 const NodeFormData = globalThis.FormData;
 beforeAll(() => {
-  globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
+  const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
+  globalThis.FormData = class extends PhoneFormData {
+    get [Symbol.toStringTag]() {
+      return 'FormData';
+    }
+  } as unknown as typeof FormData;
 });
 afterAll(() => {
   globalThis.FormData = NodeFormData;
@@ -97,7 +103,6 @@ describe('sending a new ticket', () => {
     await fill({ title: 'کسر وجه', department: 'پشتیبانی فنی', subject: 'خطا در برنامه', text: 'متن پیام', file: true });
     await fireEvent.press(screen.getByText('ارسال'));
     const [request] = server.sent('POST', FORM);
-    console.log('BODY', typeof request?.body, request?.body, request?.headers);
     expect(request?.client).toBe('media');
     expect(partsOf(request?.body)).toEqual([
       ['text', 'متن پیام'],

@@ -49,6 +49,7 @@ export function TicketAdd() {
       return;
     }
     setProcessing(true);
+    setPercent(0);
     const answer = await sendTicket(fillTicketBody(new FormData(), form), (sent, total) => {
       if (alive.current) setPercent(uploadPercent(sent, total));
     });

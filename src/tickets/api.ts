@@ -1,5 +1,7 @@
-import { api, media, type UploadProgress } from '../app/http';
+import { api, media, segment, type UploadProgress } from '../app/http';
 import { decoderOf, id, listOf, numeric, optionalText, presence, text, z } from '../app/wire';
+import type { Identifier } from '../app/routes';
+import { ticketMessageSchema } from '../orders/room';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
 
 export const ticketSchema = z.object({
@@ -62,4 +64,23 @@ export function fillTicketBody<F extends FormParts>(body: F, form: CompleteTicke
 
 export function sendTicket(body: FormData, progress: UploadProgress) {
   return media.post('/mobile/ticket/add/', body, ticketAddAnswer, progress);
+}
+
+// The ticket room: its list, and sending a message into it.
+const ticketChatAnswer = decoderOf(
+  z.object({
+    chats: listOf(ticketMessageSchema),
+    // Kept with its JSON type: a message is own only when its `user_id` equals this exactly.
+    user_id: z.catch(z.union([z.number(), z.string()]), 0),
+  }),
+);
+const ticketChatSentAnswer = decoderOf(ticketMessageSchema);
+
+export function listTicketChats(ticketId: Identifier) {
+  return api.get(`/mobile/ticket/chat/list/${segment(ticketId)}/`, ticketChatAnswer);
+}
+
+/** Multipart parts "text" then "file"; the answer is the stored message. */
+export function sendTicketChat(ticketId: Identifier, form: FormData, progress: UploadProgress) {
+  return media.post(`/mobile/ticket/chat/add/${segment(ticketId)}/`, form, ticketChatSentAnswer, progress);
 }

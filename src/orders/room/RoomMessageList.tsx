@@ -62,7 +62,7 @@ const MessageBox = memo(function MessageBox(props: { message: RoomMessage; own: 
             onPress={() => openAttachment(look.attachmentPrefix, message.id)}
           />
         )}
-        <StyledText text={date} variant="secondary" />
+        <StyledText text={date} variant="secondary" type={look.textType} />
       </View>
     </View>
   );

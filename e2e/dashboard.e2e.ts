@@ -1,0 +1,82 @@
+import { launch, openSignedIn, type Session } from './harness';
+
+let session: Session;
+beforeAll(async () => {
+  session = await launch();
+  await openSignedIn(session);
+});
+afterAll(() => session.close());
+
+/** Whether a picture of the page was fetched and decoded (the image view draws it as a background). */
+async function pictureLoaded(fragment: string): Promise<boolean> {
+  return session.page.evaluate(async (part) => {
+    const element = [...document.querySelectorAll<HTMLElement>('*')].find((candidate) =>
+      candidate.style.backgroundImage.includes(part),
+    );
+    const url = element?.style.backgroundImage.replace(/^url\("?|"?\)$/g, '');
+    if (!url) return false;
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode().catch(() => undefined);
+    return picture.naturalWidth > 0;
+  }, fragment);
+}
+
+/** Retries a check until it holds or the time runs out, and gives its last result. */
+async function eventually(check: () => Promise<boolean>, ms = 10000): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!(await check()) && Date.now() < end) await new Promise((wait) => setTimeout(wait, 200));
+  return check();
+}
+
+const boxOf = async (text: string) => (await session.page.getByText(text, { exact: true }).first().boundingBox())!;
+
+describe('the dashboard of the demo member', () => {
+  it('shows the profile card and all five widgets, right to left', async () => {
+    const { page } = session;
+    await page.getByText('سارا محمدی').waitFor();
+    await page.getByText('جدیدترین اعلان').waitFor();
+    for (const text of ['شخص حقیقی', 'سفارشات', 'پشتیبانی', 'پرداخت', 'پیام های سفارشات', 'پیام های مکاتبات']) {
+      await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
+    }
+    await expect(eventually(() => pictureLoaded('/mobile/images/12/?t='))).resolves.toBe(true);
+    await expect(eventually(() => pictureLoaded('/outside/logos/tax/?t='))).resolves.toBe(true);
+    await expect(eventually(() => pictureLoaded('/mobile/images/dynamic-link/2/?t='))).resolves.toBe(true);
+
+    // The first tile and the member's name stand at the right, the membership at the left.
+    expect((await boxOf('سفارشات')).x).toBeGreaterThan((await boxOf('پرداخت')).x);
+    expect((await boxOf('سارا محمدی')).x).toBeGreaterThan((await boxOf('شخص حقیقی')).x);
+    // Counters in Persian digits at the right of their labels.
+    const ticketRow = await boxOf('پیام های مکاتبات');
+    const digits = page.getByText(/^[۰-۹]+$/);
+    await expect(digits.count()).resolves.toBe(3);
+    const ticketCounter = (await digits.nth(1).boundingBox())!;
+    expect(ticketCounter.x).toBeGreaterThan(ticketRow.x);
+    await session.shot('dashboard');
+    await page.getByText('دریافت', { exact: true }).scrollIntoViewIfNeeded();
+    await session.shot('dashboard-latest');
+  });
+
+  it('leads from the latest-notification card to the list', async () => {
+    const { page } = session;
+    await page.getByText('جدیدترین اعلان').click();
+    await page.getByText('عنوان : مهلت تسلیم اظهارنامه').waitFor();
+    expect(page.url()).toMatch(/\/notifications$/);
+    await expect(page.getByText('خدمت مربوطه : اظهارنامه مالیاتی اشخاص حقیقی').isVisible()).resolves.toBe(true);
+    // A card without an attachment still keeps its creation time at the left.
+    await session.shot('notifications');
+    const line = (await page.getByText('عنوان : تایید سفارش').boundingBox())!;
+    const created = (await page.getByText(/^ایجاد : /).nth(1).boundingBox())!;
+    expect(created.x + created.width).toBeLessThan(line.x + line.width / 2);
+  });
+
+  it('opens an attachment at the media address with the stored token', async () => {
+    const { page, server } = session;
+    const token = await page.evaluate(() => window.localStorage.getItem('access_token'));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByLabel('دریافت فایل').first().click()]);
+    await popup.waitForURL(/\/media\/notification\//);
+    expect(popup.url()).toBe(`${server.url}/media/notification/public/41/${token}/`);
+    await expect(popup.locator('body').innerText()).resolves.toContain('مهلت تسلیم اظهارنامه');
+    await popup.close();
+  });
+});

@@ -1,0 +1,95 @@
+import { DEMO_MOBILE } from '../devserver/state';
+import { eventually, launch, openSignedIn, pathOf, signIn, type Session } from './harness';
+
+describe('start-up and sign-in', () => {
+  let session: Session;
+  beforeEach(async () => {
+    session = await launch();
+  });
+  afterEach(() => session.close());
+
+  it('signs the demo member in through the code view; the presence socket sends the new token', async () => {
+    const { page, server } = session;
+    await page.route('**/mobile/auth/verify/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await page.getByText('۲.۲.۰').waitFor();
+    await session.shot('splash');
+    await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill(DEMO_MOBILE);
+    await page.getByText('دریافت کد تایید ورود').click();
+    await page.getByText('۱۲۰ ثانیه تا ارسال مجدد').waitFor();
+    await session.shot('sign-in-code');
+    await page.getByPlaceholder('کد ارسال شده را وارد نمایید').fill(server.state.options.signInCode);
+    await page.getByText('تایید', { exact: true }).click();
+    await page.getByLabel('منو').waitFor();
+    await eventually(() => server.state.presenceFrames.length, (count) => expect(count).toBe(1));
+    const [frame] = server.state.presenceFrames as { token: string; is_mobile: boolean }[];
+    expect(frame).toEqual({ token: expect.any(String), is_mobile: true });
+    expect(server.state.memberByToken(frame?.token)?.mobile).toBe(DEMO_MOBILE);
+    await page.getByLabel('منو').click();
+    await page.getByText('خروج از کاربری').waitFor();
+    await page.waitForTimeout(400);
+    await session.shot('shell-drawer');
+  });
+
+  it('keeps the member on the code view after a wrong code', async () => {
+    const { page } = session;
+    await signIn(session, DEMO_MOBILE, '00000');
+    await page.getByText('کد وارد شده صحیح نمی باشد').waitFor();
+    expect(await page.getByText('ثانیه تا ارسال مجدد').count()).toBe(1);
+  });
+
+  it('signs out from the drawer after the confirmation, and the next start shows sign-in', async () => {
+    const { page, server } = session;
+    await openSignedIn(session);
+    await page.getByLabel('منو').click();
+    await page.getByText('خروج از کاربری').first().click();
+    await page.getByText('آیا مایل به خروج از این کاربری هستید ؟').waitFor();
+    await page.getByText('بلی').click();
+    await page.getByTestId('app-closed').waitFor();
+    expect(await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('refresh_token')])).toEqual([null, null]);
+    await page.goto(server.url);
+    await page.getByText('دریافت کد تایید ورود').waitFor();
+  });
+});
+
+describe('a refused version', () => {
+  it('replaces everything with the update screen', async () => {
+    const session = await launch({ refuseVersion: true });
+    try {
+      await openSignedIn(session, '/', false);
+      await session.page.getByText('نسخه جدید !').waitFor();
+      expect(await session.page.getByLabel('منو').count()).toBe(0);
+      await session.shot('version-refused');
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+describe('web addresses', () => {
+  it('gives each screen its own address, follows the browser back button and survives a reload', async () => {
+    const session = await launch();
+    try {
+      const { page, server } = session;
+      await openSignedIn(session);
+      await page.getByText('بسته ویژه').click();
+      await eventually(() => pathOf(session), (path) => expect(path).toBe('/packs'));
+      await page.getByLabel('منو').click();
+      await page.getByText('پروفایل').click();
+      await eventually(() => pathOf(session), (path) => expect(path).toBe('/profile'));
+      await page.goBack();
+      await eventually(() => pathOf(session), (path) => expect(path).toBe('/packs'));
+      await page.reload();
+      await page.getByLabel('منو').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/packs');
+      await page.goto(`${server.url}/payment`);
+      await page.getByLabel('منو').waitFor();
+      await eventually(() => pathOf(session), (path) => expect(path).toBe('/'));
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, Linking } from 'react-native';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { FakeWebSocket, useFakeWebSocket } from '../../test/fakeWebSocket';
+import { shownToasts } from '../../test/observe';
+import { renderScreen } from '../../test/renderScreen';
+import { config } from '../app/config';
+import { navigationRef } from '../app/navigation';
+import { storeTokens } from '../app/session';
+import { Ticket } from './Ticket';
+
+const sockets = useFakeWebSocket();
+const settle = () => act(async () => undefined);
+
+const LIST = '/mobile/ticket/chat/list/41/';
+const SEND = '/mobile/ticket/chat/add/41/';
+
+const staffMessage = {
+  id: 515,
+  text: 'پرداخت شما تایید شد',
+  file: 'invoice.pdf',
+  user: 'مریم رضایی',
+  user_id: 901,
+  membership: 'کارشناس پشتیبانی',
+  created_at: '2026-12-18T12:00:00+03:30',
+};
+const ownMessage = { ...staffMessage, id: 516, text: 'ممنونم', file: null, user: 'سارا محمدی', user_id: 7 };
+// The server's answer to a send may carry more than the seven fields.
+const stored = { ...ownMessage, id: 600, text: 'سلام', seen: false, extra: 1 };
+
+async function openRoom(list: unknown = ok({ chats: [ownMessage, staffMessage], user_id: 7 })) {
+  await storeTokens('tok', 'ref');
+  const server = fakeServer().on('GET', LIST, list as never).on('POST', SEND, ok(stored));
+  const view = await renderScreen('Ticket', Ticket, { ticket_id: 41 }, { below: 'Tickets' });
+  await settle();
+  return { server, view };
+}
+
+async function write(text: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('متن پیام ...'), text);
+  await fireEvent.press(screen.getByLabelText('ارسال پیام'));
+  await settle();
+}
+
+describe('where the ticket room differs from the order room', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'connects to the ticket and the stored token, once the list has ended',
+      async () => {
+        const list = deferred();
+        await openRoom(list.promise);
+        expect(sockets.all()).toHaveLength(0);
+        await act(async () => list.resolve(ok({ chats: [], user_id: 7 })));
+        expect(sockets.all().map((socket) => socket.url)).toEqual([`${config.socket_url}/ws/ticket-room/41/tok/`]);
+      },
+    ],
+    [
+      'still connects after a failed list, showing the empty room with its input bar',
+      async () => {
+        await openRoom({ status: 500 });
+        expect(screen.getByText('فهرست پیام ها خالی است')).toBeTruthy();
+        expect(screen.getByPlaceholderText('متن پیام ...')).toBeTruthy();
+        expect(sockets.all()).toHaveLength(1);
+      },
+    ],
+    [
+      'knows its own messages by the answer\'s user_id',
+      async () => {
+        await openRoom(ok({ chats: [ownMessage, { ...staffMessage, user_id: '7' }], user_id: 7 }));
+        expect(screen.getAllByTestId('own-message')).toHaveLength(1);
+        expect(screen.getAllByTestId('other-message')).toHaveLength(1);
+      },
+    ],
+    [
+      'always offers the input bar, whatever the answer says of the session',
+      async () => {
+        await openRoom(ok({ chats: [], user_id: 7, is_active: false }));
+        expect(screen.getByPlaceholderText('متن پیام ...')).toBeTruthy();
+        expect(screen.queryByText('اعتبار جلسه به پایان رسیده است')).toBeNull();
+      },
+    ],
+    [
+      'puts "متن : " before a text',
+      async () => {
+        await openRoom();
+        expect(screen.getByText('متن : پرداخت شما تایید شد')).toBeTruthy();
+        expect(screen.queryByText('پرداخت شما تایید شد')).toBeNull();
+      },
+    ],
+    [
+      'opens an attachment under the ticket-chat address with the token',
+      async () => {
+        const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+        await openRoom();
+        await fireEvent.press(screen.getByLabelText('مشاهده فایل'));
+        await settle();
+        expect(open).toHaveBeenCalledWith(`${config.server_url}/media/support/ticket-chats/515/tok/`);
+      },
+    ],
+    [
+      'dismisses the keyboard before sending, and sends the seven-field frame on an open socket',
+      async () => {
+        const dismiss = jest.spyOn(Keyboard, 'dismiss');
+        const { server } = await openRoom();
+        let dismissedBeforeSending = 0;
+        server.on('POST', SEND, () => {
+          dismissedBeforeSending = dismiss.mock.calls.length;
+          return ok(stored);
+        });
+        await act(async () => sockets.last().accept());
+        await write('سلام');
+        expect(dismissedBeforeSending).toBe(1);
+        expect(sockets.last().sent.map((frame) => Object.keys(JSON.parse(frame)))).toEqual([
+          ['id', 'text', 'file', 'user', 'user_id', 'membership', 'created_at'],
+        ]);
+        // The message comes back through the room's echo, not from the send answer.
+        expect(screen.queryByText('متن : سلام')).toBeNull();
+        await act(async () => sockets.last().receive(sockets.last().sent[0]));
+        expect(screen.getByText('متن : سلام')).toBeTruthy();
+      },
+    ],
+    [
+      'tells the member on leaving, with no session-time request',
+      async () => {
+        const { server } = await openRoom();
+        await act(async () => sockets.last().accept());
+        await act(async () => navigationRef.goBack());
+        expect(sockets.last().readyState).toBe(FakeWebSocket.CLOSED);
+        expect(shownToasts.map((toast) => [toast.kind, toast.title])).toEqual([
+          ['success', 'ورود به جلسه'],
+          ['info', 'خروج از جلسه'],
+        ]);
+        expect(server.sent('GET', /session-time/)).toHaveLength(0);
+      },
+    ],
+  ])('%s', async (_difference, run) => {
+    await run();
+  });
+});
+
+describe('sending in the ticket room', () => {
+  it('with an empty text and no file neither dismisses the keyboard nor sends', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { server } = await openRoom();
+    await write('');
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(server.sent('POST', SEND)).toHaveLength(0);
+  });
+});
