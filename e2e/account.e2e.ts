@@ -20,6 +20,18 @@ async function choose(dropdown: string, keyword: string, title: string) {
   await page.getByTestId(`${dropdown} flatlist`).getByText(title, { exact: true }).click();
 }
 
+/** Waits until a toast with this text has slid off the top, so it covers nothing in a screenshot. */
+async function toastGone(text: string) {
+  await session.page.waitForFunction(
+    (shown) =>
+      [...document.querySelectorAll('div')]
+        .filter((element) => element.textContent === shown)
+        .every((element) => element.getBoundingClientRect().bottom <= 0),
+    text,
+    { timeout: 10000 },
+  );
+}
+
 describe('registration', () => {
   it('takes a guest number through the code and the form into the shell, and the profile shows the new member', async () => {
     const { page, server } = session;
@@ -34,6 +46,7 @@ describe('registration', () => {
     await page.getByPlaceholder('جستجو در استان ها ...').fill('كرمان');
     const options = page.getByTestId('province-choice flatlist');
     await options.getByText('کرمانشاه', { exact: true }).waitFor();
+    await toastGone('لطفا ثبت نام خود را تکمیل کنید');
     await expect(options.getByText('تهران', { exact: true }).count()).resolves.toBe(0);
     await session.shot('register-dropdown');
     await options.getByText('کرمان', { exact: true }).click();
@@ -74,6 +87,7 @@ describe('registration', () => {
     await page.getByText(/^تاریخ عضویت : [۰-۹]{2}:[۰-۹]{2} \| [۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}/).waitFor();
     // The drawer stays open over the screen; a tap beside it closes it, so the profile is in the picture.
     await page.mouse.click(60, 430);
+    await toastGone('ثبت نام انجام شد');
     await page.waitForFunction(() => {
       const drawer = document.querySelector('[data-testid="drawer"]');
       return !drawer || drawer.getBoundingClientRect().left >= window.innerWidth;
@@ -102,6 +116,7 @@ describe('registration', () => {
 
     await page.getByText('حفظ حریم خصوصی', { exact: true }).click();
     await page.getByText(/^ویرایش : ۱۴۰۴\/۰۸\/۱۱/).waitFor();
+    await toastGone('لطفا ثبت نام خود را تکمیل کنید');
     await session.shot('privacy-dialog');
   });
 });

@@ -57,6 +57,16 @@ describe('the dashboard of the demo member', () => {
     await session.shot('dashboard-latest');
   });
 
+  it('downloads the latest attachment from its pair without leaving the dashboard', async () => {
+    const { page, server } = session;
+    const token = await page.evaluate(() => window.localStorage.getItem('access_token'));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('دریافت', { exact: true }).click()]);
+    await popup.waitForURL(/\/media\/notification\//);
+    expect(popup.url()).toBe(`${server.url}/media/notification/public/41/${token}/`);
+    await popup.close();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   it('leads from the latest-notification card to the list', async () => {
     const { page } = session;
     await page.getByText('جدیدترین اعلان').click();
@@ -78,5 +88,7 @@ describe('the dashboard of the demo member', () => {
     expect(popup.url()).toBe(`${server.url}/media/notification/public/41/${token}/`);
     await expect(popup.locator('body').innerText()).resolves.toContain('مهلت تسلیم اظهارنامه');
     await popup.close();
+    const refused = await page.request.get(`${server.url}/media/notification/public/41/not-a-token/`);
+    expect(refused.status()).toBe(401);
   });
 });

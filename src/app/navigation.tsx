@@ -40,7 +40,7 @@ type NavigateArgs<Name extends RouteName> = undefined extends RouteParams[Name]
 
 /** Back to the topmost screen of that route (closing those above it), or a new one on top. */
 function navigateAction(name: RouteName, params: object | undefined) {
-  return CommonActions.navigate({ name, params, pop: true });
+  return CommonActions.navigate(name, params, { pop: true });
 }
 
 /** For code outside the stack; does nothing before the signed-in shell exists. */

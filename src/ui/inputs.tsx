@@ -1,5 +1,5 @@
 import { Dropdown } from 'react-native-element-dropdown';
-import { TextInput, type KeyboardTypeOptions } from 'react-native';
+import { Platform, TextInput, type KeyboardTypeOptions } from 'react-native';
 import { GlobalStyles } from './styles';
 import { FONT_FAMILY, OUTLINE_COLOR, ThemeColors } from './theme';
 
@@ -59,6 +59,9 @@ export function Choice<T extends object>(props: {
   testID?: string;
 }) {
   const text = GlobalStyles.input_typography;
+  // The list is placed by a physical `left` from the field's measured position; on the web the
+  // right-to-left page would start it at the right edge first and push it off the screen.
+  const list = Platform.OS === 'web' ? ({ alignSelf: 'flex-end' } as const) : undefined;
   return (
     <Dropdown
       testID={props.testID}
@@ -79,6 +82,7 @@ export function Choice<T extends object>(props: {
       inputSearchStyle={[text, { textAlign: 'right' }]}
       itemTextStyle={[text, { textAlign: 'right' }]}
       maxHeight={300}
+      containerStyle={list}
     />
   );
 }

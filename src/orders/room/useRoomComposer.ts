@@ -66,7 +66,7 @@ export function useRoomComposer<R extends RoomMessage>(settings: RoomSendSetting
           setText('');
           clear();
           const { socket, frameKeys, addRecord } = latest.current;
-          socket?.send(frameOf(result.data, frameKeys)); addRecord(result.data);
+          if (!socket?.send(frameOf(result.data, frameKeys))) addRecord(result.data);
         }
         setSending(false);
       });
