@@ -33,7 +33,8 @@ export function readMultipart(request: IncomingMessage): Promise<Multipart> {
     const result: Multipart = { fields: {}, files: {}, order: [] };
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: request.headers, limits: { fileSize: LIMIT } });
+      // File names arrive as UTF-8 (Persian names); busboy reads them as latin1 unless told.
+      parser = busboy({ headers: request.headers, limits: { fileSize: LIMIT }, defParamCharset: 'utf8' });
     } catch (error) {
       reject(error);
       return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { ServiceOrder } from './ServiceOrder';
@@ -16,7 +16,7 @@ const TIMINGS = [
 ];
 const OTHER_FLEXIBLE = tariff({ id: 56, period: 'بر اساس فروش', price: 1000, is_flexible: true, limit: 10, extra_payment_rate: 2 });
 
-async function open(record = serviceRecord({ periods: [FIXED, FLEXIBLE, OTHER_FLEXIBLE] }), executors: object = ok([])) {
+async function open(record = serviceRecord({ periods: [FIXED, FLEXIBLE, OTHER_FLEXIBLE] }), executors: FakeReply = ok([])) {
   const server = fakeServer().on('POST', PATH, executors).on('PUT', PATH, ok({ message: 'ثبت شد' }));
   const view = await renderScreen('ServiceOrder', ServiceOrder, { state: record }, { below: 'Service' });
   return { server, view };

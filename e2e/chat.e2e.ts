@@ -1,0 +1,112 @@
+import { sessionTimes } from '../devserver/routes/orders';
+import { launch, openSignedIn, type Session } from './harness';
+
+let session: Session;
+beforeAll(async () => {
+  session = await launch();
+});
+afterAll(() => session.close());
+
+const persian = (value: number | string) => String(value).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+async function until(condition: () => boolean, ms = 5000) {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the condition did not come true in time');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+function roomOrder(active: boolean) {
+  const order = session.server.state.orders.find(
+    (candidate) => ['تکمیل', 'انجام شده'].includes(candidate.status) && candidate.chatroom?.is_active === active,
+  );
+  if (!order?.chatroom) throw new Error(`no order with a room that is ${active ? 'active' : 'expired'}`);
+  return order as typeof order & { chatroom: NonNullable<typeof order.chatroom> };
+}
+
+async function openRoomFromOrders(service: string) {
+  const { page } = session;
+  await page.getByText(service, { exact: true }).first().click();
+}
+
+describe('the order chat room', () => {
+  it('sends a text and a file, shows the echoes and the expert, and records the presence time', async () => {
+    const { page, server } = session;
+    const order = roomOrder(true);
+    expect(order.status).toBe('تکمیل');
+    const secondsBefore = order.chatroom.total_session_seconds;
+
+    await openSignedIn(session, '/orders');
+    await openRoomFromOrders(order.service);
+    const input = page.getByPlaceholder('متن پیام ...');
+    await input.waitFor();
+    await page.getByText('ورود به جلسه').first().waitFor();
+
+    // A text: the server stores it, the room shows it by its echo, then the expert answers.
+    const text = 'سلام، صورت حساب شش ماه اخیر را هم ارسال می کنم.';
+    await input.fill(text);
+    await page.getByRole('button', { name: 'ارسال پیام' }).click();
+    await page.getByText(text, { exact: true }).waitFor();
+    await page.getByText('پیام شما دریافت شد. در حال بررسی هستم و تا چند لحظه دیگر پاسخ می دهم.').waitFor();
+    expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+    expect(order.chatroom.chats[1]?.text).toBe(text);
+    await page.waitForTimeout(300);
+    await session.shot('chat-room-both-sides');
+
+    // A file, sent slowly enough to see its upload percentage.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب فایل' }).click();
+    await (await chooser).setFiles({
+      name: 'ترازنامه-۱۴۰۵.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(1_500_000, 37),
+    });
+    await page.getByText('فایل آماده ارسال است').first().waitFor();
+    await page.getByRole('button', { name: 'حذف فایل' }).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 5_000_000,
+      uploadThroughput: 400_000,
+    });
+    await page.getByRole('button', { name: 'ارسال پیام' }).click();
+    await page.getByText(/^[۱-۹][۰-۹]?%$/).waitFor();
+    await session.shot('chat-room-uploading');
+    await page.getByText('فایل شما دریافت شد و به پرونده اضافه شد.').waitFor({ timeout: 30000 });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    const sent = order.chatroom.chats.find((chat) => chat.file === 'ترازنامه-۱۴۰۵.pdf');
+    expect(sent).toMatchObject({ text: '', user_id: 7 });
+    expect(server.state.files.get(`/media/shop/order-chat/${sent?.id}/`)?.data.length).toBe(1_500_000);
+    await page.getByRole('button', { name: 'انتخاب فایل' }).waitFor();
+
+    // The attachment opens in a new tab at its token address.
+    const tab = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'مشاهده فایل' }).first().click();
+    const opened = await tab;
+    await opened.waitForURL(new RegExp(`/media/shop/order-chat/${sent?.id}/[^/]+/$`));
+    await opened.close();
+
+    // Leaving closes the socket: the exit toast, and the server adds the visit to the presence time.
+    await page.goBack();
+    await page.getByText('خروج از جلسه').first().waitFor();
+    await until(() => order.chatroom.total_session_seconds > secondsBefore);
+    const shown = persian(sessionTimes(order.chatroom.total_session_seconds));
+    await page.getByText(`زمان حضور شما در جلسه : ${shown}`).waitFor({ timeout: 10000 });
+  });
+
+  it('shows an expired session with its messages but without the input bar', async () => {
+    const { page } = session;
+    const order = roomOrder(false);
+    await openSignedIn(session, '/orders');
+    await openRoomFromOrders(order.service);
+    await page.getByText('اعتبار جلسه به پایان رسیده است').waitFor();
+    expect(await page.getByPlaceholder('متن پیام ...').count()).toBe(0);
+    const firstMessage = order.chatroom.chats.find((chat) => chat.text !== '');
+    await page.getByText(firstMessage?.text ?? '', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await session.shot('chat-room-expired');
+  });
+});
