@@ -2,7 +2,11 @@ const shared = {
   clearMocks: true,
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
-  moduleNameMapper: { '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js' },
+  moduleNameMapper: {
+    '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
+    // Tests need no cut-down icon set; the full glyph maps serve.
+    'Assets/Fonts/icons/(.*)\\.json$': '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/$1.json',
+  },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   transformIgnorePatterns: [

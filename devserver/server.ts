@@ -1,4 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -41,19 +42,44 @@ function allowCrossOrigin(response: ServerResponse): void {
   response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, accept');
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+const compressed = new Map<string, { mtime: number; br: Buffer; gzip: Buffer }>();
+
+// Compressed as a production host would, once per file version.
+function encodedFile(file: string, acceptEncoding: string): { body: Buffer; encoding?: string } {
+  const raw = readFileSync(file);
+  if (!COMPRESSIBLE.has(extname(file))) return { body: raw };
+  const mtime = statSync(file).mtimeMs;
+  let entry = compressed.get(file);
+  if (!entry || entry.mtime !== mtime) {
+    entry = {
+      mtime,
+      br: brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      gzip: gzipSync(raw, { level: 9 }),
+    };
+    compressed.set(file, entry);
+  }
+  if (/\bbr\b/.test(acceptEncoding)) return { body: entry.br, encoding: 'br' };
+  if (/\bgzip\b/.test(acceptEncoding)) return { body: entry.gzip, encoding: 'gzip' };
+  return { body: raw };
+}
+
 /** A file of the web build, or its index page for the app's own addresses. */
-function serveWeb(webDir: string, path: string, response: ServerResponse): boolean {
+function serveWeb(webDir: string, path: string, request: IncomingMessage, response: ServerResponse): boolean {
   const root = resolve(webDir);
   const wanted = normalize(join(root, decodeURIComponent(path)));
   if (wanted !== root && !wanted.startsWith(root + sep)) return false;
   const file = existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
   if (!existsSync(file)) return false;
   const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+  const { body, encoding } = encodedFile(file, String(request.headers['accept-encoding'] ?? ''));
   response.writeHead(200, {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : null),
   });
-  createReadStream(file).pipe(response);
+  response.end(body);
   return true;
 }
 
@@ -93,7 +119,7 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       return;
     }
     if (method === 'GET' && !path.startsWith('/mobile/') && !path.startsWith('/media/') && options.webDir) {
-      if (serveWeb(options.webDir, path, response)) return;
+      if (serveWeb(options.webDir, path, request, response)) return;
     }
     send(response, failure(404, 'یافت نشد'));
     log(method, path, 404);

@@ -32,11 +32,13 @@ describe('the catalogue in the browser', () => {
     const { page } = session;
     await openSignedIn(session);
     await bottomBar(page).getByText('امورمالی').click();
-    await page.getByText('نظارت مالی بر پروژه های عمرانی').click();
-    await page.getByText('این خدمت موقتا غیر فعال می باشد').waitFor();
+    await page.getByText('نظارت مالی بر پروژه های عمرانی').waitFor();
+    await session.shot('catalogue-service-list');
     await page.getByText('حسابرسی داخلی و تهیه صورت های مالی').click();
     await page.getByText('تعرفه های پرداخت').waitFor();
     await session.shot('catalogue-service-detail');
+    await page.getByText('تعرفه های پرداخت').scrollIntoViewIfNeeded();
+    await session.shot('catalogue-service-detail-tariffs');
 
     await page.getByText('شیوه نامه تحویل اسناد (مشاهده)').click();
     const guideline = page.getByTestId('guideline-view');
@@ -51,6 +53,11 @@ describe('the catalogue in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     // Closing the views took the member nowhere else.
     expect(page.url()).toMatch(/\/services\/201(\?|$)/);
+
+    await page.goBack();
+    await page.getByText('نظارت مالی بر پروژه های عمرانی').click();
+    await page.getByText('این خدمت موقتا غیر فعال می باشد').waitFor();
+    expect(page.url()).toMatch(/\/services(\?|$)/);
   });
 
   it('orders a service under its flexible tariff and reaches the cart', async () => {

@@ -46,7 +46,7 @@ describe('the order chat room', () => {
     // A text: the server stores it, the room shows it by its echo, then the expert answers.
     const text = 'سلام، صورت حساب شش ماه اخیر را هم ارسال می کنم.';
     await input.fill(text);
-    await page.getByRole('button', { name: 'ارسال پیام' }).click();
+    await page.getByRole('button', { name: 'ارسال پیام', exact: true }).click();
     await page.getByText(text, { exact: true }).waitFor();
     await page.getByText('پیام شما دریافت شد. در حال بررسی هستم و تا چند لحظه دیگر پاسخ می دهم.').waitFor();
     expect(await page.getByText(text, { exact: true }).count()).toBe(1);
@@ -56,14 +56,14 @@ describe('the order chat room', () => {
 
     // A file, sent slowly enough to see its upload percentage.
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'انتخاب فایل' }).click();
+    await page.getByRole('button', { name: 'انتخاب فایل', exact: true }).click();
     await (await chooser).setFiles({
       name: 'ترازنامه-۱۴۰۵.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.alloc(1_500_000, 37),
     });
     await page.getByText('فایل آماده ارسال است').first().waitFor();
-    await page.getByRole('button', { name: 'حذف فایل' }).waitFor();
+    await page.getByRole('button', { name: 'حذف فایل', exact: true }).waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -71,7 +71,7 @@ describe('the order chat room', () => {
       downloadThroughput: 5_000_000,
       uploadThroughput: 400_000,
     });
-    await page.getByRole('button', { name: 'ارسال پیام' }).click();
+    await page.getByRole('button', { name: 'ارسال پیام', exact: true }).click();
     await page.getByText(/^[۱-۹][۰-۹]?%$/).waitFor();
     await session.shot('chat-room-uploading');
     await page.getByText('فایل شما دریافت شد و به پرونده اضافه شد.').waitFor({ timeout: 30000 });
@@ -80,11 +80,11 @@ describe('the order chat room', () => {
     const sent = order.chatroom.chats.find((chat) => chat.file === 'ترازنامه-۱۴۰۵.pdf');
     expect(sent).toMatchObject({ text: '', user_id: 7 });
     expect(server.state.files.get(`/media/shop/order-chat/${sent?.id}/`)?.data.length).toBe(1_500_000);
-    await page.getByRole('button', { name: 'انتخاب فایل' }).waitFor();
+    await page.getByRole('button', { name: 'انتخاب فایل', exact: true }).waitFor();
 
     // The attachment opens in a new tab at its token address.
     const tab = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'مشاهده فایل' }).first().click();
+    await page.getByRole('button', { name: 'مشاهده فایل', exact: true }).first().click();
     const opened = await tab;
     await opened.waitForURL(new RegExp(`/media/shop/order-chat/${sent?.id}/[^/]+/$`));
     await opened.close();
@@ -95,6 +95,13 @@ describe('the order chat room', () => {
     await until(() => order.chatroom.total_session_seconds > secondsBefore);
     const shown = persian(sessionTimes(order.chatroom.total_session_seconds));
     await page.getByText(`زمان حضور شما در جلسه : ${shown}`).waitFor({ timeout: 10000 });
+
+    // The history reads the same conversation top to bottom, oldest first.
+    const card = page.getByRole('button', { name: order.service }).filter({ hasText: 'سابقه مکالمات' });
+    await card.getByRole('button', { name: 'سابقه مکالمات', exact: true }).click();
+    await page.waitForURL(new RegExp(`/orders/${order.id}/history$`));
+    await page.getByText(text, { exact: true }).waitFor();
+    await session.shot('chat-history');
   });
 
   it('shows an expired session with its messages but without the input bar', async () => {
@@ -108,5 +115,45 @@ describe('the order chat room', () => {
     await page.getByText(firstMessage?.text ?? '', { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await session.shot('chat-room-expired');
+  });
+
+  it('opens a room of 5,000 messages with only a window of them drawn, and scrolls back in time', async () => {
+    const { page, server } = session;
+    const base = Date.parse('2026-12-01T09:00:00+03:30');
+    const chats = Array.from({ length: 5000 }, (_, index) => {
+      const age = 5000 - index;
+      return {
+        id: 900000 + age,
+        text: `پیام شماره ${persian(age)}`,
+        file: null,
+        user: age % 2 ? 'رضا کریمی' : 'سارا محمدی',
+        user_id: age % 2 ? 900 : 7,
+        membership: age % 2 ? 'کارشناس' : 'شخص حقیقی',
+        seen: true,
+        created_at: new Date(base + age * 60000).toISOString(),
+      };
+    });
+    server.state.orders.push({
+      id: 880001,
+      memberId: 7,
+      service: 'پرونده پرپیام آزمایشی',
+      status: 'تکمیل',
+      updated_at: '2026-12-30T10:00:00+03:30',
+      operator: 'رضا کریمی',
+      chatroom: { room: 'order-880001', total_session_seconds: 0, is_active: true, chats },
+      unreads: 0,
+      raw_cost: 1000000,
+      tax: 100000,
+      cost: 1100000,
+    });
+    await openSignedIn(session, '/orders');
+    await openRoomFromOrders('پرونده پرپیام آزمایشی');
+    await page.getByText('پیام شماره ۵۰۰۰', { exact: true }).waitFor();
+    expect(await page.getByText(/^کاربر : /).count()).toBeLessThan(100);
+    const list = page.getByTestId('room-messages');
+    await list.hover();
+    for (let turn = 0; turn < 15; turn += 1) await page.mouse.wheel(0, -3000);
+    await page.getByText(/^پیام شماره ۴[۸۹]/).first().waitFor();
+    expect(await page.getByText(/^کاربر : /).count()).toBeLessThan(200);
   });
 });

@@ -27,7 +27,8 @@ describe('support tickets', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('فایل ضمیمه را گزینش کنید').click();
     await (await chooser).setFiles({ name: 'invoice.txt', mimeType: 'text/plain', buffer: Buffer.from('factor 1042') });
-    await page.getByText('فایل آماده ارسال است').first().waitFor();
+    await page.getByLabel('حذف فایل').waitFor();
+    await session.shot('ticket-add-file-ready');
 
     // Hold the upload's answer back a moment, so the form can be seen while it is sending.
     let release!: () => void;
@@ -45,13 +46,10 @@ describe('support tickets', () => {
 
     await page.getByText(/^مکاتبه شما با شماره \d+ ثبت شد$/).waitFor();
     await page.getByText(`عنوان : ${TITLE}`).waitFor();
-    const created = server.state.files.get(
-      [...server.state.files.keys()].find((path) => /^\/media\/support\/tickets\/\d+\/$/.test(path) && path !== '/media/support/tickets/103/') ?? '',
-    );
-    expect(created && { name: created.name, data: created.data.toString() }).toEqual({
-      name: 'invoice.txt',
-      data: 'factor 1042',
-    });
+    const uploads = [...server.state.files]
+      .filter(([path]) => /^\/media\/support\/tickets\/\d+\/$/.test(path))
+      .map(([, file]) => [file.name, file.data.toString()]);
+    expect(uploads).toContainEqual(['invoice.txt', 'factor 1042']);
 
     await page.getByText(`عنوان : ${TITLE}`).click();
     await page.getByText('فهرست پیام ها خالی است').waitFor();

@@ -1,6 +1,8 @@
 // npm start: build the web app, then serve it with the development API server.
 import { spawnSync, spawn } from 'node:child_process';
 
+const icons = spawnSync('node', ['scripts/subset-icons.mjs'], { stdio: 'inherit' });
+if (icons.status !== 0) process.exit(icons.status ?? 1);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
   env: { ...process.env, CI: '1' },

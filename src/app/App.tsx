@@ -8,6 +8,7 @@ import { FONT_FAMILY, SCREEN_BACKGROUND } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { useAppClosed } from './closeApp';
 import { config } from './config';
+import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { Shell } from './Shell';
 import { chooseScreen, useStartup } from './startup';
@@ -40,7 +41,7 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot>
         <SafeAreaView style={{ flex: 1, backgroundColor: SCREEN_BACKGROUND }}>
-          <Root />
+          <ErrorBoundary>{(attempt) => <Root key={attempt} />}</ErrorBoundary>
         </SafeAreaView>
         <DialogHost />
         <NoticeHost />

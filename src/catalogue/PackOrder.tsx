@@ -48,7 +48,7 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   };
 
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={{ padding: 10 }}>
       <StyledText text={`ثبت سفارش ${pack.title}`} type="h5" variant="primary" alignment="center" />
       <Break />
       {salaryMode ? (

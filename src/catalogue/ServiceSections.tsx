@@ -74,13 +74,15 @@ export function Requirements({ requirements }: { requirements: ServiceRecord['re
             type="p"
           />
           {requirement.file === '' ? null : (
-            <StyledIcon
-              name="attachment"
-              variant="primary"
-              size="medium"
-              onPress={() => openRequirement(requirement.id)}
-              accessibilityLabel="مشاهده پیوست"
-            />
+            <View style={{ alignItems: 'flex-start' }}>
+              <StyledIcon
+                name="attachment"
+                variant="primary"
+                size="medium"
+                onPress={() => openRequirement(requirement.id)}
+                accessibilityLabel="مشاهده پیوست"
+              />
+            </View>
           )}
         </View>
       ))}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking } from 'react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
-import { FakeWebSocket, useFakeWebSocket } from '../../test/fakeWebSocket';
+// Named for what it does here: it installs the fake for this file's tests (it is no React hook).
+import { FakeWebSocket, useFakeWebSocket as installFakeWebSocket } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../app/config';
@@ -9,7 +10,7 @@ import { navigationRef } from '../app/navigation';
 import { storeTokens } from '../app/session';
 import { Ticket } from './Ticket';
 
-const sockets = useFakeWebSocket();
+const sockets = installFakeWebSocket();
 const settle = () => act(async () => undefined);
 
 const LIST = '/mobile/ticket/chat/list/41/';

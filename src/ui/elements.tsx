@@ -1,6 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   I18nManager,
@@ -26,9 +23,9 @@ import {
   type TextType,
   type Variant,
 } from './theme';
+import { MaterialCommunityIcons, MaterialIcons, type CommunityGlyph, type MaterialGlyph } from './icons';
 
-export type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+export type { CommunityGlyph, MaterialGlyph };
 
 /** An icon that reacts to presses has no text of its own, so it must say what it does. */
 export type Pressability =

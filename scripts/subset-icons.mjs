@@ -1,0 +1,36 @@
+// Cuts the two icon fonts down to the glyphs the app names, keeping their code points, so the
+// glyph maps still hold. Run on install and before every build; the output is not committed.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
+const OUT = 'Assets/Fonts/icons';
+const SETS = ['MaterialIcons', 'MaterialCommunityIcons'];
+
+function sourceFiles(folder) {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// Every string literal of the app that names a glyph, wherever it is passed from.
+const literals = new Set();
+for (const file of sourceFiles('src')) {
+  for (const match of readFileSync(file, 'utf8').matchAll(/(['"])([a-z0-9-]+)\1/g)) literals.add(match[2]);
+}
+
+mkdirSync(OUT, { recursive: true });
+for (const set of SETS) {
+  const glyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${set}.json`), 'utf8'));
+  const used = Object.fromEntries(Object.entries(glyphs).filter(([name]) => literals.has(name)));
+  const text = Object.values(used).map((code) => String.fromCodePoint(code)).join('');
+  const font = await subsetFont(readFileSync(join(vendor, 'Fonts', `${set}.ttf`)), text, { targetFormat: 'truetype' });
+  writeFileSync(join(OUT, `${set}.ttf`), font);
+  writeFileSync(join(OUT, `${set}.json`), JSON.stringify(used));
+  console.log(`${set}: ${Object.keys(used).length} glyphs, ${font.length} bytes`);
+}

@@ -1,0 +1,20 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
+import type CommunitySet from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialSet from '@expo/vector-icons/MaterialIcons';
+
+// The icon fonts and glyph maps are cut at build time to the glyphs the app names
+// (scripts/subset-icons.mjs); the full sets weigh over a megabyte.
+export const MaterialIcons = createIconSet(
+  require('../../Assets/Fonts/icons/MaterialIcons.json'),
+  'velmora-material',
+  require('../../Assets/Fonts/icons/MaterialIcons.ttf'),
+);
+export const MaterialCommunityIcons = createIconSet(
+  require('../../Assets/Fonts/icons/MaterialCommunityIcons.json'),
+  'velmora-material-community',
+  require('../../Assets/Fonts/icons/MaterialCommunityIcons.ttf'),
+);
+
+export type MaterialGlyph = ComponentProps<typeof MaterialSet>['name'];
+export type CommunityGlyph = ComponentProps<typeof CommunitySet>['name'];
