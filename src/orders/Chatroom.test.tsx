@@ -99,6 +99,16 @@ describe('the room socket follows the screen', () => {
     expect(shownToasts).toEqual([]);
   });
 
+  it('answered while covered, connects only when the member comes back', async () => {
+    const list = deferred();
+    await openRoom(list.promise);
+    await act(async () => navigationRef.dispatch(StackActions.push('ChatHistory', { orderId: 5 })));
+    await act(async () => list.resolve(ok(roomAnswer())));
+    expect(sockets.all()).toEqual([]);
+    await act(async () => navigationRef.goBack());
+    expect(sockets.all().map((socket) => socket.url)).toEqual([ROOM_ADDRESS]);
+  });
+
   it('after a failed list shows the empty room with its input bar, and no socket', async () => {
     await openRoom({ status: 404 });
     await screen.findByText('فهرست پیام ها خالی است');

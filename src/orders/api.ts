@@ -1,6 +1,6 @@
 import { api, media, segment, type UploadProgress } from '../app/http';
 import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, text, z } from '../app/wire';
-import { chatMessageSchema } from './room/chatMessage';
+import { chatMessageSchema, ownUserIdSchema } from './room/chatMessage';
 
 export const orderSchema = z.object({
   id,
@@ -48,7 +48,7 @@ const chatRoomAnswer = decoderOf(
   z.object({
     chats: listOf(chatMessageSchema),
     // Kept with its JSON type: a message is own only when its `user_id` equals this exactly.
-    auth_user_id: z.catch(z.union([z.number(), z.string()]), 0),
+    auth_user_id: ownUserIdSchema,
     room: z.catch(z.union([z.string(), z.number()]), ''),
     is_active: flag,
   }),

@@ -85,11 +85,19 @@ export function FarsiNumber(value: number | string | null | undefined): string {
 
 const AMOUNT = /^([+-]?)(\d+)(\.\d+)?$/;
 
+// 15 significant digits drop the binary noise of sums such as 100 + 300 * 0.001, and keep every
+// digit a rial amount can carry; exponent forms are written out in full.
+function decimalText(value: number): string {
+  const clean = Number(value.toPrecision(15));
+  const text = String(clean);
+  return /e-/.test(text) ? clean.toFixed(20).replace(/\.?0+$/, '') : text;
+}
+
 /** The whole part grouped in threes with ",", a sign and a fraction kept, then Persian digits. */
 export function FarsiPrice(value: number | string | null | undefined): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' && !Number.isFinite(value)) return '';
-  const match = AMOUNT.exec(String(value).trim());
+  const match = AMOUNT.exec(typeof value === 'number' ? decimalText(value) : value.trim());
   if (!match) return '';
   const [, sign = '', whole = '', fraction = ''] = match;
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

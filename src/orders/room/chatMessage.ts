@@ -5,6 +5,8 @@ import { id, presence, text, z } from '../../app/wire';
 
 /** A sender identifier kept with its JSON type: "own" is decided by exact equality. */
 const userId = z.catch(z.nullable(z.union([z.number(), z.string()])), null);
+/** The member's own identifier in a room's list answer, with its JSON type; 0 until known. */
+export const ownUserIdSchema = z.catch(z.union([z.number(), z.string()]), 0);
 
 const ticketFields = {
   id,

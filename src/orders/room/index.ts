@@ -3,6 +3,7 @@ export {
   ticketMessageSchema,
   frameOf,
   isOwn,
+  ownUserIdSchema,
   ORDER_FRAME_KEYS,
   TICKET_FRAME_KEYS,
   type ChatMessage,
