@@ -82,7 +82,7 @@ export class FakeWebSocket {
 }
 
 /** Puts the fake in place of the global WebSocket for the tests of the calling file. */
-export function useFakeWebSocket() {
+export function installFakeWebSocket() {
   const original = globalThis.WebSocket;
   beforeEach(() => {
     FakeWebSocket.created = [];
@@ -103,3 +103,6 @@ export function useFakeWebSocket() {
     },
   };
 }
+
+/** The first name of `installFakeWebSocket`, kept for the files that import it so. */
+export const useFakeWebSocket = installFakeWebSocket;

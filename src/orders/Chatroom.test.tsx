@@ -6,14 +6,14 @@ import { config } from '../app/config';
 import { navigationRef } from '../app/navigation';
 import { storeTokens } from '../app/session';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
-import { FakeWebSocket, useFakeWebSocket } from '../../test/fakeWebSocket';
+import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { Chatroom } from './Chatroom';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-const sockets = useFakeWebSocket();
+const sockets = installFakeWebSocket();
 const LIST = '/mobile/chat/list/5/';
 const ADD = '/mobile/chat/add/5/';
 const SESSION = '/mobile/chat/session-time/add/5/';

@@ -3,12 +3,12 @@ import { config } from '../../app/config';
 import { storeTokens } from '../../app/session';
 import { FarsiDate } from '../../ui/format';
 import { fakeServer, ok } from '../../../test/fakeServer';
-import { FakeWebSocket, useFakeWebSocket } from '../../../test/fakeWebSocket';
+import { FakeWebSocket, installFakeWebSocket } from '../../../test/fakeWebSocket';
 import { logLines, shownToasts } from '../../../test/observe';
 import { chatMessageSchema, frameOf, isOwn, ORDER_FRAME_KEYS, TICKET_FRAME_KEYS, type ChatMessage } from './chatMessage';
 import { orderRoomSocket, RoomSocket, ticketRoomSocket, type RoomSocketKind } from './roomSocket';
 
-const sockets = useFakeWebSocket();
+const sockets = installFakeWebSocket();
 const settle = () => act(async () => undefined);
 
 function element(kind: Partial<RoomSocketKind<ChatMessage>> = {}) {
