@@ -19,6 +19,20 @@ const shot = (name: string) => session.shot(`${ROAD}/${String(++step).padStart(2
 /** Waits for the toasts to leave, so that the screenshot shows the screen. */
 const settle = () => session.page.waitForTimeout(300);
 
+/** The drawer stays open over the screen it opened; a tap beside it closes it. */
+async function fromDrawer(item: string) {
+  await session.page.getByLabel('منو').click();
+  await session.page.getByTestId('drawer').getByText(item, { exact: true }).click();
+  await session.page.mouse.click(40, 500);
+}
+
+/** The invoice button of the cart row of that service (the innermost box holding both). */
+function invoiceButton(service: string) {
+  const { page } = session;
+  const button = page.getByRole('button', { name: 'صورتحساب و پرداخت' });
+  return page.locator('div').filter({ has: page.getByText(service, { exact: true }) }).filter({ has: button }).last().getByRole('button', { name: 'صورتحساب و پرداخت' });
+}
+
 async function choose(dropdown: string, label: string) {
   await session.page.getByTestId(dropdown).click();
   await session.page.getByTestId(label).click();
@@ -49,8 +63,7 @@ it('walks the typical road of an order, and the rest of the app, as a member doe
   expect(placed).toMatchObject({ service: 'مشاوره مالیاتی انفرادی', cost: 275 });
   // The server confirms it a moment later; the cart shows it on its next focus.
   await eventually(() => placed?.status, (status) => expect(status).toBe('تایید'));
-  await page.getByLabel('منو').click();
-  await page.getByText('سفارشات', { exact: true }).first().click();
+  await fromDrawer('سفارشات');
   await page.getByText('فهرست سفارشات').waitFor();
   await page.goBack();
   await page.getByText('مبلغ نهایی ۲۷۵').waitFor();
@@ -58,26 +71,24 @@ it('walks the typical road of an order, and the rest of the app, as a member doe
   await shot('cart');
 
   // Cart → invoice of the new order; then the cancellation of another order in the cart.
-  const row = page.getByRole('button', { name: 'صورتحساب و پرداخت' });
-  await row.last().click();
+  await invoiceButton(placed!.service).click();
   await page.getByText('پرداخت صورتحساب').waitFor();
   await page.getByText('مبلغ قابل پرداخت : ۲۷۵ ریال').waitFor();
-  await page.getByText('پرداخت', { exact: true }).click();
+  await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
   await page.getByText('لطفا موقتا از نسخه وب اقدام فرمایید').waitFor();
   await shot('invoice');
   await page.goBack();
   const second = server.state.orders.find((order) => order.memberId === 7 && order.status === 'تایید' && order !== placed);
   expect(second).toBeDefined();
   await page.getByText(second!.service).waitFor();
-  await page.getByRole('button').filter({ hasText: second!.service }).getByRole('button', { name: 'صورتحساب و پرداخت' }).click();
+  await invoiceButton(second!.service).click();
   await page.getByRole('button', { name: 'لغو سفارش' }).click();
   await page.getByText('سفارش شما با موفقیت لغو شد').waitFor();
   expect(pathOf(session)).toBe('/');
   expect(second!.status).toBe('لغو شده');
 
   // Orders → the chat room of an order in completion: a message both ways.
-  await page.getByLabel('منو').click();
-  await page.getByText('سفارشات', { exact: true }).first().click();
+  await fromDrawer('سفارشات');
   const active = server.state.orders.find((order) => order.memberId === 7 && order.status === 'تکمیل' && order.chatroom?.is_active);
   expect(active).toBeDefined();
   await page.getByText(active!.service, { exact: true }).first().click();
@@ -128,11 +139,11 @@ it('walks the typical road of an order, and the rest of the app, as a member doe
   await page.getByText('اعلان ها', { exact: true }).first().click();
   await page.getByText('گروه اعلان : ', { exact: false }).first().waitFor();
   await shot('notifications');
-  await page.getByLabel('منو').click();
-  await page.getByText('پروفایل', { exact: true }).click();
+  await fromDrawer('پروفایل');
   await page.getByText(`شماره همراه : ${'۰۹۱۲۱۲۳۴۵۶۷'}`).waitFor();
   await shot('profile');
-  await page.getByText('خروج از کاربری').last().click();
+  // The profile's own button; the drawer's stands after it.
+  await page.getByText('خروج از کاربری').first().click();
   await page.getByText('بلی').click();
   await page.getByTestId('app-closed').waitFor();
   await page.goto(server.url);
