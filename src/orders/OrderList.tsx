@@ -5,10 +5,9 @@ import { config } from '../app/config';
 import { usePolledFetch } from '../app/fetching';
 import { useNavigate } from '../app/navigation';
 import type { Identifier } from '../app/routes';
-import { IconText, Line, Loading, NoData, StyledButton, StyledText } from '../ui/elements';
+import { FootBar, IconText, Line, Loading, NoData, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
-import { CARD_COLOR, ThemeColors } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { listOrders, type OrderRecord } from './api';
 import { StatusManager, statusRow } from './StatusManager';
@@ -51,12 +50,12 @@ export function OrderList() {
         renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} onHistory={openHistory} />}
         ListEmptyComponent={<NoData message="شما تاکنون سفارشی ثبت نکرده اید" />}
       />
-      <View style={[GlobalStyles.horizontal_between, { backgroundColor: CARD_COLOR, paddingHorizontal: 10 }]}>
+      <FootBar>
         <View style={{ flex: 1 }}>
           <StyledText text="فهرست سفارشات" type="h5" variant="primary" alignment="center" />
         </View>
         <StyledButton text="ایجاد سفارش جدید" onPress={() => openInBrowser(config.panel_url)} />
-      </View>
+      </FootBar>
     </View>
   );
 }
@@ -100,11 +99,3 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onHistory }: CardProp
     </Pressable>
   );
 });
-
-function UnreadBadge({ count }: { count: number }) {
-  return (
-    <View testID="unread-badge" style={{ backgroundColor: ThemeColors.danger, padding: 5 }}>
-      <StyledText text={FarsiNumber(count)} variant="light" alignment="center" />
-    </View>
-  );
-}

@@ -5,10 +5,10 @@ import { usePolledFetch } from '../app/fetching';
 import { tokenAddress } from '../app/media';
 import { useNavigate } from '../app/navigation';
 import type { Identifier } from '../app/routes';
-import { Break, Line, Loading, MaterialIcon, NoData, StyledButton, StyledText } from '../ui/elements';
-import { FarsiDate, FarsiNumber } from '../ui/format';
+import { Break, FootBar, Line, Loading, MaterialIcon, NoData, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
+import { FarsiDate } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
-import { CARD_COLOR, ThemeColors } from '../ui/theme';
+import { ThemeColors } from '../ui/theme';
 import { listTickets, type TicketRecord } from './api';
 
 const POLL_MS = 3000;
@@ -30,10 +30,10 @@ export function TicketList() {
         renderItem={({ item }) => <TicketCard ticket={item} onOpen={openRoom} />}
         ListEmptyComponent={<NoData message="فهرست مکاتبات خالی است" />}
       />
-      <View style={[GlobalStyles.horizontal_between, { backgroundColor: CARD_COLOR, paddingHorizontal: 10 }]}>
+      <FootBar>
         <StyledText text="فهرست مکاتبات" type="h5" variant="dark" />
         <StyledButton text="ایجاد مکاتبه جدید" color_code={ThemeColors.dark} onPress={() => navigate('TicketAdd')} />
-      </View>
+      </FootBar>
     </View>
   );
 }
@@ -81,11 +81,3 @@ const TicketCard = memo(function TicketCard({ ticket, onOpen }: CardProps) {
     </Pressable>
   );
 });
-
-function UnreadBadge({ count }: { count: number }) {
-  return (
-    <View testID="unread-badge" style={{ backgroundColor: ThemeColors.danger, padding: 5 }}>
-      <StyledText text={FarsiNumber(count)} variant="light" alignment="center" />
-    </View>
-  );
-}

@@ -23,6 +23,7 @@ import {
   type TextType,
   type Variant,
 } from './theme';
+import { FarsiNumber } from './format';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityGlyph, type MaterialGlyph } from './icons';
 
 export type { CommunityGlyph, MaterialGlyph };
@@ -223,3 +224,21 @@ export function NoData(props: { message?: string }) {
   );
 }
 
+
+/** The small danger-coloured square with a count of unread messages. */
+export function UnreadBadge({ count }: { count: number }) {
+  return (
+    <View testID="unread-badge" style={{ backgroundColor: ThemeColors.danger, padding: 5 }}>
+      <StyledText text={FarsiNumber(count)} variant="light" alignment="center" />
+    </View>
+  );
+}
+
+/** The bar at the foot of a list screen: its title at the right, its action at the left. */
+export function FootBar({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: CARD_COLOR, paddingHorizontal: 10 }}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,340 @@
+// The browser figures, in Chromium against the development server: bytes of a first load, cold start
+// times, and the chat room with few and with many messages. The app and the baseline entry are
+// measured in turn within each round. Writes one JSON record to VELMORA_BENCH_OUT.
+import { writeFileSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { EXPERT_USER_ID, type DevChatMessage, type DevOrder } from '../devserver/state';
+
+const APP_DIR = need('VELMORA_BENCH_APP_DIR');
+const BASELINE_DIR = need('VELMORA_BENCH_BASELINE_DIR');
+const OUT = need('VELMORA_BENCH_OUT');
+const RUNS = Number(process.env.VELMORA_BENCH_RUNS ?? 0);
+const TRANSFER_RUNS = RUNS || 5;
+const START_RUNS = RUNS || 7;
+const CHAT_RUNS = RUNS || 5;
+const CHAT_SIZES = [50, 5000] as const;
+
+const SIGN_IN_VIEW = 'input[placeholder="شماره همراه خود را وارد نمایید"]';
+const PROFILE_CARD = '[data-testid="profile-card"]';
+const BASELINE_SCREEN = '[data-testid="baseline-screen"]';
+const DEMO_MEMBER = 7;
+
+function need(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set`);
+  return value;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+
+const toPersianDigits = (text: string) => text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(digit)));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// Scripts handed to the page are plain texts: the TypeScript loader would otherwise add helpers to
+// compiled functions that do not exist in the page.
+
+/** Notes `performance.now()` in the first animation frame where the selector matches. */
+const markWhenShown = (selector: string) => `
+  window.__benchShown = null;
+  (function look() {
+    if (document.querySelector(${JSON.stringify(selector)})) window.__benchShown = performance.now();
+    else requestAnimationFrame(look);
+  })();
+`;
+
+/** From the first press on, waits for an element with exactly this text inside the viewport. */
+const markTextAfterPress = (text: string) => `(() => {
+  window.__benchPressed = null;
+  window.__benchShown = null;
+  const wanted = ${JSON.stringify(text)};
+  const visible = () => {
+    const found = document.evaluate('//*[text()=' + JSON.stringify(wanted) + ']', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i += 1) {
+      const box = found.snapshotItem(i).getBoundingClientRect();
+      if (box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) return true;
+    }
+    return false;
+  };
+  const look = () => {
+    if (visible()) window.__benchShown = performance.now();
+    else requestAnimationFrame(look);
+  };
+  const pressed = () => {
+    if (window.__benchPressed !== null) return;
+    window.__benchPressed = performance.now();
+    requestAnimationFrame(look);
+  };
+  window.addEventListener('pointerdown', pressed, true);
+  window.addEventListener('mousedown', pressed, true);
+})()`;
+
+const storeTokens = (access: string, refresh: string) =>
+  `localStorage.setItem('access_token', ${JSON.stringify(access)}); localStorage.setItem('refresh_token', ${JSON.stringify(refresh)});`;
+
+type Variant = { name: string; server: DevServer; path: string; selector: string; signedIn: boolean };
+
+async function freshContext(browser: Browser, variant: Pick<Variant, 'server' | 'signedIn'>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+  if (variant.signedIn) {
+    const { access_token, refresh_token } = variant.server.state.issueTokens(DEMO_MEMBER);
+    await context.addInitScript({ content: storeTokens(access_token, refresh_token) });
+  }
+  return context;
+}
+
+async function shownAt(page: Page): Promise<number> {
+  await page.waitForFunction('window.__benchShown !== null', null, { timeout: 60000, polling: 50 });
+  return (await page.evaluate('window.__benchShown')) as number;
+}
+
+/** Milliseconds from the start of navigation until the variant's view is in the page. */
+async function coldStart(browser: Browser, variant: Variant) {
+  const context = await freshContext(browser, variant);
+  await context.addInitScript({ content: markWhenShown(variant.selector) });
+  const page = await context.newPage();
+  await page.goto(`${variant.server.url}${variant.path}`, { waitUntil: 'commit' });
+  const shown = await shownAt(page);
+  const paint = (await page.evaluate(
+    "(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: null }).startTime",
+  )) as number | null;
+  await context.close();
+  return { shownMs: shown, firstContentfulPaintMs: paint };
+}
+
+type Fetch = { url: string; bytes: number; done: boolean; fromCache: boolean };
+
+/** Every response of one page, with the bytes received for it (encoded body and headers). */
+async function recordFetches(cdp: CDPSession) {
+  const fetches = new Map<string, Fetch>();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (!/^https?:/.test(event.request.url)) return;
+    // A redirect reuses the request id; the hop before it is its own fetch.
+    const previous = fetches.get(event.requestId);
+    if (previous && event.redirectResponse) fetches.set(`${event.requestId}#${fetches.size}`, { ...previous, done: true });
+    fetches.set(event.requestId, { url: event.request.url, bytes: 0, done: false, fromCache: false });
+  });
+  cdp.on('Network.requestServedFromCache', (event) => {
+    const fetch = fetches.get(event.requestId);
+    if (fetch) fetch.fromCache = true;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const fetch = fetches.get(event.requestId);
+    if (!fetch) return;
+    fetch.bytes = event.encodedDataLength;
+    fetch.done = true;
+  });
+  cdp.on('Network.loadingFailed', (event) => {
+    const fetch = fetches.get(event.requestId);
+    if (fetch) fetch.done = true;
+  });
+  return fetches;
+}
+
+/** Waits until the given fetches have all ended. */
+async function settled(fetches: Fetch[], ms = 10000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (fetches.some((fetch) => !fetch.done) && Date.now() < deadline) await pause(25);
+}
+
+function summary(fetches: Fetch[], origin: string) {
+  const byUrl = new Map<string, { url: string; bytes: number; count: number }>();
+  for (const fetch of fetches) {
+    const url = fetch.url.startsWith(origin) ? fetch.url.slice(origin.length) : fetch.url;
+    const held = byUrl.get(url) ?? { url, bytes: 0, count: 0 };
+    held.bytes += fetch.bytes;
+    held.count += 1;
+    byUrl.set(url, held);
+  }
+  const files = [...byUrl.values()].sort((a, b) => b.bytes - a.bytes);
+  return {
+    bytes: fetches.reduce((sum, fetch) => sum + fetch.bytes, 0),
+    requests: fetches.length,
+    files,
+    fetchedTwice: files.filter((file) => file.count > 1),
+  };
+}
+
+/**
+ * All bytes from an empty cache until the view shows with its typefaces loaded (every request begun by
+ * then included); and, for comparison, until the network has been quiet for a second.
+ */
+async function firstLoad(browser: Browser, variant: Variant) {
+  const context = await freshContext(browser, variant);
+  await context.addInitScript({ content: markWhenShown(variant.selector) });
+  const page = await context.newPage();
+  const fetches = await recordFetches(await context.newCDPSession(page));
+  await page.goto(`${variant.server.url}${variant.path}`, { waitUntil: 'commit' });
+  await shownAt(page);
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  await pause(100);
+  const begun = [...fetches.values()];
+  await settled(begun);
+  const shown = summary(begun, variant.server.url);
+  let count = -1;
+  while (count !== fetches.size) {
+    count = fetches.size;
+    await pause(1000);
+    await settled([...fetches.values()]);
+  }
+  const quiet = summary([...fetches.values()], variant.server.url);
+  await context.close();
+  return { ...shown, quietBytes: quiet.bytes, quietRequests: quiet.requests, quietFetchedTwice: quiet.fetchedTwice };
+}
+
+const CHAT_LINES = [
+  'سلام، وقت بخیر. مدارک خواسته شده را بارگذاری کردم.',
+  'ممنون، بررسی می کنم و نتیجه را اعلام می کنم.',
+  'آیا صورت حساب سه ماه آخر هم لازم است؟',
+  'بله، لطفا صورت حساب بانکی سه ماه آخر را هم ارسال کنید.',
+  'اظهارنامه سال گذشته پیوست شد.',
+  'مبلغ مالیات برآوردی حدود دوازده میلیون ریال است.',
+  'برای ثبت نهایی به کارت ملی هم نیاز داریم.',
+  'کارت ملی را فردا ارسال می کنم.',
+  'لطفا تاریخ جلسه بعدی را اعلام کنید.',
+  'جلسه بعدی سه شنبه ساعت ده صبح برگزار می شود.',
+];
+
+/** A room of the seeded completed order, filled up to `size` messages older than its own. */
+function fillRoom(server: DevServer, size: number): { order: DevOrder; newest: string } {
+  const order = server.state.orders.find((candidate) => candidate.status === 'تکمیل' && candidate.chatroom?.is_active);
+  const chats = order?.chatroom?.chats;
+  if (!order || !chats || chats.length === 0) throw new Error('the development server has no open room of a completed order');
+  let at = Date.parse(chats[chats.length - 1]?.created_at ?? '2026-12-20T10:00:00+03:30');
+  for (let index = chats.length; index < size; index += 1) {
+    at -= 7 * 60000;
+    const expert = index % 2 === 0;
+    const message: DevChatMessage = {
+      id: server.state.nextId(),
+      text: CHAT_LINES[index % CHAT_LINES.length] ?? '',
+      file: index % 25 === 0 ? `پیوست-${index}.pdf` : null,
+      user: expert ? 'رضا کریمی' : 'سارا محمدی',
+      user_id: expert ? EXPERT_USER_ID : DEMO_MEMBER,
+      membership: expert ? 'کارشناس ارشد مالیاتی' : 'شخص حقیقی',
+      seen: true,
+      created_at: new Date(at).toISOString(),
+    };
+    chats.push(message);
+  }
+  return { order, newest: chats[0]?.text ?? '' };
+}
+
+/** From the press on the order's card to its newest message in view; then the page's JS heap. */
+async function openRoom(browser: Browser, server: DevServer, order: DevOrder, newest: string) {
+  const context = await freshContext(browser, { server, signedIn: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${server.url}/orders`);
+  const card = page.getByText(`شناسه : ${toPersianDigits(String(order.id))}`, { exact: true });
+  await card.waitFor();
+  await page.evaluate(markTextAfterPress(newest));
+  await card.click();
+  const shown = await shownAt(page);
+  const pressed = (await page.evaluate('window.__benchPressed')) as number;
+  // The list goes on drawing its first batches; the heap is read once it has settled.
+  await pause(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  await context.close();
+  return { openMs: shown - pressed, heapUsedBytes: heap.usedSize, domNodes };
+}
+
+/** Runs each variant once per round, in an order rotated every round. */
+async function rounds<T>(count: number, variants: string[], run: (name: string) => Promise<T>) {
+  const results: Record<string, T[]> = Object.fromEntries(variants.map((name) => [name, []]));
+  for (let round = 0; round < count; round += 1) {
+    for (let k = 0; k < variants.length; k += 1) {
+      const name = variants[(round + k) % variants.length] ?? '';
+      results[name]?.push(await run(name));
+    }
+  }
+  return results;
+}
+
+async function main(): Promise<void> {
+  const executablePath = need('CHROMIUM_PATH');
+  const started = Date.now();
+  const app = await startDevServer({ webDir: APP_DIR, quiet: true });
+  const baseline = await startDevServer({ webDir: BASELINE_DIR, quiet: true });
+  const rooms = await Promise.all(CHAT_SIZES.map(() => startDevServer({ webDir: APP_DIR, quiet: true })));
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const variants: Record<string, Variant> = {
+      signIn: { name: 'signIn', server: app, path: '/', selector: SIGN_IN_VIEW, signedIn: false },
+      dashboard: { name: 'dashboard', server: app, path: '/', selector: PROFILE_CARD, signedIn: true },
+      baseline: { name: 'baseline', server: baseline, path: '/', selector: BASELINE_SCREEN, signedIn: false },
+    };
+    const variant = (name: string) => variants[name] as Variant;
+    // One load of each first: the server compresses each file on its first request.
+    for (const name of Object.keys(variants)) await coldStart(browser, variant(name));
+
+    const transfer = await rounds(TRANSFER_RUNS, ['dashboard', 'baseline'], (name) => firstLoad(browser, variant(name)));
+    const start = await rounds(START_RUNS, ['signIn', 'dashboard', 'baseline'], (name) => coldStart(browser, variant(name)));
+
+    const filled = CHAT_SIZES.map((size, index) => ({ size, server: rooms[index] as DevServer, ...fillRoom(rooms[index] as DevServer, size) }));
+    for (const room of filled) await openRoom(browser, room.server, room.order, room.newest);
+    const chat = await rounds(CHAT_RUNS, filled.map((room) => String(room.size)), (name) => {
+      const room = filled.find((candidate) => String(candidate.size) === name) as (typeof filled)[number];
+      return openRoom(browser, room.server, room.order, room.newest);
+    });
+
+    const transferOf = (name: string) => {
+      const runs = transfer[name] ?? [];
+      const bytes = median(runs.map((run) => run.bytes));
+      // The files of the run nearest the median, to show where the bytes go.
+      const typical = [...runs].sort((a, b) => Math.abs(a.bytes - bytes) - Math.abs(b.bytes - bytes))[0];
+      return {
+        bytes,
+        quietBytes: median(runs.map((run) => run.quietBytes)),
+        requests: typical?.requests ?? 0,
+        runs: runs.map((run) => run.bytes),
+        files: typical?.files ?? [],
+        fetchedTwice: [...new Map(runs.flatMap((run) => run.fetchedTwice).map((file) => [file.url, file])).values()],
+        fetchedTwiceBeforeQuiet: [...new Map(runs.flatMap((run) => run.quietFetchedTwice).map((file) => [file.url, file])).values()],
+      };
+    };
+    const startOf = (name: string) => {
+      const runs = start[name] ?? [];
+      return {
+        ms: median(runs.map((run) => run.shownMs)),
+        firstContentfulPaintMs: median(runs.map((run) => run.firstContentfulPaintMs ?? 0)),
+        runs: runs.map((run) => Math.round(run.shownMs)),
+      };
+    };
+    const chatOf = (size: number) => {
+      const runs = chat[String(size)] ?? [];
+      return {
+        messages: size,
+        openMs: median(runs.map((run) => run.openMs)),
+        heapUsedBytes: median(runs.map((run) => run.heapUsedBytes)),
+        domNodes: median(runs.map((run) => run.domNodes)),
+        runs: runs.map((run) => Math.round(run.openMs)),
+      };
+    };
+    const record = {
+      runs: { transfer: TRANSFER_RUNS, coldStart: START_RUNS, chat: CHAT_RUNS },
+      transfer: { app: transferOf('dashboard'), baseline: transferOf('baseline') },
+      coldStart: { signIn: startOf('signIn'), dashboard: startOf('dashboard'), baseline: startOf('baseline') },
+      chat: { small: chatOf(CHAT_SIZES[0]), large: chatOf(CHAT_SIZES[1]) },
+      seconds: (Date.now() - started) / 1000,
+    };
+    writeFileSync(OUT, JSON.stringify(record, null, 2));
+  } finally {
+    await browser.close();
+    await Promise.all([app, baseline, ...rooms].map((server) => server.close()));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
