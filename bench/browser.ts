@@ -15,7 +15,7 @@ const START_RUNS = RUNS || 7;
 const CHAT_RUNS = RUNS || 5;
 const CHAT_SIZES = [50, 5000] as const;
 
-const SIGN_IN_VIEW = 'input[placeholder="شماره همراه خود را وارد نمایید"]';
+const SIGN_IN_VIEW = 'input[placeholder^="شماره همراه خود را وارد نمایید"]';
 const PROFILE_CARD = '[data-testid="profile-card"]';
 const BASELINE_SCREEN = '[data-testid="baseline-screen"]';
 const DEMO_MEMBER = 7;

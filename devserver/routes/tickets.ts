@@ -2,18 +2,10 @@ import type { IncomingMessage } from 'node:http';
 import { readMultipart, type Multipart } from '../body';
 import { signedIn, type DevContext } from '../context';
 import { failure, ok, type Reply } from '../router';
-import { now, STAFF_USER_ID, type DevState, type Member, type StoredFile } from '../state';
+import { now, STAFF_USER_ID, type DevChatMessage, type DevState, type Member, type StoredFile } from '../state';
 
 /** A ticket room message: the order room's record without `seen`. */
-export type DevTicketMessage = {
-  id: number;
-  text: string;
-  file: string | null;
-  user: string;
-  user_id: number;
-  membership: string;
-  created_at: string;
-};
+export type DevTicketMessage = Omit<DevChatMessage, 'seen'>;
 
 export type DevTicket = {
   id: number;
