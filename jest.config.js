@@ -5,7 +5,7 @@ const shared = {
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
     // Tests need no cut-down icon set; the full glyph maps serve.
-    'Assets/Fonts/icons/(.*)\\.json$': '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/$1.json',
+    'Assets/Fonts/cut/(.*)\\.json$': '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/$1.json',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

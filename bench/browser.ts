@@ -236,13 +236,24 @@ async function openRoom(browser: Browser, server: DevServer, order: DevOrder, ne
   await card.click();
   const shown = await shownAt(page);
   const pressed = (await page.evaluate('window.__benchPressed')) as number;
+  // Where the time goes: the list request (server and network) and what follows its answer.
+  const answer = (await page.evaluate(
+    "(() => { const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('/mobile/chat/list/')).pop(); return e ? { start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize } : null; })()",
+  )) as { start: number; end: number; bytes: number } | null;
   // The list goes on drawing its first batches; the heap is read once it has settled.
   await pause(1000);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
   await context.close();
-  return { openMs: shown - pressed, heapUsedBytes: heap.usedSize, domNodes };
+  return {
+    openMs: shown - pressed,
+    requestMs: answer ? answer.end - answer.start : 0,
+    afterAnswerMs: answer ? shown - answer.end : 0,
+    listBytes: answer?.bytes ?? 0,
+    heapUsedBytes: heap.usedSize,
+    domNodes,
+  };
 }
 
 /** Runs each variant once per round, in an order rotated every round. */
@@ -315,6 +326,9 @@ async function main(): Promise<void> {
       return {
         messages: size,
         openMs: median(runs.map((run) => run.openMs)),
+        requestMs: median(runs.map((run) => run.requestMs)),
+        afterAnswerMs: median(runs.map((run) => run.afterAnswerMs)),
+        listBytes: median(runs.map((run) => run.listBytes)),
         heapUsedBytes: median(runs.map((run) => run.heapUsedBytes)),
         domNodes: median(runs.map((run) => run.domNodes)),
         runs: runs.map((run) => Math.round(run.openMs)),

@@ -1,5 +1,7 @@
-// Draws the app's own pictures (logos, update and empty-data pictures) with Chromium.
+// Draws the app's own pictures (logos, update and empty-data pictures) with Chromium, then cuts each
+// to a palette of 256 colours with pngquant (Debian's package), which takes most of their weight off.
 // Run once with `node scripts/make-images.mjs`; the results are committed under Assets/.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
@@ -18,7 +20,8 @@ const mark = (size) => `
 </svg>`;
 
 const pictures = {
-  'Assets/Images/Logos/logo_no_moto.png': [512, 512, `<div style="width:512px;height:512px">${mark(512)}</div>`],
+  // Drawn at 100 points at most: 300 pixels serve the densest screens.
+  'Assets/Images/Logos/logo_no_moto.png': [300, 300, `<div style="width:300px;height:300px">${mark(300)}</div>`],
   'Assets/Images/Logos/logo.png': [
     600,
     600,
@@ -62,6 +65,7 @@ for (const [file, [width, height, body]] of Object.entries(pictures)) {
   await page.setContent(`<html><head><style>${css}</style></head><body>${body}</body></html>`);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log('wrote', file);
+  execFileSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--output', file, '256', '--', file]);
+  console.log('wrote', file, readFileSync(file).length, 'bytes');
 }
 await browser.close();

@@ -1,7 +1,7 @@
 // npm start: build the web app, then serve it with the development API server.
 import { spawnSync, spawn } from 'node:child_process';
 
-const icons = spawnSync('node', ['scripts/subset-icons.mjs'], { stdio: 'inherit' });
+const icons = spawnSync('node', ['scripts/subset-fonts.mjs'], { stdio: 'inherit' });
 if (icons.status !== 0) process.exit(icons.status ?? 1);
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',

@@ -103,6 +103,3 @@ export function installFakeWebSocket() {
     },
   };
 }
-
-/** The first name of `installFakeWebSocket`, kept for the files that import it so. */
-export const useFakeWebSocket = installFakeWebSocket;

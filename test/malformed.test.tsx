@@ -35,7 +35,7 @@ import { fakeServer, ok, type FakeReply } from './fakeServer';
 import { installFakeWebSocket } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, TOKEN } from './sweep';
+import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -79,8 +79,11 @@ function expectAtRest(): void {
   for (const id of BUSY_IDS) expect(screen.queryByTestId(id)).toBeNull();
 }
 
-const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
-const hides = (text: string) => expect(screen.queryByText(text)).toBeNull();
+// Read from the drawn tree directly: the library's text queries normalise every text on every try,
+// which takes seconds once the texts are megabytes long.
+const onScreen = (text: string) => textsOnScreen(screen.toJSON()).some((shown) => shown.trim() === text);
+const shows = (text: string) => expect(onScreen(text) ? text : `no "${text}" on the screen`).toBe(text);
+const hides = (text: string) => expect(onScreen(text) ? `"${text}" on the screen` : text).toBe(text);
 const routeIs = (name: RouteName) => expect(navigationRef.getCurrentRoute()?.name).toBe(name);
 const oneOf = (...checks: (() => void)[]) => {
   const passed = checks.some((check) => {
@@ -643,7 +646,7 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Cart', Cart)),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('شما در حال حاضر سفارش تایید شده ای ندارید'), () => screen.getAllByText('صورتحساب و پرداخت'));
+      oneOf(() => shows('شما در حال حاضر سفارش تایید شده ای ندارید'), () => shows('صورتحساب و پرداخت'));
     },
     failed: () => shows('شما در حال حاضر سفارش تایید شده ای ندارید'),
     wellFormed: () => shows('شناسه: ۱۳'),
@@ -877,7 +880,7 @@ afterAll(() => {
   globalThis.FormData = NodeFormData;
   const total = [...outcomes.values()].reduce((sum, n) => sum + n, 0);
   const parts = [...outcomes.entries()].map(([outcome, n]) => `${n} ${outcome}`);
-  // eslint-disable-next-line no-console -- the sweep's summary, read by whoever runs it
+  // The sweep's summary, read by whoever runs it.
   console.info(`malformed answers: ${total} cases: ${parts.join(', ')}; 0 crash`);
 });
 
@@ -886,8 +889,8 @@ async function answeredBy(target: Target, reply: FakeReply): Promise<Server> {
   target.setup?.(server);
   server.on(target.method, target.path, reply);
   await target.open();
-  await waitFor(() => expect(server.sent(target.method, target.path)).not.toHaveLength(0));
-  await waitFor(target.settled);
+  await waitFor(() => expect(server.sent(target.method, target.path)).not.toHaveLength(0), { interval: 5 });
+  await waitFor(target.settled, { interval: 5 });
   return server;
 }
 

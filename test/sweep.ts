@@ -34,6 +34,19 @@ export function shownTexts(tree: Tree): string[] {
   return texts;
 }
 
+/** The text of each drawn text element, its pieces joined as the member reads them. */
+export function textsOnScreen(tree: Tree): string[] {
+  const texts: string[] = [];
+  const walk = (node: JsonElement | string) => {
+    if (typeof node === 'string') return;
+    const own = (node.children ?? []).filter((child): child is string => typeof child === 'string').join('');
+    if (own !== '') texts.push(own);
+    node.children?.forEach(walk);
+  };
+  if (tree) walk(tree);
+  return texts;
+}
+
 export function expectNothingForbidden(tree: Tree, toasts: ShownToast[]): void {
   const toastTexts = toasts.flatMap((toast) => [toast.title, toast.text]).filter((text): text is string => typeof text === 'string');
   const bad = [...shownTexts(tree), ...toastTexts].filter((text) => FORBIDDEN.test(text));

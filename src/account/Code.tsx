@@ -45,9 +45,10 @@ export function Code(props: {
         showToast('success', undefined, message);
         props.setIsGuest(true);
       } else if (access_token && refresh_token) {
-        showToast('success', undefined, message);
-        await storeTokens(access_token, refresh_token);
-        props.setAuth(true);
+        if (await storeTokens(access_token, refresh_token)) {
+          showToast('success', undefined, message);
+          props.setAuth(true);
+        }
       } else {
         logLine('sign-in answer without tokens');
       }

@@ -60,12 +60,7 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
       logLine('registration answer without tokens');
       return stop();
     }
-    try {
-      await storeTokens(access_token, refresh_token);
-    } catch {
-      logLine('registration could not store the tokens');
-      return stop();
-    }
+    if (!(await storeTokens(access_token, refresh_token))) return stop();
     if (status) showToast(status, title, message);
     stop();
     setIsGuest(false);

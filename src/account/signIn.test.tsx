@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
-import { shownToasts } from '../../test/observe';
+import { logLines, shownToasts } from '../../test/observe';
 import { Auth } from './Auth';
 
 const CODE_PATH = '/mobile/auth/login-register/0912%2F34/';
@@ -109,6 +109,22 @@ describe('confirming the code', () => {
     expect(await screen.findByLabelText('بازگشت')).toBeTruthy();
     expect(secureStore().setItemAsync).not.toHaveBeenCalled();
     expect(setAuth).not.toHaveBeenCalled();
+  });
+
+  it('keeps the code view, its button ready, when the phone refuses to store the tokens', async () => {
+    secureStore().setItemAsync.mockRejectedValueOnce(new Error('The value is too large'));
+    const { setAuth } = await confirmWith({
+      validation: true,
+      is_guest: false,
+      message: 'خوش آمدید',
+      access_token: 'x'.repeat(5000),
+      refresh_token: 'refresh',
+    });
+    expect(await screen.findByText('تایید')).toBeTruthy();
+    expect(screen.queryByTestId('button-processing')).toBeNull();
+    expect(setAuth).not.toHaveBeenCalled();
+    expect(shownToasts).toHaveLength(1);
+    expect(logLines).toContain('the tokens could not be stored');
   });
 
   it('keeps the member on the code view with the server message after a wrong code', async () => {

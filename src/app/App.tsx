@@ -15,7 +15,7 @@ import { chooseScreen, useStartup } from './startup';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
 
-const FONTS = { [FONT_FAMILY]: require('../../Assets/Fonts/Lalezar-Regular.ttf') };
+const FONTS = { [FONT_FAMILY]: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf') };
 
 function Root() {
   const startup = useStartup();

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking } from 'react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
-// Named for what it does here: it installs the fake for this file's tests (it is no React hook).
-import { FakeWebSocket, useFakeWebSocket as installFakeWebSocket } from '../../test/fakeWebSocket';
+import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../app/config';

@@ -32,16 +32,26 @@ describe('Jalali dates in Persian digits', () => {
     expect(FarsiDate(value)).toBe(expected);
   });
 
-  it('takes a zone offset at that offset', () => {
-    const instant = '2023-03-21T10:35:09+03:30';
-    expect(FarsiJustTime(instant)).toBe(FarsiJustTime(Date.UTC(2023, 2, 21, 7, 5, 9)));
+  it.each([
+    ['2023-03-21T10:35:09+03:30', Date.UTC(2023, 2, 21, 7, 5, 9)],
+    ['2023-03-21T10:35:09+0330', Date.UTC(2023, 2, 21, 7, 5, 9)],
+    ['2023-03-21T10:35:09+03', Date.UTC(2023, 2, 21, 7, 35, 9)],
+    ['2023-03-21T10:35:09-04:30', Date.UTC(2023, 2, 21, 15, 5, 9)],
+    ['2023-03-21T10:35:09Z', Date.UTC(2023, 2, 21, 10, 35, 9)],
+    ['2023-03-21t10:35:09z', Date.UTC(2023, 2, 21, 10, 35, 9)],
+  ])('takes the zone of %s', (instant, utc) => {
+    expect(FarsiJustTime(instant)).toBe(FarsiJustTime(utc));
+  });
+
+  it.each(['2024-02-29', '2000-02-29'])('knows %s is a real day', (value) => {
+    expect(FarsiJustDate(value)).not.toBe('');
   });
 
   it('gives the same chat stamp for the same day and time of two Jalali years', () => {
     expect(ChatFarsiDate(local(2023, 4, 1, 9, 30))).toBe(ChatFarsiDate(local(2024, 3, 31, 9, 30)));
   });
 
-  it.each([null, undefined, '', 'not a date', '2023-13-45', Number.NaN])('shows nothing for %p', (value) => {
+  it.each([null, undefined, '', 'not a date', '2023-13-45', '2023-02-29', '1900-02-29', '2023-04-31', '2023-03-21T24:00', Number.NaN])('shows nothing for %p', (value) => {
     expect(FarsiDate(value)).toBe('');
     expect(FarsiJustDate(value)).toBe('');
   });

@@ -4,16 +4,16 @@ import type CommunitySet from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialSet from '@expo/vector-icons/MaterialIcons';
 
 // The icon fonts and glyph maps are cut at build time to the glyphs the app names
-// (scripts/subset-icons.mjs); the full sets weigh over a megabyte.
+// (scripts/subset-fonts.mjs); the full sets weigh over a megabyte.
 export const MaterialIcons = createIconSet(
-  require('../../Assets/Fonts/icons/MaterialIcons.json'),
+  require('../../Assets/Fonts/cut/MaterialIcons.json'),
   'velmora-material',
-  require('../../Assets/Fonts/icons/MaterialIcons.ttf'),
+  require('../../Assets/Fonts/cut/MaterialIcons.ttf'),
 );
 export const MaterialCommunityIcons = createIconSet(
-  require('../../Assets/Fonts/icons/MaterialCommunityIcons.json'),
+  require('../../Assets/Fonts/cut/MaterialCommunityIcons.json'),
   'velmora-material-community',
-  require('../../Assets/Fonts/icons/MaterialCommunityIcons.ttf'),
+  require('../../Assets/Fonts/cut/MaterialCommunityIcons.ttf'),
 );
 
 export type MaterialGlyph = ComponentProps<typeof MaterialSet>['name'];

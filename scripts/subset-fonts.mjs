@@ -1,5 +1,7 @@
-// Cuts the two icon fonts down to the glyphs the app names, keeping their code points, so the
-// glyph maps still hold. Run on install and before every build; the output is not committed.
+// Cuts the fonts down to what the app draws: the two icon fonts to the glyphs it names (keeping their
+// code points, so the glyph maps still hold), the typeface to the Persian, Arabic and Latin letters,
+// digits and punctuation (its Vietnamese and other Latin letters go). Run on install and before
+// every build; the output is not committed.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -7,7 +9,8 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
-const OUT = 'Assets/Fonts/icons';
+const OUT = 'Assets/Fonts/cut';
+const TYPEFACE = 'Lalezar-Regular.ttf';
 const SETS = ['MaterialIcons', 'MaterialCommunityIcons'];
 
 function sourceFiles(folder) {
@@ -34,3 +37,16 @@ for (const set of SETS) {
   writeFileSync(join(OUT, `${set}.json`), JSON.stringify(used));
   console.log(`${set}: ${Object.keys(used).length} glyphs, ${font.length} bytes`);
 }
+
+const range = (first, last) => Array.from({ length: last - first + 1 }, (_, k) => String.fromCodePoint(first + k)).join('');
+const LETTERS = [
+  range(0x20, 0x7e), // Basic Latin: Latin names, e-mail addresses, Latin digits
+  range(0xa0, 0xff), // Latin-1 signs
+  range(0x600, 0x6ff), // Arabic, with the Persian letters and digits
+  range(0x2000, 0x206f), // general punctuation, with the zero-width non-joiner and direction marks
+  range(0xfb50, 0xfdff), // Arabic presentation forms, as some keyboards type them
+  range(0xfe70, 0xfeff),
+].join('');
+const typeface = await subsetFont(readFileSync(join('Assets/Fonts', TYPEFACE)), LETTERS, { targetFormat: 'truetype' });
+writeFileSync(join(OUT, TYPEFACE), typeface);
+console.log(`${TYPEFACE}: ${typeface.length} bytes`);

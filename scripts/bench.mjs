@@ -1,0 +1,145 @@
+// `npm run bench`: every figure beside its baseline from the same run, one table, bench/results.json.
+// Benchmarks only report; nothing here fails on a slow figure.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildBundles, measureBundle } from '../bench/bundle.mjs';
+import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const WORK = join(ROOT, 'bench', 'out');
+const RESULTS = join(ROOT, 'bench', 'results.json');
+
+const log = (line) => console.log(`bench: ${line}`);
+
+function run(command, args, env = {}) {
+  const done = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env }, maxBuffer: 64 * 1024 * 1024 });
+  if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${done.stdout}\n${done.stderr}`);
+  return done.stdout;
+}
+
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+
+function browserFigures(appDir, baselineDir) {
+  const chromium = findChromium();
+  if (!chromium) {
+    log(`browser figures skipped: Chromium was not found (${CHROMIUM_HINT})`);
+    return null;
+  }
+  const out = join(WORK, 'browser.json');
+  const started = Date.now();
+  run('npx', ['tsx', 'bench/browser.ts'], {
+    CHROMIUM_PATH: chromium,
+    VELMORA_BENCH_APP_DIR: appDir,
+    VELMORA_BENCH_BASELINE_DIR: baselineDir,
+    VELMORA_BENCH_OUT: out,
+  });
+  log(`browser figures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return readJson(out);
+}
+
+function formatFigures() {
+  const started = Date.now();
+  const figures = JSON.parse(run('npx', ['tsx', 'bench/format.ts']).trim().split('\n').pop());
+  log(`formatting figures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return figures;
+}
+
+function sessionFigures() {
+  const out = join(WORK, 'session.json');
+  const started = Date.now();
+  run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], { VELMORA_BENCH_OUT: out });
+  log(`long session in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return readJson(out);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const ns = (value) => `${Math.round(value)} ns`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+/** One row: the app's figure, its baseline's, and the ratio against the target. */
+function row(figure, app, baseline, show, target) {
+  const ratio = baseline ? app / baseline : null;
+  return { figure, app, baseline, shown: [show(app), baseline === null ? '' : show(baseline)], ratio, target: target?.text ?? '', met: target ? target.met(ratio ?? app) : null };
+}
+
+const atMost = (limit) => ({ text: `≤ ${limit}×`, met: (ratio) => ratio <= limit });
+const fasterBy = (factor) => ({ text: `≥ ${factor}× faster`, met: (ratio) => ratio <= 1 / factor });
+const zero = { text: '0', met: (value) => value === 0 };
+const atMostOne = { text: '≤ 1', met: (value) => value <= 1 };
+
+function rows({ bundle, browser, format, session }) {
+  const list = [
+    row('main JS, raw', bundle.app.main.raw, bundle.baseline.main.raw, kb),
+    row('main JS, gzip', bundle.app.main.gzip, bundle.baseline.main.gzip, kb, atMost(1.3)),
+    row('all assets, raw', bundle.app.all.raw, bundle.baseline.all.raw, kb),
+    row('all assets, gzip', bundle.app.all.gzip, bundle.baseline.all.gzip, kb),
+  ];
+  if (browser) {
+    list.push(
+      row('first load, bytes received', browser.transfer.app.bytes, browser.transfer.baseline.bytes, kb, atMost(0.4)),
+      row('files fetched twice', browser.transfer.app.fetchedTwice.length, browser.transfer.baseline.fetchedTwice.length, String),
+      row('cold start, sign-in view', browser.coldStart.signIn.ms, browser.coldStart.baseline.ms, ms, atMost(1.2)),
+      row('cold start, profile card', browser.coldStart.dashboard.ms, browser.coldStart.baseline.ms, ms, atMost(1.2)),
+      row('chat room open, 5,000 vs 50 messages', browser.chat.large.openMs, browser.chat.small.openMs, ms, atMost(1.5)),
+      row('chat room JS heap, 5,000 vs 50', browser.chat.large.heapUsedBytes, browser.chat.small.heapUsedBytes, mb),
+    );
+  }
+  for (const entry of format.results) {
+    list.push(row(`${entry.name} vs hand-written with jalaali-js`, entry.oursNs, entry.handNs, ns, fasterBy(1)));
+    list.push(row(`${entry.name} vs cached Intl`, entry.oursNs, entry.intlNs, ns, fasterBy(1.5)));
+  }
+  const most = session.most;
+  list.push(
+    row('long session, most requests in flight per poller', Math.max(...Object.values(most.inFlight)), null, String, atMostOne),
+    row('long session, most timers per poller', Math.max(...Object.values(most.timersPerPoller)), null, String, atMostOne),
+    row('after closing, timers', session.afterClose.timers, null, String, zero),
+    row('after closing, open sockets', session.afterClose.openSockets, null, String, zero),
+    row('after closing, pending requests', session.afterClose.pendingRequests, null, String, zero),
+    row('after closing, requests sent', Object.values(session.afterClose.requestsAfterClose).reduce((a, b) => a + b, 0), null, String, zero),
+  );
+  return list;
+}
+
+function printTable(list) {
+  const cells = list.map((entry) => [
+    entry.figure,
+    entry.shown[0],
+    entry.shown[1],
+    entry.ratio === null ? '' : `${entry.ratio.toFixed(2)}×`,
+    entry.target,
+    entry.met === null ? '' : entry.met ? 'yes' : 'NO',
+  ]);
+  const head = ['figure', 'app', 'baseline', 'ratio', 'target', 'met'];
+  const widths = head.map((title, k) => Math.max(title.length, ...cells.map((line) => line[k].length)));
+  const line = (values) => values.map((value, k) => (k === 0 ? value.padEnd(widths[k]) : value.padStart(widths[k]))).join('  ');
+  console.log(['', line(head), widths.map((width) => '-'.repeat(width)).join('  '), ...cells.map(line)].join('\n'));
+}
+
+function main() {
+  const started = Date.now();
+  mkdirSync(WORK, { recursive: true });
+  const { appDir, baselineDir } = buildBundles(ROOT, WORK, log);
+  const bundle = { app: measureBundle(appDir), baseline: measureBundle(baselineDir) };
+  const browser = browserFigures(appDir, baselineDir);
+  const format = formatFigures();
+  const session = sessionFigures();
+  const table = rows({ bundle, browser, format, session });
+  printTable(table);
+  const record = {
+    measuredAt: new Date().toISOString(),
+    node: process.version,
+    seconds: Math.round((Date.now() - started) / 1000),
+    table: table.map(({ figure, app, baseline, ratio, target, met }) => ({ figure, app, baseline, ratio, target, met })),
+    bundle,
+    browser,
+    format,
+    session,
+  };
+  writeFileSync(RESULTS, `${JSON.stringify(record, null, 2)}\n`);
+  log(`written ${RESULTS} in ${record.seconds} s`);
+}
+
+main();
