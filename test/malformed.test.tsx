@@ -35,7 +35,7 @@ import { fakeServer, ok, type FakeReply } from './fakeServer';
 import { installFakeWebSocket } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
+import { chatMessage as chat, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -162,16 +162,6 @@ const order = (id: number) => ({
   raw_cost: 15000000,
   tax: 1500000,
   cost: 16500000,
-});
-const chat = (id: number) => ({
-  id,
-  text: 'مدارک را بررسی کردم.',
-  file: 'report.pdf',
-  user: 'رضا کریمی',
-  user_id: 900,
-  membership: 'کارشناس ارشد مالیاتی',
-  seen: true,
-  created_at: '2026-12-20T11:00:00+03:30',
 });
 const STORED_CHAT = { ...chat(77), text: 'پیام ذخیره شده', user: 'سارا محمدی', user_id: 7, file: null };
 const ROOM = { chats: [chat(2), chat(1)], auth_user_id: 7, room: 'room-5', is_active: true };

@@ -11,22 +11,13 @@ import { fakeServer, ok } from './fakeServer';
 import { installFakeWebSocket } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
+import { chatMessage, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const sockets = installFakeWebSocket();
 
-const message = {
-  id: 31,
-  text: 'مدارک را بررسی کردم.',
-  file: 'report.pdf',
-  user: 'رضا کریمی',
-  user_id: 900,
-  membership: 'کارشناس ارشد مالیاتی',
-  seen: true,
-  created_at: '2026-12-20T11:00:00+03:30',
-};
+const message = chatMessage(31);
 const NEXT = { ...message, id: 32, text: 'پیام بعدی' };
 
 type Room = { name: string; route: RouteName; screen: ComponentType<any>; params: object; below: RouteName; list: string; answer: object };
