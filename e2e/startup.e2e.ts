@@ -49,7 +49,10 @@ describe('start-up and sign-in', () => {
     await page.getByText('آیا مایل به خروج از این کاربری هستید ؟').waitFor();
     await page.getByText('بلی').click();
     await page.getByTestId('app-closed').waitFor();
+    await session.shot('app-closed');
     expect(await page.evaluate(() => [localStorage.getItem('access_token'), localStorage.getItem('refresh_token')])).toEqual([null, null]);
+    await page.getByText('شروع دوباره').click();
+    await page.getByText('دریافت کد تایید ورود').waitFor();
     await page.goto(server.url);
     await page.getByText('دریافت کد تایید ورود').waitFor();
   });

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { setLogSink } from '../src/app/log';
-import { reopenAppForTests } from '../src/app/closeApp';
+import { reopenApp } from '../src/app/closeApp';
 import { shownToasts, logLines } from './observe';
 
 beforeEach(() => {
@@ -8,7 +8,7 @@ beforeEach(() => {
   shownToasts.length = 0;
   logLines.length = 0;
   setLogSink((line) => logLines.push(line));
-  reopenAppForTests();
+  reopenApp();
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
     shownToasts.push({
       kind: options?.type ?? 'success',

@@ -4,9 +4,11 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { Auth } from '../account/Auth';
 import { DialogHost } from '../ui/dialog';
 import { NoticeHost } from '../ui/notice';
+import { Break, StyledButton, StyledText } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
 import { FONT_FAMILY, SCREEN_BACKGROUND } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { useAppClosed } from './closeApp';
+import { reopenApp, useAppClosed } from './closeApp';
 import { config } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -31,10 +33,21 @@ function Root() {
   }
 }
 
+/** Where the app cannot end itself: what is left after closing, and the way back in. */
+function AppClosed() {
+  return (
+    <View testID="app-closed" style={[GlobalStyles.center, { backgroundColor: SCREEN_BACKGROUND }]}>
+      <StyledText text="برنامه بسته شد" type="h6" alignment="center" />
+      <Break />
+      <StyledButton text="شروع دوباره" onPress={reopenApp} />
+    </View>
+  );
+}
+
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const closed = useAppClosed();
-  if (closed) return <View testID="app-closed" style={{ flex: 1, backgroundColor: 'black' }} />;
+  if (closed) return <AppClosed />;
   // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
   if (!fontsLoaded && !fontError) return null;
   return (

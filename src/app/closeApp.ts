@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-// Android can end the app; iOS and the web cannot, so the root swaps everything for a closed view.
+// Android can end the app; iOS and the web cannot, so the root swaps everything for a closed view,
+// from which the member may start the app again.
 let closed = false;
 const listeners = new Set<() => void>();
 
@@ -23,8 +24,8 @@ export function useAppClosed(): boolean {
   return useSyncExternalStore(subscribe, () => closed);
 }
 
-/** Tests start every case with an open app. */
-export function reopenAppForTests(): void {
+/** Starts the app anew after `closeApp` on iOS and the web: the start-up runs again. */
+export function reopenApp(): void {
   closed = false;
   listeners.forEach((listener) => listener());
 }

@@ -107,4 +107,13 @@ describe('signing out from the drawer', () => {
     expect(SecureStore.deleteItemAsync.mock.calls).toEqual([['access_token'], ['refresh_token']]);
     expect(await screen.findByTestId('app-closed')).toBeTruthy();
   });
+
+  it('starts anew from the closed view, and without tokens shows sign-in', async () => {
+    await openSignOut();
+    await fireEvent.press(screen.getByText('بلی'));
+    const server = fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({ status: 'success' }));
+    await fireEvent.press(await screen.findByText('شروع دوباره'));
+    expect(await screen.findByPlaceholderText('شماره همراه خود را وارد نمایید ... ')).toBeTruthy();
+    expect(server.requests.map((request) => request.path)).toContain('/mobile/auth/verify/null/');
+  });
 });
