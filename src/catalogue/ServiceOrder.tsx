@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
 import { useAlive } from '../app/focus';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText } from '../ui/elements';
+import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/inputs';
 import { GlobalStyles } from '../ui/styles';
@@ -15,6 +15,35 @@ import { serviceConfirmState } from './tariff';
 
 const NO_EXECUTORS: Executor[] = [];
 const PLACEHOLDER = 'انتخاب کنید ... ';
+
+/** One of the order's choices on its card: a titled dropdown and what the chosen entry says. */
+function ChoiceCard<T extends object>(props: {
+  icon: MaterialGlyph;
+  title: string;
+  testID: string;
+  data: T[];
+  labelField: keyof T & string;
+  valueField: keyof T & string;
+  value: T | null;
+  onChange: (item: T) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={GlobalStyles.brand_card_outline}>
+      <IconText material_icon_name={props.icon} text={props.title} variant="primary" />
+      <Choice
+        testID={props.testID}
+        data={props.data}
+        labelField={props.labelField}
+        valueField={props.valueField}
+        placeholder={PLACEHOLDER}
+        value={props.value}
+        onChange={props.onChange}
+      />
+      {props.children}
+    </View>
+  );
+}
 
 export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
   const service = route.params.state;
@@ -62,31 +91,28 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
       {executors.busy ? (
         <Spinner />
       ) : executors.data.length > 0 ? (
-        <View style={GlobalStyles.brand_card_outline}>
-          <IconText material_icon_name="person" text="مجری منتخب" variant="primary" />
-          <Choice
-            testID="executor-choice"
-            data={executors.data}
-            labelField="operator_name"
-            valueField="operator_id"
-            placeholder={PLACEHOLDER}
-            value={executor}
-            onChange={setExecutor}
-          />
-        </View>
+        <ChoiceCard
+          icon="person"
+          title="مجری منتخب"
+          testID="executor-choice"
+          data={executors.data}
+          labelField="operator_name"
+          valueField="operator_id"
+          value={executor}
+          onChange={setExecutor}
+        />
       ) : null}
       {service.timings.length > 0 ? (
-        <View style={GlobalStyles.brand_card_outline}>
-          <IconText material_icon_name="access-time" text="برنامه زمانی" variant="primary" />
-          <Choice
-            testID="timing-choice"
-            data={service.timings}
-            labelField="day"
-            valueField="id"
-            placeholder={PLACEHOLDER}
-            value={timing}
-            onChange={setTiming}
-          />
+        <ChoiceCard
+          icon="access-time"
+          title="برنامه زمانی"
+          testID="timing-choice"
+          data={service.timings}
+          labelField="day"
+          valueField="id"
+          value={timing}
+          onChange={setTiming}
+        >
           {timing ? (
             <View style={GlobalStyles.horizontal_between}>
               <StyledText text={timing.day} type="p" />
@@ -95,27 +121,26 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
               <StyledText text={FarsiNumber(timing.end_time)} type="p" />
             </View>
           ) : null}
-        </View>
+        </ChoiceCard>
       ) : null}
       {service.periods.length > 0 ? (
-        <View style={GlobalStyles.brand_card_outline}>
-          <IconText material_icon_name="payment" text="تعرفه پرداخت" variant="primary" />
-          <Choice
-            testID="tariff-choice"
-            data={service.periods}
-            labelField="period"
-            valueField="id"
-            placeholder={PLACEHOLDER}
-            value={tariff}
-            onChange={chooseTariff}
-          />
+        <ChoiceCard
+          icon="payment"
+          title="تعرفه پرداخت"
+          testID="tariff-choice"
+          data={service.periods}
+          labelField="period"
+          valueField="id"
+          value={tariff}
+          onChange={chooseTariff}
+        >
           {tariff ? (
             <View style={GlobalStyles.horizontal_between}>
               <StyledText text={tariff.period} type="p" />
               <StyledText text={`${FarsiPrice(tariff.price)} ریال`} type="p" />
             </View>
           ) : null}
-        </View>
+        </ChoiceCard>
       ) : null}
       {tariff?.is_flexible ? <Calculator key={tariffChoices} setRefPayment={setBase} /> : null}
       <Break />
