@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Break, HeaderCard, IconText, Line, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { Break, HeaderCard, IconText, Line, MaterialIcon, StyledButton, StyledText } from '../ui/elements';
 import { FarsiJustDate, FarsiPrice } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
 import { GlobalStyles } from '../ui/styles';
 import { AboutService } from './AboutService';
 import type { PackRecord } from './api';
+import { GuidelinesSection } from './GuidelinesSection';
 import { hasNote, ReadFirstBadge } from './ReadFirstBadge';
 import { SectionCard } from './SectionCard';
 
@@ -62,35 +63,21 @@ export function Features({ features }: { features: PackRecord['features'] }) {
 }
 
 export function Protocols({ protocols }: { protocols: PackRecord['protocols'] }) {
-  const [content, setContent] = useState('');
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
   return (
-    <SectionCard
-      title="شیوه نامه ها"
-      icon={<StyledIcon name="folder-information-outline" variant="primary" size="medium" />}
+    <GuidelinesSection
+      protocols={protocols}
       below="break"
-    >
-      {protocols.map((protocol) => (
-        <Pressable
-          key={String(protocol.id)}
-          accessibilityRole="button"
-          onPress={() => {
-            setContent(protocol.content);
-            setOpen(true);
-          }}
-        >
-          <StyledText text={`${protocol.title} (مشاهده متن)`} type="p" />
-        </Pressable>
-      ))}
-      <FullScreenView visible={open} onClose={close} testID="guideline-view">
-        <StyledText text="متن شیوه نامه" type="h5" variant="primary" alignment="center" />
-        <Line />
-        <StyledText text={content} type="p" />
-        <Break />
-        <StyledButton text="متن شیوه نامه را می پذیرم" onPress={close} />
-      </FullScreenView>
-    </SectionCard>
+      linkSuffix="(مشاهده متن)"
+      reader={(content, close) => (
+        <>
+          <StyledText text="متن شیوه نامه" type="h5" variant="primary" alignment="center" />
+          <Line />
+          <StyledText text={content} type="p" />
+          <Break />
+          <StyledButton text="متن شیوه نامه را می پذیرم" onPress={close} />
+        </>
+      )}
+    />
   );
 }
 

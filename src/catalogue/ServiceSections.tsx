@@ -1,14 +1,13 @@
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { openInBrowser } from '../app/browser';
 import { config } from '../app/config';
 import { segment } from '../app/http';
 import { showDialog } from '../ui/dialog';
 import { Break, HeaderCard, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber, FarsiPrice } from '../ui/format';
-import { FullScreenView } from '../ui/FullScreenView';
 import { GlobalStyles } from '../ui/styles';
 import type { Guideline, ServiceRecord } from './api';
+import { GuidelinesSection } from './GuidelinesSection';
 import { hasNote, ReadFirstBadge } from './ReadFirstBadge';
 import { SectionCard } from './SectionCard';
 
@@ -91,32 +90,22 @@ export function Requirements({ requirements }: { requirements: ServiceRecord['re
 }
 
 export function Protocols({ protocols }: { protocols: Guideline[] }) {
-  const [content, setContent] = useState('');
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
   return (
-    <SectionCard title="شیوه نامه ها" icon={heading('folder-information-outline')} below="line">
-      {protocols.map((protocol) => (
-        <Pressable
-          key={String(protocol.id)}
-          accessibilityRole="button"
-          onPress={() => {
-            setContent(protocol.content);
-            setOpen(true);
-          }}
-        >
-          <StyledText text={`${protocol.title} (مشاهده)`} type="p" />
-        </Pressable>
-      ))}
-      <Break />
-      <FullScreenView visible={open} onClose={close} testID="guideline-view">
-        <HeaderCard text="شیوه نامه" />
-        <Break />
-        <StyledText text={content} type="p" alignment="center" />
-        <Break />
-        <StyledButton text="مفاد شیوه نامه را می پذیرم" onPress={close} />
-      </FullScreenView>
-    </SectionCard>
+    <GuidelinesSection
+      protocols={protocols}
+      below="line"
+      linkSuffix="(مشاهده)"
+      footer={<Break />}
+      reader={(content, close) => (
+        <>
+          <HeaderCard text="شیوه نامه" />
+          <Break />
+          <StyledText text={content} type="p" alignment="center" />
+          <Break />
+          <StyledButton text="مفاد شیوه نامه را می پذیرم" onPress={close} />
+        </>
+      )}
+    />
   );
 }
 
