@@ -1,21 +1,40 @@
 import { useState } from 'react';
-import { StyledInput } from '../ui/inputs';
+import { StyledInput, type InputLook, type Keypad } from '../ui/inputs';
 import { leadingWholeNumber } from './tariff';
 
-/** The base amount of a flexible tariff, handed on with every change of the typed text. */
-export function Calculator(props: { setRefPayment: (base: number) => void }) {
+/** A field for a rial amount: keeps the typed text and hands on its leading whole number at each change. */
+export function AmountInput(props: {
+  testID: string;
+  keypad: Keypad;
+  look: InputLook;
+  placeholder: string;
+  onAmount: (amount: number) => void;
+}) {
   const [typed, setTyped] = useState('');
   return (
     <StyledInput
-      testID="calculator"
+      testID={props.testID}
       value={typed}
+      keypad={props.keypad}
+      look={props.look}
+      placeholder={props.placeholder}
+      onChangeText={(next) => {
+        setTyped(next);
+        props.onAmount(leadingWholeNumber(next));
+      }}
+    />
+  );
+}
+
+/** The base amount of a flexible tariff, handed on with every change of the typed text. */
+export function Calculator(props: { setRefPayment: (base: number) => void }) {
+  return (
+    <AmountInput
+      testID="calculator"
       keypad="numeric"
       look="outline"
       placeholder="مبلغ مبنای محاسبه تعرفه متغیر (میزان فروش) را به ریال وارد نمایید"
-      onChangeText={(next) => {
-        setTyped(next);
-        props.setRefPayment(leadingWholeNumber(next));
-      }}
+      onAmount={props.setRefPayment}
     />
   );
 }

@@ -5,10 +5,11 @@ import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
-import { Choice, StyledInput } from '../ui/inputs';
+import { Choice } from '../ui/inputs';
 import { showToast } from '../ui/toast';
 import { placePackOrder, type Tariff } from './api';
-import { leadingWholeNumber, packConfirmState, packOrderTerms, salaryTariff, tariffAmount } from './tariff';
+import { AmountInput } from './Calculator';
+import { packConfirmState, packOrderTerms, salaryTariff, tariffAmount } from './tariff';
 
 export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   const pack = route.params.state;
@@ -16,7 +17,6 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   const alive = useAlive();
   const [salaryMode, setSalaryMode] = useState(false);
   const [tariff, setTariff] = useState<Tariff | null>(null);
-  const [typedIncome, setTypedIncome] = useState('');
   const [income, setIncome] = useState(0);
   const [processing, setProcessing] = useState(false);
   const sending = useRef(false);
@@ -54,16 +54,12 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
       {salaryMode ? (
         <>
           <Break />
-          <StyledInput
+          <AmountInput
             testID="income"
-            value={typedIncome}
             keypad="decimal"
             look="primary-outline"
             placeholder="میزان درآمد خود را وارد کنید"
-            onChangeText={(next) => {
-              setTypedIncome(next);
-              setIncome(leadingWholeNumber(next));
-            }}
+            onAmount={setIncome}
           />
         </>
       ) : (
