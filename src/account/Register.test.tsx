@@ -89,6 +89,14 @@ describe('the registration form', () => {
     expect(server.sent('GET', '/mobile/auth/register/')[0]?.client).toBe('plain');
   });
 
+  it('names each field for the screen reader and gives the e-mail its own keyboard', async () => {
+    fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS));
+    await renderRegister();
+    for (const name of ['نام', 'نام خانوادگی', 'شماره همراه', 'ایمیل']) expect(screen.getByLabelText(name)).toBeOnTheScreen();
+    expect(screen.getByLabelText('ایمیل')).toHaveProp('keyboardType', 'email-address');
+    expect(screen.getByLabelText('ایمیل')).toHaveProp('autoCapitalize', 'none');
+  });
+
   it.each<[string, { ticked: boolean; missing?: Field; mobile?: string }, 'disabled' | 'notice' | 'sent']>([
     ['unticked box, everything filled', { ticked: false }, 'disabled'],
     ['ticked box, everything filled', { ticked: true }, 'sent'],

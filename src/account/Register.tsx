@@ -115,19 +115,19 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
         <View style={GlobalStyles.horizontal_between}>
           <View style={{ flex: 1 }}>
             <IconText material_icon_name="person" text="نام" />
-            <StyledInput testID="first-name" value={firstName} onChangeText={setFirstName} />
+            <StyledInput testID="first-name" label="نام" value={firstName} onChangeText={setFirstName} />
           </View>
           <View style={{ flex: 1 }}>
             <IconText material_icon_name="people-alt" text="نام خانوادگی" />
-            <StyledInput testID="last-name" value={lastName} onChangeText={setLastName} />
+            <StyledInput testID="last-name" label="نام خانوادگی" value={lastName} onChangeText={setLastName} />
           </View>
         </View>
 
         <IconText material_icon_name="mobile-friendly" text="شماره همراه (شماره کاربری شما)" variant="success" />
-        <StyledInput testID="mobile" value={FarsiNumber(mobile)} readOnly />
+        <StyledInput testID="mobile" label="شماره همراه" value={FarsiNumber(mobile)} readOnly />
 
         <IconText material_icon_name="email" text="ایمیل" />
-        <StyledInput testID="email" value={email} onChangeText={setEmail} />
+        <StyledInput testID="email" label="ایمیل" keypad="email" value={email} onChangeText={setEmail} />
         <Break />
 
         <View style={[GlobalStyles.brand_card_outline, GlobalStyles.horizontal_between, { borderColor: ThemeColors.success }]}>

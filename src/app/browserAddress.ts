@@ -12,3 +12,11 @@ export function browsable(address: string | null): string | null {
   logLine(`not opened in the browser: ${address}`);
   return null;
 }
+
+/**
+ * The host of an address, for the screen reader of a picture that links somewhere (the picture alone
+ * says nothing); the address itself when it has no host.
+ */
+export function hostOf(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address)?.[1] ?? address;
+}

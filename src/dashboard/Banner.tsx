@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable } from 'react-native';
 import { openInBrowser } from '../app/browser';
+import { hostOf } from '../app/browserAddress';
 import { useFetchOnFocus } from '../app/fetching';
 import { ThemeColors } from '../ui/theme';
 import { fetchBanner, type BannerRecord } from './api';
@@ -24,6 +25,7 @@ export function Banner() {
     <Pressable
       testID="banner"
       accessibilityRole="link"
+      accessibilityLabel={link === null ? undefined : hostOf(link)}
       onPress={link === null ? undefined : () => openInBrowser(link)}
       style={{ margin: 10, alignItems: 'center' }}
     >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import { openInBrowser } from '../app/browser';
+import { hostOf } from '../app/browserAddress';
 import { useFetchOnFocus } from '../app/fetching';
 import { CARD_COLOR, ThemeColors } from '../ui/theme';
 import { fetchDynamicLinks, type LinkRecord } from './api';
@@ -20,6 +21,7 @@ export function DynamicLink() {
             <Pressable
               testID={`link-${link.id}`}
               accessibilityRole="link"
+              accessibilityLabel={hostOf(link.link)}
               onPress={() => openInBrowser(link.link)}
               style={{ width: 75, height: 75, alignItems: 'center', justifyContent: 'center' }}
             >

@@ -236,7 +236,7 @@ describe('DynamicLink', () => {
       expect.stringMatching(/^https:\/\/cdn\.example\/tamin\.png\?t=\d+$/),
       expect.stringMatching(/^http:\/\/[^/]+\/mobile\/images\/dynamic-link\/6\/\?t=\d+$/),
     ]);
-    await fireEvent.press(screen.getByTestId('link-6'));
+    await fireEvent.press(screen.getByLabelText('www.codal.ir'));
     await act(async () => undefined);
     expect(open).toHaveBeenCalledWith('https://www.codal.ir/');
   });

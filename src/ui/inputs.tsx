@@ -3,9 +3,10 @@ import { Platform, TextInput, type KeyboardTypeOptions } from 'react-native';
 import { GlobalStyles } from './styles';
 import { FONT_FAMILY, OUTLINE_COLOR, ThemeColors } from './theme';
 
-export type Keypad = 'text' | 'digits' | 'numeric' | 'decimal';
+export type Keypad = 'text' | 'email' | 'digits' | 'numeric' | 'decimal';
 const KEYBOARDS: Record<Keypad, KeyboardTypeOptions> = {
   text: 'default',
+  email: 'email-address',
   digits: 'number-pad',
   numeric: 'numeric',
   decimal: 'decimal-pad',
@@ -22,6 +23,8 @@ export function StyledInput(props: {
   value: string;
   onChangeText?: (text: string) => void;
   placeholder?: string;
+  /** The name read out for the field; the placeholder when it has none. */
+  label?: string;
   keypad?: Keypad;
   look?: InputLook;
   multiline?: boolean;
@@ -35,7 +38,8 @@ export function StyledInput(props: {
       value={props.value}
       onChangeText={props.onChangeText}
       placeholder={props.placeholder}
-      accessibilityLabel={props.placeholder}
+      accessibilityLabel={props.label ?? props.placeholder}
+      autoCapitalize={props.keypad === 'email' ? 'none' : undefined}
       placeholderTextColor={OUTLINE_COLOR}
       keyboardType={KEYBOARDS[props.keypad ?? 'text']}
       multiline={props.multiline}
