@@ -124,6 +124,30 @@ describe('the registration form', () => {
     expect(shownToasts.filter((toast) => toast.text === NOTICE)).toEqual([]);
   });
 
+  it.each([
+    ['first name', 'first-name'],
+    ['last name', 'last-name'],
+    ['e-mail address', 'email'],
+  ])('counts a %s of blanks alone as empty: the notice, nothing sent', async (_case, testID) => {
+    const server = fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', ok(WELCOME));
+    await renderRegister();
+    await fill();
+    await fireEvent.changeText(screen.getByTestId(testID), ' \u00A0 ');
+    await tick();
+    await submit();
+    expect(registrations(server)).toHaveLength(0);
+    expect(screen.getByTestId('system-notice')).toHaveTextContent(NOTICE);
+  });
+
+  it('sends a number typed in Persian digits in Latin digits, as the sign-in requests did', async () => {
+    const server = fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', ok(WELCOME));
+    await renderRegister('۰۹۳۵۱۱۱۲۲۳۳');
+    await fill();
+    await tick();
+    await submit();
+    expect(server.json(registrations(server)[0])).toMatchObject({ mobile: '09351112233' });
+  });
+
   it('turns the submit back into the grey button when the box is ticked again', async () => {
     fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS));
     await renderRegister();

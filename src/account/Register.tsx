@@ -17,6 +17,8 @@ import { showToast } from '../ui/toast';
 import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
 import { Privacy } from './Privacy';
 
+const isBlank = (typed: string) => typed.trim() === '';
+
 const NO_LISTS = { memberships: [] as ChoiceEntry[], provinces: [] as ChoiceEntry[] };
 
 /** Registration of a confirmed number that belongs to no member yet. */
@@ -35,8 +37,9 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
   const alive = useAlive();
 
   async function register() {
-    // Taken as typed: nothing is trimmed and the e-mail address is not checked for its form.
-    if (!firstName || !lastName || !email || !mobile || !membership || !province) {
+    // Sent as typed: nothing is trimmed and the e-mail address is not checked for its form; but a
+    // field of blanks alone is as empty as an untouched one.
+    if ([firstName, lastName, email, mobile].some(isBlank) || !membership || !province) {
       showNotice('لطفا فرم را تکمیل بفرمایید');
       return;
     }

@@ -1,4 +1,5 @@
 import { api, plain, segment } from '../app/http';
+import { typedDigits } from '../app/typedText';
 import { decoderOf, flag, id, listOf, optionalText, text, z } from '../app/wire';
 
 const codeRequestAnswer = decoderOf(z.object({ permission: flag, message: text }));
@@ -12,12 +13,15 @@ const confirmationAnswer = decoderOf(
   }),
 );
 
+// The number and the code go out in Latin digits, whatever digits the keyboard typed.
+const signInPath = (mobile: string) => `/mobile/auth/login-register/${segment(typedDigits(mobile))}/`;
+
 export function requestCode(mobile: string) {
-  return plain.get(`/mobile/auth/login-register/${segment(mobile)}/`, codeRequestAnswer);
+  return plain.get(signInPath(mobile), codeRequestAnswer);
 }
 
 export function confirmCode(mobile: string, code: string) {
-  return plain.post(`/mobile/auth/login-register/${segment(mobile)}/`, JSON.stringify({ code }), confirmationAnswer);
+  return plain.post(signInPath(mobile), JSON.stringify({ code: typedDigits(code) }), confirmationAnswer);
 }
 
 /** One membership type or province the registration form offers. */
@@ -53,7 +57,8 @@ export function registerMember(form: Registration) {
   const { first_name, last_name, email, mobile, membership, province } = form;
   return plain.post(
     '/mobile/auth/register/',
-    JSON.stringify({ first_name, last_name, email, mobile, membership, province }),
+    // The number as the sign-in requests sent it.
+    JSON.stringify({ first_name, last_name, email, mobile: typedDigits(mobile), membership, province }),
     registrationAnswer,
   );
 }

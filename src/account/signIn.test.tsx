@@ -133,3 +133,46 @@ describe('confirming the code', () => {
     expect(shownToasts.at(-1)).toEqual({ kind: 'error', title: undefined, text: 'کد اشتباه است', position: undefined });
   });
 });
+
+describe('what the member typed, as sent', () => {
+  const mobileInput = () => screen.getByPlaceholderText('شماره همراه خود را وارد نمایید ... ');
+  const codeInput = () => screen.findByPlaceholderText('کد ارسال شده را وارد نمایید ...');
+
+  it.each([
+    ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '۱۲۳۴۵'],
+    ['Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', '١٢٣٤٥'],
+    ['mixed digits', '۰۹12١٢۳4567', '1۲٣45'],
+  ])('sends a number and a code typed in %s in Latin digits', async (_case, mobile, code) => {
+    const path = '/mobile/auth/login-register/09121234567/';
+    const server = fakeServer().on('GET', path, ok({ permission: true, message: '' })).on('POST', path, ok({ validation: false }));
+    await showCodeView(mobile);
+    await fireEvent.changeText(await codeInput(), code);
+    await fireEvent.press(screen.getByText('تایید'));
+    expect(server.requests.map((request) => request.path)).toEqual([path, path]);
+    expect(server.json(server.sent('POST', path)[0])).toEqual({ code: '12345' });
+    // What the member sees stays as typed.
+    expect(screen.getByDisplayValue(code)).toBeTruthy();
+  });
+
+  it('sends a number with a lone half of a surrogate pair, and the button is ready again', async () => {
+    const path = '/mobile/auth/login-register/0912%EF%BF%BD/';
+    const server = fakeServer().on('GET', path, ok({ permission: false, message: 'شماره نادرست است' }));
+    await render(<Auth auth={false} setAuth={jest.fn()} />);
+    await fireEvent.changeText(mobileInput(), '0912\uD83D');
+    await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
+    expect(server.requests.map((request) => request.path)).toEqual([path]);
+    expect(screen.queryByTestId('button-processing')).toBeNull();
+    expect(shownToasts).toEqual([{ kind: 'info', title: undefined, text: 'شماره نادرست است', position: undefined }]);
+  });
+
+  it('sends a code with a lone half of a surrogate pair as well-formed text', async () => {
+    const server = fakeServer()
+      .on('GET', CODE_PATH, ok({ permission: true, message: '' }))
+      .on('POST', CODE_PATH, ok({ validation: false, message: 'کد اشتباه است' }));
+    await showCodeView();
+    await fireEvent.changeText(await codeInput(), '12\uDE00');
+    await fireEvent.press(screen.getByText('تایید'));
+    expect(server.json(server.sent('POST', CODE_PATH)[0])).toEqual({ code: '12\uFFFD' });
+    expect(screen.queryByTestId('button-processing')).toBeNull();
+  });
+});

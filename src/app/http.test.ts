@@ -110,6 +110,14 @@ describe('answers that cannot serve', () => {
     expect(result).toMatchObject({ ok: false, failure: { kind: 'bad-data', path: '/x/' } });
   });
 
+  it.each([
+    ['a lone high half', '0912\uD83D', '0912%EF%BF%BD'],
+    ['a lone low half', '\uDE00۱', '%EF%BF%BD%DB%B1'],
+    ['a whole pair', '\uD83D\uDE00', '%F0%9F%98%80'],
+  ])('builds a segment from text with %s without throwing', (_case, value, built) => {
+    expect(segment(value)).toBe(built);
+  });
+
   it('keeps typed values out of the path structure', () => {
     expect(segment('09/12?x#y')).toBe('09%2F12%3Fx%23y');
   });

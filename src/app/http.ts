@@ -4,6 +4,7 @@ import { closeApp } from './closeApp';
 import { config } from './config';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
+import { wellFormed } from './typedText';
 import type { Decoder } from './wire';
 
 export const REQUEST_TIME_LIMIT_MS = 50000;
@@ -115,7 +116,7 @@ export function uploadPercent(sent: number, total: number): number {
   return total > 0 ? Math.round((sent / total) * 100) : 0;
 }
 
-/** One path segment, so that typed or received values cannot change the path. */
+/** One path segment, so that typed or received values cannot change the path; never throws. */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormed(String(value)));
 }
