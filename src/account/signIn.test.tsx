@@ -66,8 +66,10 @@ describe('the countdown', () => {
       .on('POST', CODE_PATH, answer.promise);
     const setAuth = await showCodeView();
     await fireEvent.changeText(screen.getByPlaceholderText('کد ارسال شده را وارد نمایید ...'), '12345');
+    // Sent late in the countdown, answered after it ended but within the request's time limit.
+    for (let second = 0; second < 100; second += 1) await tick(1000);
     await fireEvent.press(screen.getByText('تایید'));
-    for (let second = 0; second <= 121; second += 1) await tick(1000);
+    for (let second = 100; second <= 121; second += 1) await tick(1000);
     expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
     await act(async () =>
       answer.resolve(ok({ validation: true, is_guest: false, message: 'خوش آمدید', access_token: 'a', refresh_token: 'r' })),
@@ -174,5 +176,33 @@ describe('what the member typed, as sent', () => {
     await fireEvent.press(screen.getByText('تایید'));
     expect(server.json(server.sent('POST', CODE_PATH)[0])).toEqual({ code: '12\uFFFD' });
     expect(screen.queryByTestId('button-processing')).toBeNull();
+  });
+});
+
+describe('a server that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['asking for a code', 'دریافت کد تایید ورود', false],
+    ['confirming the code', 'تایید', true],
+  ])('gives up %s after 50 s and makes the button usable again, with no toast', async (_case, button, onCodeView) => {
+    const server = fakeServer()
+      .on('GET', CODE_PATH, onCodeView ? ok({ permission: true, message: '' }) : deferred().promise)
+      .on('POST', CODE_PATH, deferred().promise);
+    await showCodeView();
+    if (onCodeView) {
+      shownToasts.length = 0;
+      await fireEvent.changeText(screen.getByPlaceholderText('کد ارسال شده را وارد نمایید ...'), '12345');
+      await fireEvent.press(screen.getByText(button));
+    }
+    expect(screen.getByTestId('button-processing')).toBeTruthy();
+    await tick(49_999);
+    expect(screen.getByTestId('button-processing')).toBeTruthy();
+    await tick(1);
+    expect(screen.queryByTestId('button-processing')).toBeNull();
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(shownToasts).toEqual([]);
+    expect(logLines).toEqual([`request failed: no answer ${server.requests.at(-1)?.path}`]);
   });
 });

@@ -61,8 +61,12 @@ function createMediaClient(): AxiosInstance {
 
 export const apiClient = createApiClient();
 export const mediaClient = createMediaClient();
-/** Start-up, sign-in, registration and privacy: no token, no toasts, no time limit. */
-export const plainClient = axios.create({ baseURL: config.server_url, headers: JSON_HEADERS });
+/**
+ * Start-up, sign-in, registration and privacy: no token, no toasts. They keep the same time limit as
+ * the others: without one a silent server holds the splash or a sign-in button for ever, and a
+ * shorter one would send a member with a valid token to sign-in over a slow line.
+ */
+export const plainClient = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
 
 function failureOf(error: unknown, path: string): Failure {
   const status = statusOf(error);

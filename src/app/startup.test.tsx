@@ -80,6 +80,23 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up against a server that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves the splash for sign-in after 50 s, with no version request and no toast', async () => {
+    const server = fakeServer().on('GET', VERIFY, deferred().promise);
+    await storeTokens('stored', 'refresh');
+    await render(<App />);
+    await act(async () => jest.advanceTimersByTime(49_999));
+    expect(screen.getByTestId('welcome-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
+    expect(server.sent('POST', VERSION)).toEqual([]);
+    expect(shownToasts).toEqual([]);
+  });
+});
+
 describe('signing out from the drawer', () => {
   async function openSignOut() {
     fakeServer().on('GET', VERIFY, ok({ auth: true })).on('POST', VERSION, ok({ status: 'success' }));
