@@ -97,6 +97,29 @@ describe('start-up against a server that does not answer', () => {
   });
 });
 
+describe('half a session', () => {
+  const store = () => (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore!;
+
+  it('is never left stored when the refresh token cannot be written after the access token', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    SecureStore.setItemAsync
+      .mockImplementationOnce(async (key: string, value: string) => void store().set(key, value))
+      .mockRejectedValueOnce(new Error('The value is too large'));
+    await expect(storeTokens('access', 'x'.repeat(5000))).resolves.toBe(false);
+    expect([...store().keys()]).toEqual([]);
+  });
+
+  it('found at start-up counts as no session: sign-in, with "null" verified', async () => {
+    const server = fakeServer()
+      .on('GET', VERIFY, (request) => (request.path.includes('left-alone') ? ok({ auth: true }) : { status: 401 }))
+      .on('POST', VERSION, ok({ status: 'success' }));
+    store().set('access_token', 'left-alone');
+    await render(<App />);
+    await screen.findByText('دریافت کد تایید ورود');
+    expect(server.sent('GET', VERIFY).map((request) => request.path)).toEqual(['/mobile/auth/verify/null/']);
+  });
+});
+
 describe('signing out from the drawer', () => {
   async function openSignOut() {
     fakeServer().on('GET', VERIFY, ok({ auth: true })).on('POST', VERSION, ok({ status: 'success' }));

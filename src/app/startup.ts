@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { checkVersion, verifyToken } from './api';
 import { config } from './config';
-import { readAccessToken } from './session';
+import { readSessionToken } from './session';
 
 export type RootScreen = 'splash' | 'version' | 'auth' | 'shell';
 
@@ -29,7 +29,7 @@ export function useStartup(): StartupState & { setAuth: (auth: boolean) => void 
     async function start() {
       let token: string | null = null;
       try {
-        token = await readAccessToken();
+        token = await readSessionToken();
       } catch {
         token = null;
       }
