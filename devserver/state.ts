@@ -84,6 +84,8 @@ export function createState(options: DevOptions) {
     files: new Map<string, StoredFile>(),
     /** Frames received on the presence socket, for the browser tests. */
     presenceFrames: [] as unknown[],
+    /** Presence sockets open now. */
+    presenceOpen: 0,
     nextId(): number {
       serial += 1;
       return serial;

@@ -1,6 +1,8 @@
 import { DEMO_MOBILE } from '../devserver/state';
 import { eventually, launch, openSignedIn, pathOf, signIn, type Session } from './harness';
 
+const persianDigits = (digits: string) => digits.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+
 describe('start-up and sign-in', () => {
   let session: Session;
   beforeEach(async () => {
@@ -55,6 +57,28 @@ describe('start-up and sign-in', () => {
     await page.getByText('دریافت کد تایید ورود').waitFor();
     await page.goto(server.url);
     await page.getByText('دریافت کد تایید ورود').waitFor();
+  });
+
+  it('closes the presence socket on signing out, and each new start opens just one', async () => {
+    const { page, server } = session;
+    await openSignedIn(session);
+    for (let round = 1; round <= 2; round += 1) {
+      await eventually(() => server.state.presenceOpen, (open) => expect(open).toBe(1));
+      await page.getByLabel('منو').click();
+      await page.getByText('خروج از کاربری').first().click();
+      await page.getByText('بلی').click();
+      await page.getByTestId('app-closed').waitFor();
+      await eventually(() => server.state.presenceOpen, (open) => expect(open).toBe(0));
+      await page.getByText('شروع دوباره').click();
+      // Typed on a Persian keyboard.
+      await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill(persianDigits(DEMO_MOBILE));
+      await page.getByText('دریافت کد تایید ورود').click();
+      await page.getByPlaceholder('کد ارسال شده را وارد نمایید').fill(persianDigits(server.state.options.signInCode));
+      await page.getByText('تایید', { exact: true }).click();
+      await page.getByLabel('منو').waitFor();
+    }
+    await eventually(() => server.state.presenceOpen, (open) => expect(open).toBe(1));
+    expect(server.state.presenceFrames).toHaveLength(3);
   });
 });
 

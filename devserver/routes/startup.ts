@@ -20,6 +20,10 @@ export function registerStartup({ router, sockets, state }: DevContext): void {
   }));
 
   sockets.on('/ws/live-user/', (socket) => {
+    state.presenceOpen += 1;
+    socket.on('close', () => {
+      state.presenceOpen -= 1;
+    });
     socket.on('message', (data) => {
       try {
         state.presenceFrames.push(JSON.parse(String(data)));

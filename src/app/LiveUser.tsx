@@ -3,22 +3,32 @@ import { config } from './config';
 import { logLine } from './log';
 import { readAccessToken } from './session';
 
-/** The presence socket: opened once with the shell, one frame, never closed or reopened by the app. */
-export function openPresenceSocket(): WebSocket {
+/**
+ * The presence socket: one frame with the token once open. It lives as long as the signed-in shell;
+ * the returned operation closes it when the shell goes (closing the app, a late version refusal).
+ */
+export function openPresenceSocket(): () => void {
   const socket = new WebSocket(`${config.socket_url}/ws/live-user/`);
+  let ended = false;
   socket.onopen = () => {
+    // Android ignores a close while the socket is still connecting and opens it all the same.
+    if (ended) {
+      socket.close();
+      return;
+    }
     logLine(' WELCOME TO VELMORA ');
     void readAccessToken().then((token) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ token, is_mobile: true }));
+      if (!ended && socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ token, is_mobile: true }));
     });
   };
   socket.onclose = () => logLine('Good Bye');
-  return socket;
+  return () => {
+    ended = true;
+    socket.close();
+  };
 }
 
 export function LiveUser() {
-  useEffect(() => {
-    openPresenceSocket();
-  }, []);
+  useEffect(() => openPresenceSocket(), []);
   return null;
 }
