@@ -33,7 +33,7 @@ function Root() {
   }
 }
 
-/** Where the app cannot end itself: what is left after closing, and the way back in. */
+/** What is left after closing, and the way back in (Android also starts again when brought back). */
 function AppClosed() {
   return (
     <View testID="app-closed" style={[GlobalStyles.center, { backgroundColor: SCREEN_BACKGROUND }]}>

@@ -1,18 +1,40 @@
 import { useSyncExternalStore } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { AppState, BackHandler, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-// Android can end the app; iOS and the web cannot, so the root swaps everything for a closed view,
-// from which the member may start the app again.
+// Closing ends the session's screens on every platform: the root swaps everything for a closed view,
+// so the shell and its presence socket are gone. Android's exitApp only sends the task to the
+// background (the activity's default back action) while this JavaScript lives on, so there the app
+// starts again from the start-up when the member brings it back. iOS and the web cannot leave at
+// all; the closed view offers the way back in.
 let closed = false;
+// Counts the sessions of one process: what a closed one left behind (a timer, a late answer) can
+// tell that it no longer belongs.
+let run = 0;
 const listeners = new Set<() => void>();
+let returnWatch: NativeEventSubscription | null = null;
+
+function setClosed(next: boolean): void {
+  closed = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Starts again once the app has been away and is in front again. */
+function reopenOnReturn(): void {
+  let away = false;
+  returnWatch = AppState.addEventListener('change', (state: AppStateStatus) => {
+    if (state !== 'active') away = true;
+    else if (away) reopenApp();
+  });
+}
 
 export function closeApp(): void {
+  if (closed) return;
+  run += 1;
+  setClosed(true);
   if (Platform.OS === 'android') {
+    reopenOnReturn();
     BackHandler.exitApp();
-    return;
   }
-  closed = true;
-  listeners.forEach((listener) => listener());
 }
 
 function subscribe(listener: () => void): () => void {
@@ -24,8 +46,14 @@ export function useAppClosed(): boolean {
   return useSyncExternalStore(subscribe, () => closed);
 }
 
-/** Starts the app anew after `closeApp` on iOS and the web: the start-up runs again. */
+/** Starts the app anew after `closeApp`: the start-up runs again. */
 export function reopenApp(): void {
-  closed = false;
-  listeners.forEach((listener) => listener());
+  returnWatch?.remove();
+  returnWatch = null;
+  if (closed) setClosed(false);
+}
+
+/** The session now under way; closing ends it. */
+export function currentRun(): number {
+  return run;
 }

@@ -59,6 +59,32 @@ describe('failures through the api client', () => {
     await expect(readAccessToken()).resolves.toBe('kept');
   });
 
+  it('lets a late 401 from a closed session neither toast nor close the session started since', async () => {
+    const answer = deferred();
+    fakeServer().on('GET', '/x/', answer.promise);
+    const sent = api.get('/x/', ignoreBody);
+    await act(async () => undefined);
+    closing.closeApp();
+    closing.reopenApp();
+    const close = jest.spyOn(closing, 'closeApp');
+    await act(async () => answer.resolve({ status: 401 }));
+    await expect(sent).resolves.toMatchObject({ ok: false });
+    await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_401_MS));
+    expect(shownToasts).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('lets a 401 timer armed before a closing leave the session started since alone', async () => {
+    const close = jest.spyOn(closing, 'closeApp');
+    fakeServer().on('GET', '/x/', { status: 401 });
+    await api.get('/x/', ignoreBody);
+    // Signed out meanwhile, and back in.
+    closing.closeApp();
+    closing.reopenApp();
+    await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_401_MS));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no toast when there is no answer', async () => {
     fakeServer().on('GET', '/x/', { noAnswer: true });
     const result = await api.get('/x/', ignoreBody);

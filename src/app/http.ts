@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { showToast } from '../ui/toast';
-import { closeApp } from './closeApp';
+import { closeApp, currentRun } from './closeApp';
 import { config } from './config';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
@@ -29,12 +29,33 @@ function statusOf(error: unknown): number | null {
   return error instanceof AxiosError && error.response ? error.response.status : null;
 }
 
+// The session each request was sent in: an answer that arrives after that session was closed
+// must not raise toasts or close the one the member has started since.
+const sentInRun = new WeakMap<object, number>();
+
+function stampRun(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  sentInRun.set(request, currentRun());
+  return request;
+}
+
+function fromClosedRun(error: unknown): boolean {
+  const request = error instanceof AxiosError ? error.config : undefined;
+  return request !== undefined && sentInRun.get(request) !== currentRun();
+}
+
+function closeThisRunLater(): void {
+  const run = currentRun();
+  setTimeout(() => {
+    if (run === currentRun()) closeApp();
+  }, CLOSE_AFTER_401_MS);
+}
+
 function showFailureToast(error: unknown): void {
   const status = statusOf(error);
-  if (status === null) return;
+  if (status === null || fromClosedRun(error)) return;
   if (status === 401) {
     showToast('error', 'احراز هویت', 'لطفا مجددا وارد شوید', 'bottom');
-    setTimeout(closeApp, CLOSE_AFTER_401_MS);
+    closeThisRunLater();
   } else if (status === 500) {
     showToast('error', 'خطای شبکه', 'لطفا مجددا بعدا امتحان کنید', 'bottom');
   } else {
@@ -45,6 +66,7 @@ function showFailureToast(error: unknown): void {
 function createApiClient(): AxiosInstance {
   const client = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
   client.interceptors.request.use(addToken);
+  client.interceptors.request.use(stampRun);
   client.interceptors.response.use(undefined, (error: unknown) => {
     showFailureToast(error);
     return Promise.reject(error);
