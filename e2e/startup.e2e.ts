@@ -115,6 +115,13 @@ describe('web addresses', () => {
       await page.goto(`${server.url}/payment`);
       await page.getByLabel('منو').waitFor();
       await eventually(() => pathOf(session), (path) => expect(path).toBe('/'));
+      for (const address of ['/services', '/services/', '/services?category=x', '/tickets/%20']) {
+        await page.goto(`${server.url}${address}`);
+        await page.getByLabel('منو').waitFor();
+        await eventually(() => pathOf(session), (path) => expect(path).toBe('/'));
+        expect(await page.getByTestId('app-error').count()).toBe(0);
+      }
+      await session.shot('services-without-query');
     } finally {
       await session.close();
     }

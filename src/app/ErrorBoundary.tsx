@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Break, StyledButton, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { logLine } from './log';
+import { returnToStartAddress } from './startAddress';
 
 type State = { failed: boolean; attempt: number };
 
@@ -18,7 +19,10 @@ export class ErrorBoundary extends Component<{ children: (attempt: number) => Re
     logLine(`screen error: ${error.message}${info.componentStack?.split('\n')[1] ?? ''}`);
   }
 
-  restart = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  restart = () => {
+    returnToStartAddress();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
 
   render() {
     if (!this.state.failed) return this.props.children(this.state.attempt);

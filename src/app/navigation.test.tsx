@@ -5,7 +5,7 @@ import { HeaderCard } from '../ui/elements';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
 import { HeaderNavbar } from './HeaderNavbar';
-import { navigate, navigationRef } from './navigation';
+import { linking, navigate, navigationRef } from './navigation';
 
 jest.mock('../dashboard/Dashboard', () => ({ Dashboard: () => null }));
 
@@ -85,5 +85,41 @@ describe('the frame around the screens', () => {
     expect(view.route()?.name).toBe('Orders');
     await fireEvent.press(screen.getByText('پروفایل'));
     expect(view.stack()).toEqual(['Cart', 'Orders', 'Profile']);
+  });
+});
+
+describe('screens opened by web address', () => {
+  const opened = (path: string) => {
+    const state = linking.getStateFromPath?.(path, linking.config);
+    return state?.routes.map((route) => (route.params ? [route.name, route.params] : route.name));
+  };
+  const TITLES = 'category=%D9%85%D8%B4%D8%A7%D9%88%D8%B1%D9%87&operation=a&header=b';
+
+  it.each([
+    ['/services', ['Dashboard']],
+    ['/services/', ['Dashboard']],
+    ['/services?category=a&operation=b', ['Dashboard']],
+    ['/services?category=a&operation=b&header=%20', ['Dashboard']],
+    ['/services?category=a&category=b&operation=b&header=c', ['Dashboard']],
+    ['/tickets/%20', ['Dashboard']],
+    ['/tickets/1%3F2', ['Dashboard']],
+    ['/orders/%2F/history', ['Dashboard']],
+    ['/payment', ['Dashboard']],
+    ['/packs/order', ['Dashboard']],
+  ])('%s opens the dashboard: what the screen needs is missing or unreadable', (path, routes) => {
+    expect(opened(path)).toEqual(routes);
+  });
+
+  it.each([
+    [`/services?${TITLES}`, ['Dashboard', ['Services', { category: 'مشاوره', operation: 'a', header: 'b' }]]],
+    ['/services/12', ['Dashboard', ['Service', { service_id: '12' }]]],
+    ['/services/12?service_title=x&other=y', ['Dashboard', ['Service', { service_id: '12', service_title: 'x' }]]],
+    ['/tickets/7', ['Dashboard', ['Ticket', { ticket_id: '7' }]]],
+    ['/tickets/new', ['Dashboard', 'TicketAdd']],
+    ['/orders/5/history', ['Dashboard', ['ChatHistory', { orderId: '5' }]]],
+    ['/profile?x=1', ['Dashboard', 'Profile']],
+    ['/?refresh=1', ['Dashboard']],
+  ])('%s opens its screen with exactly the parameters it reads', (path, routes) => {
+    expect(opened(path)).toEqual(routes);
   });
 });

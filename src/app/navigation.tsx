@@ -29,7 +29,7 @@ import { Payment } from '../orders/Payment';
 import { Ticket } from '../tickets/Ticket';
 import { TicketAdd } from '../tickets/TicketAdd';
 import { TicketList } from '../tickets/TicketList';
-import { RECORD_ROUTES, ROUTE_PATHS, type RouteName, type RouteParams } from './routes';
+import { ADDRESS_PARAMS, ROUTE_PATHS, type RouteName, type RouteParams } from './routes';
 import { SCREEN_BACKGROUND } from '../ui/theme';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
@@ -100,6 +100,24 @@ function withoutRecordParams(state: AnyState): AnyState {
   return { ...state, routes } as AnyState;
 }
 
+const isRouteName = (name: string): name is RouteName => Object.hasOwn(ADDRESS_PARAMS, name);
+
+/**
+ * The screens an address opens, each with the parameters it reads checked; when one of them cannot
+ * be served from the address alone, the dashboard.
+ */
+function stateFromAddress(path: string, options: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  if (!state) return state;
+  const routes = [];
+  for (const route of state.routes) {
+    const params = isRouteName(route.name) ? ADDRESS_PARAMS[route.name](Object.fromEntries(Object.entries(route.params ?? {}))) : null;
+    if (params === null) return getStateFromPath('/', options);
+    routes.push({ ...route, params });
+  }
+  return { ...state, routes };
+}
+
 /** Every route has its own web address; a screen that needs a record falls back to the dashboard on reload. */
 export const linking: LinkingOptions<RouteParams> = {
   enabled: Platform.OS === 'web',
@@ -109,9 +127,5 @@ export const linking: LinkingOptions<RouteParams> = {
     screens: ROUTE_PATHS,
   },
   getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    const needsRecord = state?.routes.some((route) => RECORD_ROUTES.includes(route.name as RouteName));
-    return needsRecord ? getStateFromPath('/', options) : state;
-  },
+  getStateFromPath: stateFromAddress,
 };
