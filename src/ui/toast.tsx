@@ -1,5 +1,8 @@
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { FarsiNumber } from './format';
+import { createOverlayStore } from './overlayStore';
 import { FONT_FAMILY } from './theme';
 
 export type ToastKind = 'success' | 'error' | 'info';
@@ -8,8 +11,11 @@ export function isToastKind(value: unknown): value is ToastKind {
   return value === 'success' || value === 'error' || value === 'info';
 }
 
+// Every number the member reads is in Persian digits: a bare status code and the server's texts too.
+const persianLine = (line?: string): string | undefined => (line === undefined ? undefined : FarsiNumber(line));
+
 export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
-  Toast.show({ type: kind, text1: title, text2: text, position });
+  Toast.show({ type: kind, text1: persianLine(title), text2: persianLine(text), position });
 }
 
 const line: TextStyle = {
@@ -49,6 +55,19 @@ export const toastConfig: ToastConfig = {
   info: kindToast('info'),
 };
 
+// A modal view lies above the app's root, so every dialog and full-screen view holds a toast host of
+// its own. Toast.show goes to the library's instance whose ref was set last, and an instance sets its
+// ref again whenever it draws: with two drawn, a toast could land in the root, under the modal. So
+// only the host mounted last draws its instance.
+const hosts = createOverlayStore<readonly number[]>([]);
+let lastHost = 0;
+
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const [id] = useState(() => (lastHost += 1));
+  useLayoutEffect(() => {
+    hosts.set([...hosts.get(), id]);
+    return () => hosts.set(hosts.get().filter((host) => host !== id));
+  }, [id]);
+  const top = hosts.use().at(-1);
+  return top === id ? <Toast config={toastConfig} /> : null;
 }
