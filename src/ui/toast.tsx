@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { textDirection } from './direction';
 import { FarsiNumber } from './format';
 import { createOverlayStore } from './overlayStore';
 import { FONT_FAMILY } from './theme';
@@ -18,12 +19,7 @@ export function showToast(kind: ToastKind, title?: string, text?: string, positi
   Toast.show({ type: kind, text1: persianLine(title), text2: persianLine(text), position });
 }
 
-const line: TextStyle = {
-  fontFamily: FONT_FAMILY,
-  fontSize: 15,
-  color: 'black',
-  writingDirection: 'rtl',
-};
+const line: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, color: 'black' };
 
 const styles = StyleSheet.create({
   title: { ...line, fontWeight: '400' },
@@ -35,13 +31,14 @@ const ACCENT: Record<ToastKind, string> = { success: '#69C779', error: '#FE6301'
 
 function kindToast(kind: ToastKind) {
   return function KindToast(props: ToastConfigParams<unknown>) {
+    const direction = textDirection('text');
     return (
       <BaseToast
         {...props}
         style={{ borderLeftWidth: 0, borderStartWidth: 5, borderStartColor: ACCENT[kind] }}
         contentContainerStyle={{ paddingHorizontal: 15 }}
-        text1Style={styles.title}
-        text2Style={styles.text}
+        text1Style={[styles.title, direction]}
+        text2Style={[styles.text, direction]}
         text1NumberOfLines={2}
         text2NumberOfLines={3}
       />
