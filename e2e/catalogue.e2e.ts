@@ -105,6 +105,11 @@ describe('the catalogue in the browser', () => {
     await page.getByText('پذیرش شیوه نامه ها و ثبت سفارش').click();
 
     await page.getByText('مبلغ سفارش : ۳,۰۰۰,۰۰۰ ریال').waitFor();
+    // A negative income is no base: the button says so and quotes nothing.
+    await page.getByPlaceholder('میزان درآمد خود را وارد کنید').fill('-۳۰۰٬۰۰۰٬۰۰۰');
+    await page.getByText('مبلغ وارد شده معتبر نیست').waitFor();
+    expect(await page.getByText(/مبلغ سفارش/).count()).toBe(0);
+    await session.shot('catalogue-pack-order-refused');
     await page.getByPlaceholder('میزان درآمد خود را وارد کنید').fill('300000000');
     await page.getByText('مبلغ سفارش : ۴,۵۰۰,۰۰۰ ریال').waitFor();
     await session.shot('catalogue-pack-order');

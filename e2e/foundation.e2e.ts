@@ -33,4 +33,25 @@ describe('the web build', () => {
     expect(box && box.x).toBeLessThan(100);
     await session.shot('shell');
   });
+
+  it('draws a toast above an open dialog, where the member can see it', async () => {
+    const { page } = session;
+    await openSignedIn(session);
+    await page.getByText('پیام های سفارشات').waitFor();
+    await page.getByLabel('منو').click();
+    await page.getByText('خروج از کاربری').first().click();
+    await page.getByText('آیا مایل به خروج از این کاربری هستید ؟').waitFor();
+    // The unread counters ask again every 10 s; this time the server refuses.
+    await page.route('**/mobile/auth/unread/', (route) => route.fulfill({ status: 404, body: '' }));
+    const toast = page.getByText('۴۰۴', { exact: true });
+    await toast.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    const onTop = await toast.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && (top === element || element.contains(top));
+    });
+    expect(onTop).toBe(true);
+    await session.shot('toast-above-dialog');
+  });
 });

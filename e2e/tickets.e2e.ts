@@ -44,7 +44,7 @@ describe('support tickets', () => {
     await session.shot('ticket-add-uploading');
     release();
 
-    await page.getByText(/^مکاتبه شما با شماره \d+ ثبت شد$/).waitFor();
+    await page.getByText(/^مکاتبه شما با شماره [۰-۹]+ ثبت شد$/).waitFor();
     await page.getByText(`عنوان : ${TITLE}`).waitFor();
     const uploads = [...server.state.files]
       .filter(([path]) => /^\/media\/support\/tickets\/\d+\/$/.test(path))

@@ -27,6 +27,31 @@ export function isLocalHost(host: string): boolean {
   return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
+// Scheme and authority, read by hand: React Native's URL is a loose parser, and a host must be read
+// the way the picture loader and the browser will read it ("\\" ends it as "/" does).
+const WEB_ADDRESS = /^(https?):\/\/([^/?#\\]*)/i;
+
+/** The host of an authority, without user and port ("[::1]" for an IPv6 host). */
+function hostOfAuthority(authority: string): string {
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
+  const colon = hostAndPort.indexOf(':');
+  return colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
+}
+
+/**
+ * Whether an address that came from the server may be opened in the browser or loaded as a picture:
+ * https, or plain http only to a loopback or private-network host (a development server).
+ */
+export function isWebAddress(address: string): boolean {
+  const match = WEB_ADDRESS.exec(address);
+  if (!match) return false;
+  const [, scheme = '', authority = ''] = match;
+  const host = hostOfAuthority(authority);
+  if (host === '') return false;
+  return scheme.toLowerCase() === 'https' || isLocalHost(host);
+}
+
 /** The address without its trailing "/", or an error text saying why it cannot be used. */
 export function checkAddress(
   name: string,

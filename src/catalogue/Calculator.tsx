@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyledInput, type InputLook, type Keypad } from '../ui/inputs';
-import { leadingWholeNumber } from './tariff';
+import { readAmount } from './tariff';
 
-/** A field for a rial amount: keeps the typed text and hands on its leading whole number at each change. */
+/** A field for a rial amount: keeps the typed text and hands on its reading (null: not an amount) at each change. */
 export function AmountInput(props: {
   testID: string;
   keypad: Keypad;
   look: InputLook;
   placeholder: string;
-  onAmount: (amount: number) => void;
+  onAmount: (amount: number | null) => void;
 }) {
   const [typed, setTyped] = useState('');
   return (
@@ -20,14 +20,14 @@ export function AmountInput(props: {
       placeholder={props.placeholder}
       onChangeText={(next) => {
         setTyped(next);
-        props.onAmount(leadingWholeNumber(next));
+        props.onAmount(readAmount(next));
       }}
     />
   );
 }
 
 /** The base amount of a flexible tariff, handed on with every change of the typed text. */
-export function Calculator(props: { setRefPayment: (base: number) => void }) {
+export function Calculator(props: { setRefPayment: (base: number | null) => void }) {
   return (
     <AmountInput
       testID="calculator"

@@ -5,6 +5,7 @@ import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import type { PackRecord } from './api';
 import { PackOrder } from './PackOrder';
+import { UNREADABLE_AMOUNT } from './tariff';
 import { choose, FIXED, FLEXIBLE, packRecord, placeDropdowns, tariff } from './testkit';
 
 const PATH = '/mobile/shop/order/pack/add/';
@@ -51,6 +52,22 @@ describe('the pack order', () => {
     expect(screen.getByTestId('button-processing')).toBeOnTheScreen();
     await fireEvent.press(confirm());
     expect(server.sent('PUT', PATH)).toHaveLength(1);
+  });
+
+  it('refuses an income that is no amount, quoting nothing for it, and reads a grouped one whole', async () => {
+    const { server } = await open(packRecord({ payments: [SALARY_FIXED] }));
+    for (const typed of ['-45000000', '45e6', '100000000000000000000']) {
+      await typeIncome(typed);
+      expect(confirm()).toHaveTextContent(UNREADABLE_AMOUNT);
+      expect(screen.queryByText(/مبلغ سفارش/)).toBeNull();
+      await fireEvent.press(confirm());
+    }
+    expect(server.sent('PUT', PATH)).toHaveLength(0);
+
+    await typeIncome('۴۵٬۰۰۰٬۰۰۰');
+    expect(screen.getByText('مبلغ سفارش : ۱۲,۰۰۰,۰۰۰ ریال')).toBeOnTheScreen();
+    await fireEvent.press(confirm());
+    expect(server.json(server.sent('PUT', PATH)[0])).toEqual({ pack_id: 301, payment_id: 62, payment_ref: 45000000 });
   });
 
   it('without a salary-based tariff offers the dropdown, which cannot take a base amount', async () => {

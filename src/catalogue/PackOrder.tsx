@@ -17,7 +17,7 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   const alive = useAlive();
   const [salaryMode, setSalaryMode] = useState(false);
   const [tariff, setTariff] = useState<Tariff | null>(null);
-  const [income, setIncome] = useState(0);
+  const [income, setIncome] = useState<number | null>(0);
   const [processing, setProcessing] = useState(false);
   const sending = useRef(false);
 
@@ -31,11 +31,11 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
 
   const confirm = packConfirmState({ tariff, income });
 
-  const put = async (chosen: Tariff) => {
+  const put = async (chosen: Tariff, declared: number) => {
     if (sending.current) return;
     sending.current = true;
     setProcessing(true);
-    const result = await placePackOrder(pack, chosen, income);
+    const result = await placePackOrder(pack, chosen, declared);
     if (!alive.current) return;
     if (!result.ok) {
       sending.current = false;
@@ -79,7 +79,8 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
       )}
       <Break />
       <View>
-        {tariff ? (
+        {/* No amount is quoted for an income that is not one. */}
+        {tariff && income !== null ? (
           <>
             <Break />
             <StyledText
@@ -98,7 +99,7 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
             testID="confirm"
             text="تایید نهایی"
             processing={processing}
-            onPress={() => void put(confirm.tariff)}
+            onPress={() => void put(confirm.tariff, confirm.base)}
           />
         )}
       </View>

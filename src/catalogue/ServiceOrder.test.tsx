@@ -3,6 +3,7 @@ import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer'
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { ServiceOrder } from './ServiceOrder';
+import { UNREADABLE_AMOUNT } from './tariff';
 import { choose, FIXED, FLEXIBLE, placeDropdowns, serviceRecord, tariff } from './testkit';
 
 const PATH = '/mobile/shop/order/service/add/';
@@ -61,6 +62,23 @@ describe('the service order', () => {
     expect(confirmText()).toHaveTextContent('تایید سفارش به مبلغ : ۲۵۰ ریال');
     await fireEvent.press(confirmText());
     expect(putBodies(server)).toEqual(['{"time_id":15,"period_id":55,"service_id":204,"operator_id":32,"payment_ref":800}']);
+  });
+
+  it('reads a grouped base amount whole, and refuses one that is no amount, negative or too large', async () => {
+    const { server } = await open();
+    await choose('tariff-choice', FLEXIBLE.period);
+    for (const typed of ['1.5e12', '12abc', '-800', '100000000000000000000']) {
+      await typeBase(typed);
+      expect(confirmText()).toHaveTextContent(UNREADABLE_AMOUNT);
+      await fireEvent.press(confirmText());
+    }
+    expect(server.sent('PUT', PATH)).toHaveLength(0);
+
+    await typeBase('۶۰٬۰۰۰٬۰۰۰٬۰۰۰');
+    expect(confirmText()).toHaveTextContent('تایید سفارش به مبلغ : ۲۹,۹۹۹,۹۹۹,۸۵۰ ریال');
+    await typeBase('60,000,000,000');
+    await fireEvent.press(confirmText());
+    expect(server.json(server.sent('PUT', PATH)[0])).toMatchObject({ period_id: 55, payment_ref: 60000000000 });
   });
 
   it('starts the base amount again at 0, with an empty field, on every tariff change', async () => {

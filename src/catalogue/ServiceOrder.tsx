@@ -55,7 +55,7 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
   const [tariff, setTariff] = useState<Tariff | null>(null);
   // Each tariff choice starts a fresh calculator, so its field empties as the base amount resets.
   const [tariffChoices, setTariffChoices] = useState(0);
-  const [base, setBase] = useState(0);
+  const [base, setBase] = useState<number | null>(0);
   const [processing, setProcessing] = useState(false);
   const sending = useRef(false);
 
@@ -72,11 +72,11 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
     base,
   });
 
-  const handlePut = async (chosen: Tariff) => {
+  const handlePut = async (chosen: Tariff, typedBase: number) => {
     if (sending.current) return;
     sending.current = true;
     setProcessing(true);
-    const result = await placeServiceOrder({ service, timing, tariff: chosen, executor, base });
+    const result = await placeServiceOrder({ service, timing, tariff: chosen, executor, base: typedBase });
     sending.current = false;
     if (!alive.current) return;
     setProcessing(false);
@@ -151,7 +151,7 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
           testID="confirm"
           text={`تایید سفارش به مبلغ : ${FarsiPrice(confirm.amount)} ریال`}
           processing={processing}
-          onPress={() => void handlePut(confirm.tariff)}
+          onPress={() => void handlePut(confirm.tariff, confirm.base)}
         />
       )}
     </ScrollView>

@@ -1,12 +1,13 @@
 import { tariffSchema } from './api';
 import {
-  leadingWholeNumber,
   packConfirmState,
   packOrderTerms,
+  readAmount,
   salaryTariff,
   serviceConfirmState,
   serviceOrderTerms,
   tariffAmount,
+  UNREADABLE_AMOUNT,
 } from './tariff';
 import { FIXED, FLEXIBLE, tariff } from './testkit';
 
@@ -63,23 +64,42 @@ describe('a typed base amount or income', () => {
   it.each([
     ['', 0],
     ['800', 800],
-    ['  42', 42],
+    ['  42 ', 42],
     ['+7', 7],
-    ['-12', -12],
     ['12.5', 12],
-    ['12abc', 12],
-    ['1,000', 1],
+    ['12.', 12],
     ['007', 7],
     ['.5', 0],
     ['.', 0],
-    ['abc', 0],
-    ['- 5', 0],
-    ['+-5', 0],
     ['-0', 0],
     ['۸۰۰', 800],
     ['٣٠٠', 300],
-  ])('%p gives %p', (typed, expected) => {
-    expect(leadingWholeNumber(typed)).toBe(expected);
+    ['60,000,000,000', 60000000000],
+    ['۶۰٬۰۰۰٬۰۰۰٬۰۰۰', 60000000000],
+    ['٦٠،٠٠٠', 60000],
+    ['۱۲٫۵', 12],
+    ['9,007,199,254,740,991', Number.MAX_SAFE_INTEGER],
+  ])('%p is %p', (typed, expected) => {
+    expect(readAmount(typed)).toBe(expected);
+  });
+
+  it.each([
+    ['an exponent', '1.5e12'],
+    ['letters after the digits', '12abc'],
+    ['letters alone', 'abc'],
+    ['a negative amount', '-12'],
+    ['a negative grouped amount', '-۱۲٬۰۰۰'],
+    ['a blank inside', '60 000'],
+    ['a blank after the sign', '- 5'],
+    ['two signs', '+-5'],
+    ['two decimal points', '1.2.3'],
+    ['a lone sign', '-'],
+    ['a lone separator', ','],
+    ['one past the exact integers', '9007199254740992'],
+    ['1e20 written out', '100000000000000000000'],
+    ['a number too large for a double', '9'.repeat(400)],
+  ])('is refused with %s: %p', (_case, typed) => {
+    expect(readAmount(typed)).toBeNull();
   });
 });
 
@@ -91,6 +111,7 @@ describe('the service order confirm button', () => {
     ['a flexible tariff with neither timing nor base', { tariff: FLEXIBLE, hasTimings: true, timingChosen: false, base: 0 }, 'لطفا برنامه زمانی را انتخاب کنید'],
     ['a fixed tariff and no timing', { tariff: FIXED, hasTimings: true, timingChosen: false, base: 0 }, 'لطفا برنامه زمانی را انتخاب کنید'],
     ['a flexible tariff and base 0', { tariff: FLEXIBLE, ...timed, base: 0 }, 'لطفا مبلغ مبنای محاسبه را وارد نمایید'],
+    ['a flexible tariff and a base that is no amount', { tariff: FLEXIBLE, ...timed, base: null }, UNREADABLE_AMOUNT],
   ])('%s asks for what is missing first', (_case, choice, message) => {
     expect(serviceConfirmState(choice)).toEqual({ kind: 'missing', message });
   });
@@ -100,7 +121,7 @@ describe('the service order confirm button', () => {
     ['a flexible tariff at base 800', { tariff: FLEXIBLE, ...timed, base: 800 }, 250],
     ['a flexible tariff at base 300', { tariff: FLEXIBLE, hasTimings: false, timingChosen: false, base: 300 }, 100],
   ])('%s confirms with the amount', (_case, choice, amount) => {
-    expect(serviceConfirmState(choice)).toEqual({ kind: 'ready', tariff: choice.tariff, amount });
+    expect(serviceConfirmState(choice)).toEqual({ kind: 'ready', tariff: choice.tariff, amount, base: choice.base });
   });
 });
 
@@ -108,8 +129,9 @@ describe('the pack order confirm button', () => {
   it.each([
     ['no tariff', { tariff: null, income: 800 }, { kind: 'missing', message: 'تعرفه پرداخت را انتخاب نمایید' }],
     ['a flexible tariff and income 0', { tariff: FLEXIBLE, income: 0 }, { kind: 'missing', message: 'مبلغ مبنای محاسبه تعرفه متغیر را وارد نمایید' }],
-    ['a flexible tariff and income 800', { tariff: FLEXIBLE, income: 800 }, { kind: 'ready', tariff: FLEXIBLE, amount: 250 }],
-    ['a fixed tariff and income 0', { tariff: FIXED, income: 0 }, { kind: 'ready', tariff: FIXED, amount: 12000000 }],
+    ['a flexible tariff and income 800', { tariff: FLEXIBLE, income: 800 }, { kind: 'ready', tariff: FLEXIBLE, amount: 250, base: 800 }],
+    ['a fixed tariff and income 0', { tariff: FIXED, income: 0 }, { kind: 'ready', tariff: FIXED, amount: 12000000, base: 0 }],
+    ['a fixed tariff and an income that is no amount', { tariff: FIXED, income: null }, { kind: 'missing', message: UNREADABLE_AMOUNT }],
   ])('%s', (_case, choice, expected) => {
     expect(packConfirmState(choice)).toEqual(expected);
   });

@@ -26,44 +26,65 @@ export function packOrderTerms(tariff: Tariff): TariffTerms {
 const LOCAL_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
 // Both ranges start at a code point ending in 0, so the low four bits are the digit.
 const toLatinDigit = (digit: string): string => String(digit.charCodeAt(0) & 0xf);
-const LEADING_WHOLE = /^\s*([+-]?\d+)/;
+// A sign, digits with grouping separators ("," and the Arabic "٬" and "،") among them, and a
+// fraction after "." or the Arabic decimal separator "٫".
+const TYPED_AMOUNT = /^([+-]?)([\d,\u066C\u060C]*)(?:[.\u066B](\d*))?$/;
+const GROUPING = /[,\u066C\u060C]/g;
 
 /**
- * A typed base amount or income: the whole number of its leading digits (blanks and one sign may
- * come first); whatever follows the first other character, a decimal point included, counts for
- * nothing. A text that does not begin with a digit gives 0, as an empty field does.
+ * A typed base amount or income in whole rials, or null when the text is not one: anything but
+ * digits, grouping separators, a leading sign and a fraction; a negative amount; an amount past
+ * Number.MAX_SAFE_INTEGER, which could be neither sent nor shown exactly. A fraction counts for
+ * nothing, and the empty text (or a lone decimal point) is the 0 of an empty field.
  */
-export function leadingWholeNumber(typed: string): number {
-  const match = LEADING_WHOLE.exec(typed.replace(LOCAL_DIGIT, toLatinDigit));
-  const value = match ? Number(match[1]) : 0;
-  // "-0" reads as the 0 of an empty field.
-  return value === 0 ? 0 : value;
+export function readAmount(typed: string): number | null {
+  const match = TYPED_AMOUNT.exec(typed.replace(LOCAL_DIGIT, toLatinDigit).trim());
+  if (!match) return null;
+  const [, sign, grouped = '', fraction] = match;
+  const digits = grouped.replace(GROUPING, '');
+  // A lone sign or separator is no amount yet; the empty field and a lone decimal point are 0.
+  if (digits === '') return fraction !== undefined || (sign === '' && grouped === '') ? 0 : null;
+  const value = Number(digits);
+  if (!Number.isSafeInteger(value)) return null;
+  if (sign === '-' && value !== 0) return null;
+  return value;
 }
 
-export type ConfirmState = { kind: 'missing'; message: string } | { kind: 'ready'; tariff: Tariff; amount: number };
+/** What the confirm button says while the typed amount is not one. */
+export const UNREADABLE_AMOUNT = 'مبلغ وارد شده معتبر نیست';
 
-/** What stands at the bottom of the service order: the first missing choice, or the amount. */
+/** A ready order carries the base amount or income it is placed on. */
+export type ConfirmState =
+  | { kind: 'missing'; message: string }
+  | { kind: 'ready'; tariff: Tariff; amount: number; base: number };
+
+/**
+ * What stands at the bottom of the service order: the first missing choice, or the amount. The base
+ * amount is null while the typed text is not an amount.
+ */
 export function serviceConfirmState(choice: {
   tariff: Tariff | null;
   hasTimings: boolean;
   timingChosen: boolean;
-  base: number;
+  base: number | null;
 }): ConfirmState {
-  const { tariff } = choice;
+  const { tariff, base } = choice;
   if (!tariff) return { kind: 'missing', message: 'لطفا تعرفه پرداخت را انتخاب کنید' };
   if (choice.hasTimings && !choice.timingChosen) return { kind: 'missing', message: 'لطفا برنامه زمانی را انتخاب کنید' };
-  if (tariff.is_flexible && choice.base === 0) return { kind: 'missing', message: 'لطفا مبلغ مبنای محاسبه را وارد نمایید' };
-  return { kind: 'ready', tariff, amount: tariffAmount(serviceOrderTerms(tariff), choice.base) };
+  if (base === null) return { kind: 'missing', message: UNREADABLE_AMOUNT };
+  if (tariff.is_flexible && base === 0) return { kind: 'missing', message: 'لطفا مبلغ مبنای محاسبه را وارد نمایید' };
+  return { kind: 'ready', tariff, amount: tariffAmount(serviceOrderTerms(tariff), base), base };
 }
 
-/** What stands at the bottom of the pack order. */
-export function packConfirmState(choice: { tariff: Tariff | null; income: number }): ConfirmState {
-  const { tariff } = choice;
+/** What stands at the bottom of the pack order; the income is null while the typed text is not an amount. */
+export function packConfirmState(choice: { tariff: Tariff | null; income: number | null }): ConfirmState {
+  const { tariff, income } = choice;
   if (!tariff) return { kind: 'missing', message: 'تعرفه پرداخت را انتخاب نمایید' };
-  if (tariff.is_flexible && choice.income === 0) {
+  if (income === null) return { kind: 'missing', message: UNREADABLE_AMOUNT };
+  if (tariff.is_flexible && income === 0) {
     return { kind: 'missing', message: 'مبلغ مبنای محاسبه تعرفه متغیر را وارد نمایید' };
   }
-  return { kind: 'ready', tariff, amount: tariffAmount(packOrderTerms(tariff), choice.income) };
+  return { kind: 'ready', tariff, amount: tariffAmount(packOrderTerms(tariff), income), base: income };
 }
 
 /** The tariff a pack is ordered under without asking: the last salary-based one, if any. */

@@ -25,12 +25,14 @@ export function DynamicLink() {
               onPress={() => openInBrowser(link.link)}
               style={{ width: 75, height: 75, alignItems: 'center', justifyContent: 'center' }}
             >
-              <Image
-                testID={`logo-${link.id}`}
-                source={{ uri: link.logo, cache: 'reload' }}
-                resizeMode="contain"
-                style={{ width: '75%', height: '75%' }}
-              />
+              {link.logo === null ? null : (
+                <Image
+                  testID={`logo-${link.id}`}
+                  source={{ uri: link.logo, cache: 'reload' }}
+                  resizeMode="contain"
+                  style={{ width: '75%', height: '75%' }}
+                />
+              )}
             </Pressable>
           </View>
         ))}

@@ -1,6 +1,8 @@
+import { isWebAddress } from '../app/addresses';
 import { openInBrowser } from '../app/browser';
 import { config } from '../app/config';
 import { api, segment, type Result } from '../app/http';
+import { logLine } from '../app/log';
 import { tokenAddress } from '../app/media';
 import { amount, decoderOf, id, listOf, optionalText, presence, text, z } from '../app/wire';
 
@@ -58,7 +60,15 @@ function rowsOf<T extends z.ZodMiniType>(item: T) {
 }
 
 const linkRecord = z.object({ id, link: text, logo_external: optionalText });
-export type LinkRecord = { id: number | string; link: string; logo: string };
+/** `logo` is null when the server named an address no picture may be loaded from. */
+export type LinkRecord = { id: number | string; link: string; logo: string | null };
+
+/** A logo kept elsewhere passes the same check as the addresses opened in the browser. */
+function outsideLogo(address: string): string | null {
+  if (isWebAddress(address)) return address;
+  logLine(`logo not loaded: ${address}`);
+  return null;
+}
 
 const linkListAnswer = decoderOf(rowsOf(linkRecord));
 
@@ -68,14 +78,13 @@ export async function fetchDynamicLinks(): Promise<Result<LinkRecord[]>> {
   const loadedAt = Date.now();
   return {
     ok: true,
-    data: result.data.map((row) => ({
-      id: row.id,
-      link: row.link,
-      logo: freshAddress(
-        row.logo_external ?? `${config.server_url}/mobile/images/dynamic-link/${segment(row.id)}/`,
-        loadedAt,
-      ),
-    })),
+    data: result.data.map((row) => {
+      const logo =
+        row.logo_external === null
+          ? `${config.server_url}/mobile/images/dynamic-link/${segment(row.id)}/`
+          : outsideLogo(row.logo_external);
+      return { id: row.id, link: row.link, logo: logo === null ? null : freshAddress(logo, loadedAt) };
+    }),
   };
 }
 

@@ -242,6 +242,32 @@ describe('DynamicLink', () => {
   });
 });
 
+describe('DynamicLink with addresses no picture may come from', () => {
+  it('loads only https logos, or plain http ones from a local host, and opens only such links', async () => {
+    const open = spyBrowser();
+    fakeServer().on(
+      'GET',
+      LINKS,
+      ok([
+        { id: 1, link: 'https://a.example/', logo_external: 'javascript:alert(1)' },
+        { id: 2, link: 'https://b.example/', logo_external: 'file:///data/secret.png' },
+        { id: 3, link: 'https://c.example/', logo_external: 'http://cdn.example/c.png' },
+        { id: 4, link: 'http://d.example/', logo_external: 'http://127.0.0.1:8710/d.png' },
+        { id: 5, link: 'https://e.example/', logo_external: 'https://cdn.example/e.png' },
+      ]),
+    );
+    await showWidget('DynamicLink');
+    const logos = (await screen.findAllByTestId(/^logo-/)).map((logo) => logo.props.testID);
+    expect(logos).toEqual(['logo-4', 'logo-5']);
+
+    // A tile without its logo still leads to its link.
+    await fireEvent.press(screen.getByTestId('link-1'));
+    await fireEvent.press(screen.getByTestId('link-4'));
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual([['https://a.example/']]);
+  });
+});
+
 describe('LatestNot', () => {
   it.each([
     ['JSON null', null, { card: false, download: false }],

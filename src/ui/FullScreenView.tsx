@@ -2,6 +2,7 @@ import { Modal, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StyledIcon } from './elements';
 import { SCREEN_BACKGROUND } from './theme';
+import { ToastHost } from './toast';
 import { useWebBackClose } from './useWebBackClose';
 
 /** A view that slides in over the screen and closes on the back action (and, on the web, Escape or its close control). */
@@ -22,6 +23,7 @@ export function FullScreenView(props: {
         ) : null}
         <ScrollView contentContainerStyle={{ padding: 10 }}>{props.children}</ScrollView>
       </SafeAreaView>
+      {props.visible ? <ToastHost /> : null}
     </Modal>
   );
 }

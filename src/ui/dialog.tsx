@@ -2,6 +2,7 @@ import { Modal, Pressable, View } from 'react-native';
 import { StyledText } from './elements';
 import { createOverlayStore } from './overlayStore';
 import { CARD_COLOR, RULE_COLOR } from './theme';
+import { ToastHost } from './toast';
 
 // Alert.alert does nothing on the web, so the app draws its own modal alert everywhere.
 
@@ -61,6 +62,7 @@ export function DialogHost() {
           </View>
         </Pressable>
       </Pressable>
+      <ToastHost />
     </Modal>
   );
 }

@@ -1,13 +1,5 @@
-import {
-  ActivityIndicator,
-  I18nManager,
-  Image,
-  Platform,
-  Pressable,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+import { textDirection } from './direction';
 import {
   CARD_COLOR,
   FONT_FAMILY,
@@ -33,12 +25,6 @@ export type Pressability =
   | { onPress?: undefined; accessibilityLabel?: undefined; testID?: string }
   | { onPress: () => void; accessibilityLabel: string; testID?: string };
 
-// Native layouts swap "left" to the start side in right-to-left mode; the web does not.
-function physicalAlign(align: TextStyle['textAlign']): TextStyle['textAlign'] {
-  if (Platform.OS !== 'web' && I18nManager.isRTL && align === 'left') return 'right';
-  return align;
-}
-
 export function StyledText(props: {
   text: string;
   type?: TextType;
@@ -55,8 +41,7 @@ export function StyledText(props: {
       style={{
         fontFamily: FONT_FAMILY,
         color: variantColor(props.variant),
-        writingDirection: 'rtl',
-        textAlign: physicalAlign(textAlignment(props.alignment)),
+        ...textDirection('text', textAlignment(props.alignment)),
         ...(fontSize === undefined ? null : { fontSize }),
       }}
     >
@@ -103,7 +88,7 @@ export function IconText(props: { material_icon_name: MaterialGlyph; text: strin
       <View style={{ padding: 5 }}>
         <MaterialIcons name={props.material_icon_name} size={20} color={color} />
       </View>
-      <Text style={{ padding: 5, fontFamily: FONT_FAMILY, color, writingDirection: 'rtl', flexShrink: 1 }}>
+      <Text style={{ padding: 5, fontFamily: FONT_FAMILY, color, flexShrink: 1, ...textDirection('text') }}>
         {props.text}
       </Text>
     </View>
@@ -173,7 +158,9 @@ export function HeaderCard(props: { text: string }) {
 export function Badge(props: { text: string; variant?: Variant }) {
   return (
     <View style={{ borderRadius: 100, padding: 5, backgroundColor: variantColor(props.variant) }}>
-      <Text style={{ color: 'white', textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 10 }}>{props.text}</Text>
+      <Text style={{ color: 'white', fontFamily: FONT_FAMILY, fontSize: 10, ...textDirection('text', 'center') }}>
+        {props.text}
+      </Text>
     </View>
   );
 }

@@ -51,6 +51,29 @@ describe('Jalali dates in Persian digits', () => {
     expect(ChatFarsiDate(local(2023, 4, 1, 9, 30))).toBe(ChatFarsiDate(local(2024, 3, 31, 9, 30)));
   });
 
+  it.each([
+    ['the last year the calendar knows', '3798-12-31', '۳۱۷۷/۱۰/۱۱'],
+    ['the first day of the year 1', '0622-03-22', '۰۰۰۱/۰۱/۰۱'],
+  ])('%s', (_case, value, expected) => {
+    expect(FarsiJustDate(value)).toBe(expected);
+  });
+
+  const formatters = [FarsiDate, ChatFarsiDate, FarsiJustDate];
+  it.each([
+    ['"no end"', '9999-12-31'],
+    ['past the calendar', '3800-01-01T10:20:30Z'],
+    ['before its first year', '0621-03-21'],
+    ['a two-digit year, not taken as 1950', '0050-01-01'],
+    ['the last instant a Date holds', 8.64e15],
+  ])('gives no date for %s, and still tells the time', (_case, value) => {
+    for (const format of formatters) expect(format(value)).toBe('');
+    expect(FarsiJustTime(value)).toMatch(/^[۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/);
+  });
+
+  it.each([8.64e15 + 1, -8.64e15 - 1, Number.MAX_VALUE])('gives nothing at all for %p, past what a Date holds', (value) => {
+    for (const format of [...formatters, FarsiJustTime]) expect(format(value)).toBe('');
+  });
+
   it.each([null, undefined, '', 'not a date', '2023-13-45', '2023-02-29', '1900-02-29', '2023-04-31', '2023-03-21T24:00', Number.NaN])('shows nothing for %p', (value) => {
     expect(FarsiDate(value)).toBe('');
     expect(FarsiJustDate(value)).toBe('');
@@ -89,5 +112,22 @@ describe('FarsiPrice', () => {
     [Number.POSITIVE_INFINITY, ''],
   ])('%p gives %p', (value, expected) => {
     expect(FarsiPrice(value)).toBe(expected);
+  });
+
+  it.each([
+    [1e21, '۱,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰'],
+    [-1.5e21, '-۱,۵۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰'],
+    [123456789012345680, '۱۲۳,۴۵۶,۷۸۹,۰۱۲,۳۴۵,۶۸۰'],
+    [2 ** 53 + 2, '۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۴'],
+    [4503599627370495.5, '۴,۵۰۳,۵۹۹,۶۲۷,۳۷۰,۴۹۵.۵'],
+    [1.25e-10, '۰.۰۰۰۰۰۰۰۰۰۱۲۵'],
+  ])('prints every digit of %p', (value, expected) => {
+    expect(FarsiPrice(value)).toBe(expected);
+  });
+
+  it('prints the largest finite amount in full, grouped', () => {
+    const printed = FarsiPrice(Number.MAX_VALUE);
+    expect(printed.replace(/,/g, '')).toBe(`۱۷۹۷۶۹۳۱۳۴۸۶۲۳۱۵۷${'۰'.repeat(292)}`);
+    expect(printed.split(',').slice(1).every((group) => group.length === 3)).toBe(true);
   });
 });

@@ -31,8 +31,14 @@ function parseText(value: string): Date | null {
   const second = Number(s);
   if (!isRealDateTime(year, month, day, hour, minute, second)) return null;
   const date = zone
-    ? new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offsetMinutes(zone) * 60000)
+    ? new Date(Date.UTC(year, month, day, hour, minute, second, ms))
     : new Date(year, month, day, hour, minute, second, ms);
+  // Date's constructors read the years 0 to 99 as 1900 to 1999.
+  if (year < 100) {
+    if (zone) date.setUTCFullYear(year);
+    else date.setFullYear(year);
+  }
+  if (zone) date.setTime(date.getTime() - offsetMinutes(zone) * 60000);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -45,9 +51,11 @@ function isRealDateTime(year: number, month: number, day: number, hour: number, 
 }
 
 function toDate(value: Instant): Date | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
   if (typeof value === 'string') return parseText(value);
-  return null;
+  if (typeof value !== 'number') return null;
+  // Beyond 8.64e15 ms a Date holds no time at all.
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 // From a Latin digit's code to its Persian digit's.
@@ -71,38 +79,53 @@ function persianDigits(text: string): string {
   return out;
 }
 
-type Fields = { YYYY: string; MM: string; DD: string; HH: string; mm: string; ss: string };
+type Day = { YYYY: string; MM: string; DD: string };
+type Clock = { HH: string; mm: string; ss: string };
 
 // "۰۰" to "۹۹", written once: every field but the year is two digits.
 const PERSIAN_TWO_DIGITS = Array.from({ length: 100 }, (_, n) => persianDigits(n < 10 ? `0${n}` : String(n)));
 const two = (n: number): string => PERSIAN_TWO_DIGITS[n] ?? '';
 
-/** The Jalali date and the local time, each field already in Persian digits. */
-function fieldsOf(date: Date): Fields {
-  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return {
-    YYYY: persianDigits(String(jy).padStart(4, '0')),
-    MM: two(jm),
-    DD: two(jd),
-    HH: two(date.getHours()),
-    mm: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
-  };
+/**
+ * The local day in the Jalali calendar, in Persian digits; null before its first year and beyond the
+ * years the conversion knows (jalaali-js throws from about the Gregorian year 3799 on, a year the
+ * server uses for "no end").
+ */
+function jalaliDay(date: Date): Day | null {
+  let jalali: { jy: number; jm: number; jd: number };
+  try {
+    jalali = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  } catch {
+    return null;
+  }
+  if (jalali.jy < 1) return null;
+  return { YYYY: persianDigits(String(jalali.jy).padStart(4, '0')), MM: two(jalali.jm), DD: two(jalali.jd) };
 }
 
-function dateFormatter(fill: (f: Fields) => string): (value: Instant) => string {
+const clockOf = (date: Date): Clock => ({ HH: two(date.getHours()), mm: two(date.getMinutes()), ss: two(date.getSeconds()) });
+
+/** A date text from the day and the time, or the empty text when the instant has no Jalali day. */
+function dateFormatter(fill: (day: Day, clock: Clock) => string): (value: Instant) => string {
   return (value) => {
     const date = toDate(value);
-    return date ? fill(fieldsOf(date)) : '';
+    const day = date && jalaliDay(date);
+    return date && day ? fill(day, clockOf(date)) : '';
   };
 }
 
 /** "HH:mm | YYYY/MM/DD " with its trailing blank. */
-export const FarsiDate = dateFormatter((f) => `${f.HH}:${f.mm} | ${f.YYYY}/${f.MM}/${f.DD} `);
+export const FarsiDate = dateFormatter((d, t) => `${t.HH}:${t.mm} | ${d.YYYY}/${d.MM}/${d.DD} `);
 /** "HH:mm-MM/DD", without the year. */
-export const ChatFarsiDate = dateFormatter((f) => `${f.HH}:${f.mm}-${f.MM}/${f.DD}`);
-export const FarsiJustDate = dateFormatter((f) => `${f.YYYY}/${f.MM}/${f.DD}`);
-export const FarsiJustTime = dateFormatter((f) => `${f.HH}:${f.mm}:${f.ss}`);
+export const ChatFarsiDate = dateFormatter((d, t) => `${t.HH}:${t.mm}-${d.MM}/${d.DD}`);
+export const FarsiJustDate = dateFormatter((d) => `${d.YYYY}/${d.MM}/${d.DD}`);
+
+/** "HH:mm:ss": needs no calendar, so any instant a Date holds has one. */
+export function FarsiJustTime(value: Instant): string {
+  const date = toDate(value);
+  if (!date) return '';
+  const t = clockOf(date);
+  return `${t.HH}:${t.mm}:${t.ss}`;
+}
 
 /** Every Latin digit becomes its Persian digit; everything else stays. */
 export function FarsiNumber(value: number | string | null | undefined): string {
@@ -112,14 +135,26 @@ export function FarsiNumber(value: number | string | null | undefined): string {
 }
 
 const AMOUNT = /^([+-]?)(\d+)(\.\d+)?$/;
+const EXPONENT_FORM = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/;
 
-// 15 significant digits drop the binary noise of sums such as 100 + 300 * 0.001, and keep every
-// digit a rial amount can carry; exponent forms are written out in full.
+/** "1.5e+21" as "1500000000000000000000", "1e-7" as "0.0000001": the same digits, the point moved. */
+function withoutExponent(text: string): string {
+  const match = EXPONENT_FORM.exec(text);
+  if (!match) return text;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+// A whole amount keeps every digit its number has, however large. A fraction is cut to 15
+// significant digits, which drops the binary noise of sums such as 100 + 300 * 0.001; from 1e15 on a
+// number has no room for 15 digits after a whole part and is written as it is.
 function decimalText(value: number): string {
-  if (Number.isSafeInteger(value)) return String(value);
-  const clean = Number(value.toPrecision(15));
-  const text = String(clean);
-  return /e-/.test(text) ? clean.toFixed(20).replace(/\.?0+$/, '') : text;
+  const clean = Number.isInteger(value) || Math.abs(value) >= 1e15 ? value : Number(value.toPrecision(15));
+  return withoutExponent(String(clean));
 }
 
 /** The whole part grouped in threes with ",", a sign and a fraction kept, then Persian digits. */

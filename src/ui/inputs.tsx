@@ -1,5 +1,6 @@
 import { Dropdown } from 'react-native-element-dropdown';
 import { Platform, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { textDirection } from './direction';
 import { GlobalStyles } from './styles';
 import { FONT_FAMILY, OUTLINE_COLOR, ThemeColors } from './theme';
 
@@ -44,7 +45,7 @@ export function StyledInput(props: {
       keyboardType={KEYBOARDS[props.keypad ?? 'text']}
       multiline={props.multiline}
       editable={!props.readOnly}
-      style={[LOOKS[props.look ?? 'outline'], { textAlign: 'right', writingDirection: 'rtl' }, props.grow ? { flex: 1 } : null]}
+      style={[LOOKS[props.look ?? 'outline'], textDirection('input'), props.grow ? { flex: 1 } : null]}
     />
   );
 }
@@ -62,7 +63,9 @@ export function Choice<T extends object>(props: {
   searchQuery?: (keyword: string, label: string) => boolean;
   testID?: string;
 }) {
-  const text = GlobalStyles.input_typography;
+  // The shown texts are native texts; the search field is an input.
+  const text = [GlobalStyles.input_typography, textDirection('text')];
+  const search = [GlobalStyles.input_typography, textDirection('input')];
   // The list is placed by a physical `left` from the field's measured position; on the web the
   // right-to-left page would start it at the right edge first and push it off the screen.
   const list = Platform.OS === 'web' ? ({ alignSelf: 'flex-end' } as const) : undefined;
@@ -81,10 +84,10 @@ export function Choice<T extends object>(props: {
       searchQuery={props.searchQuery}
       fontFamily={FONT_FAMILY}
       style={GlobalStyles.brand_input_outline}
-      placeholderStyle={[text, { color: OUTLINE_COLOR, textAlign: 'right' }]}
-      selectedTextStyle={[text, { textAlign: 'right' }]}
-      inputSearchStyle={[text, { textAlign: 'right' }]}
-      itemTextStyle={[text, { textAlign: 'right' }]}
+      placeholderStyle={[text, { color: OUTLINE_COLOR }]}
+      selectedTextStyle={text}
+      inputSearchStyle={search}
+      itemTextStyle={text}
       maxHeight={300}
       containerStyle={list}
     />

@@ -45,9 +45,10 @@ describe('resolution tables', () => {
     ['center', 'center'],
     ['left', 'left'],
     ['justify', 'justify'],
-    ['right', undefined],
-    [undefined, undefined],
-  ])('alignment %p gives %p (unset: the start side, right)', (alignment, expected) => {
+    ['right', 'right'],
+    ['Center', 'right'],
+    [undefined, 'right'],
+  ])('alignment %p gives %p', (alignment, expected) => {
     expect(textAlignment(alignment)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextSide } from './direction';
 
 export const FONT_FAMILY = 'lalehzar';
 
@@ -48,12 +48,11 @@ export function textSize(type?: TextType): number | undefined {
   return undefined;
 }
 
-export function textAlignment(alignment?: Alignment): TextStyle['textAlign'] {
+export function textAlignment(alignment?: Alignment): TextSide {
   if (alignment === 'center') return 'center';
   if (alignment === 'left') return 'left';
   if (alignment === 'justify') return 'justify';
-  // Right in a right-to-left layout is the start side.
-  return undefined;
+  return 'right';
 }
 
 /** A colour of the table, for the few inputs (button fills) that take one by name. */

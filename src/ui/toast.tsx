@@ -1,5 +1,9 @@
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { textDirection } from './direction';
+import { FarsiNumber } from './format';
+import { createOverlayStore } from './overlayStore';
 import { FONT_FAMILY } from './theme';
 
 export type ToastKind = 'success' | 'error' | 'info';
@@ -8,16 +12,14 @@ export function isToastKind(value: unknown): value is ToastKind {
   return value === 'success' || value === 'error' || value === 'info';
 }
 
+// Every number the member reads is in Persian digits: a bare status code and the server's texts too.
+const persianLine = (line?: string): string | undefined => (line === undefined ? undefined : FarsiNumber(line));
+
 export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
-  Toast.show({ type: kind, text1: title, text2: text, position });
+  Toast.show({ type: kind, text1: persianLine(title), text2: persianLine(text), position });
 }
 
-const line: TextStyle = {
-  fontFamily: FONT_FAMILY,
-  fontSize: 15,
-  color: 'black',
-  writingDirection: 'rtl',
-};
+const line: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, color: 'black' };
 
 const styles = StyleSheet.create({
   title: { ...line, fontWeight: '400' },
@@ -29,13 +31,14 @@ const ACCENT: Record<ToastKind, string> = { success: '#69C779', error: '#FE6301'
 
 function kindToast(kind: ToastKind) {
   return function KindToast(props: ToastConfigParams<unknown>) {
+    const direction = textDirection('text');
     return (
       <BaseToast
         {...props}
         style={{ borderLeftWidth: 0, borderStartWidth: 5, borderStartColor: ACCENT[kind] }}
         contentContainerStyle={{ paddingHorizontal: 15 }}
-        text1Style={styles.title}
-        text2Style={styles.text}
+        text1Style={[styles.title, direction]}
+        text2Style={[styles.text, direction]}
         text1NumberOfLines={2}
         text2NumberOfLines={3}
       />
@@ -49,6 +52,19 @@ export const toastConfig: ToastConfig = {
   info: kindToast('info'),
 };
 
+// A modal view lies above the app's root, so every dialog and full-screen view holds a toast host of
+// its own. Toast.show goes to the library's instance whose ref was set last, and an instance sets its
+// ref again whenever it draws: with two drawn, a toast could land in the root, under the modal. So
+// only the host mounted last draws its instance.
+const hosts = createOverlayStore<readonly number[]>([]);
+let lastHost = 0;
+
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const [id] = useState(() => (lastHost += 1));
+  useLayoutEffect(() => {
+    hosts.set([...hosts.get(), id]);
+    return () => hosts.set(hosts.get().filter((host) => host !== id));
+  }, [id]);
+  const top = hosts.use().at(-1);
+  return top === id ? <Toast config={toastConfig} /> : null;
 }

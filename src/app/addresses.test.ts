@@ -1,0 +1,34 @@
+import { isWebAddress } from './addresses';
+
+describe('an address from the server, to open or to load a picture from', () => {
+  it.each([
+    'https://cdn.example/tamin.png',
+    'HTTPS://CDN.EXAMPLE/logo.png',
+    'https://user@cdn.example:8443/a?b#c',
+    'http://127.0.0.1:8710/outside/logos/tax/',
+    'http://192.168.1.20/logo.png',
+    'http://10.0.2.2:8710/x',
+    'http://localhost/x',
+    'http://dev.localhost/x',
+    'http://[::1]:8710/x',
+  ])('passes: %s', (address) => {
+    expect(isWebAddress(address)).toBe(true);
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a local file', 'file:///data/user/0/app/files/secret.png'],
+    ['plain http to another host', 'http://cdn.example/logo.png'],
+    ['plain http to a host that only begins like a local one', 'http://127.0.0.1.evil.example/logo.png'],
+    ['plain http whose user part names a local host', 'http://localhost@evil.example/logo.png'],
+    ['plain http to a host cut off by a backslash', 'http://evil.example\\@127.0.0.1/logo.png'],
+    ['plain http to a public address', 'http://172.32.0.1/logo.png'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['an address without a host', 'https:///logo.png'],
+    ['a relative path', '/mobile/images/3/'],
+    ['a blank first', ' https://cdn.example/logo.png'],
+    ['no address at all', 'لوگو'],
+  ])('is refused: %s', (_case, address) => {
+    expect(isWebAddress(address)).toBe(false);
+  });
+});

@@ -1,0 +1,3 @@
+import { textSidesOn } from '../../test/textSides';
+
+describe('text sides', () => textSidesOn('ios'));

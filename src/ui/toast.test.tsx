@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { shownToasts } from '../../test/observe';
+import { DialogHost, showDialog } from './dialog';
+import { StyledText } from './elements';
+import { FullScreenView } from './FullScreenView';
+import { showToast, ToastHost } from './toast';
+
+describe('the lines of a toast', () => {
+  it.each([
+    ['a bare status code', '404', undefined, '۴۰۴', undefined],
+    ['a text from the server', 'ثبت مکاتبه', 'مکاتبه شما با شماره 1031 ثبت شد', 'ثبت مکاتبه', 'مکاتبه شما با شماره ۱۰۳۱ ثبت شد'],
+    ['a text alone', undefined, 'کد 12345 ارسال شد', undefined, 'کد ۱۲۳۴۵ ارسال شد'],
+  ])('show %s in Persian digits', (_case, title, text, shownTitle, shownText) => {
+    showToast('error', title, text);
+    expect(shownToasts).toEqual([{ kind: 'error', title: shownTitle, text: shownText, position: undefined }]);
+  });
+});
+
+describe('a toast raised while a view lies above the app', () => {
+  // Drawn for real here, not only recorded.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(Toast.show).mockRestore();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const show = (title: string) => act(async () => showToast('error', title));
+  /** Whether the text is drawn inside a modal view, that is above the app's root. */
+  const inModal = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && node.type !== 'Modal') node = node.parent;
+    return node !== null;
+  };
+
+  it('is drawn inside an open dialog, and in the app again once the dialog closes', async () => {
+    await render(
+      <>
+        <DialogHost />
+        <ToastHost />
+      </>,
+    );
+    await show('401');
+    await act(async () => showDialog({ title: 'خروج', buttons: [{ text: 'خیر', style: 'cancel' }], dismissible: true }));
+    // The app's toast leaves while the dialog is open, which draws its host anew.
+    await act(async () => jest.advanceTimersByTime(5000));
+    await show('500');
+    expect(inModal('۵۰۰')).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('خیر'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await show('404');
+    expect(inModal('۴۰۴')).toBe(false);
+  });
+
+  it('is drawn inside an open full-screen view, and in the app again once the view closes', async () => {
+    const view = (visible: boolean) => (
+      <>
+        <FullScreenView visible={visible} onClose={() => undefined}>
+          <StyledText text="راهنما" />
+        </FullScreenView>
+        <ToastHost />
+      </>
+    );
+    const { rerender } = await render(view(false));
+    await rerender(view(true));
+    await show('500');
+    expect(inModal('۵۰۰')).toBe(true);
+
+    await rerender(view(false));
+    await show('404');
+    expect(inModal('۴۰۴')).toBe(false);
+  });
+});
