@@ -53,3 +53,19 @@ export function decoderOf<T extends z.ZodMiniType>(schema: T): Decoder<z.infer<T
 
 /** For answers whose body is not read. */
 export const ignoreBody: Decoder<null> = () => ({ ok: true, value: null });
+
+/**
+ * A list answer. It must be an array; rows that cannot be read are dropped, but when rows came and
+ * none of them could be read the answer is unreadable, not an empty list.
+ */
+export function rowsAnswer<T extends z.ZodMiniType>(item: T): Decoder<z.infer<T>[]> {
+  const array = decoderOf(z.array(z.unknown()));
+  const readable = listOf(item);
+  return (body) => {
+    const rows = array(body);
+    if (!rows.ok) return rows;
+    const kept = readable.parse(rows.value) as z.infer<T>[];
+    if (rows.value.length > 0 && kept.length === 0) return { ok: false, reason: 'no row could be read' };
+    return { ok: true, value: kept };
+  };
+}
