@@ -1,4 +1,4 @@
-import { launch, openSignedIn, type Session } from './harness';
+import { launch, openSignedIn, pathOf, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -45,5 +45,24 @@ describe('when the server is away', () => {
     await page.getByText('پیام های سفارشات').waitFor();
     await page.getByText(/^[۰-۹]+$/).first().waitFor();
     expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
+  });
+});
+
+describe('cancelling an order', () => {
+  it('sends one request for a double press and shows the success alone', async () => {
+    const { page, server } = session;
+    const confirmed = server.state.orders.find((order) => order.memberId === 7 && order.status === 'تایید')!;
+    const deletes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') deletes.push(new URL(request.url()).pathname);
+    });
+    await openSignedIn(session, '/orders');
+    await page.getByText(confirmed.service).first().click();
+    await page.getByText('پرداخت صورتحساب').waitFor();
+    await page.getByRole('button', { name: 'لغو سفارش' }).dblclick();
+    await page.getByText('سفارش شما با موفقیت لغو شد').waitFor();
+    expect(pathOf(session)).toBe('/');
+    expect(deletes).toEqual([`/mobile/shop/order/change/${confirmed.id}/`]);
+    expect(await page.getByText('امکان لغو این سفارش وجود ندارد').count()).toBe(0);
   });
 });

@@ -70,6 +70,8 @@ type Target = {
   bodyUnread?: boolean;
   /** JSON null is a well-formed answer here ("nothing to show"). */
   nullIsNone?: boolean;
+  /** An answer without a body (an empty 200) is a success here. */
+  noBodyIsSuccess?: boolean;
 };
 
 // ---- what the screens show -------------------------------------------------------------------
@@ -673,6 +675,7 @@ const TARGETS: Target[] = [
       await fireEvent.press(screen.getByText('لغو سفارش'));
     },
     // Any readable answer leads to the dashboard; its toast alone tells the outcome.
+    noBodyIsSuccess: true,
     settled: () => oneOf(() => routeIs('Payment'), () => routeIs('Dashboard')),
     failed: () => {
       routeIs('Payment');
@@ -918,6 +921,9 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
     if (target.bodyUnread) {
       await target.wellFormed();
       count('go on as after a success (the answer is not read)');
+    } else if (target.noBodyIsSuccess && body === '') {
+      await target.wellFormed();
+      count('go on as after a success (an answer without a body)');
     } else if (answer.whole && !(body === null && target.nullIsNone)) {
       await target.failed();
       expect(logLines.some((line) => line.startsWith('request failed: 200'))).toBe(true);

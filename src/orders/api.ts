@@ -1,5 +1,5 @@
 import { api, media, segment, type UploadProgress } from '../app/http';
-import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, rowsAnswer, text, z } from '../app/wire';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../app/wire';
 import { chatMessageSchema, ownUserIdSchema } from './room/chatMessage';
 
 export const orderSchema = z.object({
@@ -27,8 +27,11 @@ export type InvoiceRecord = Pick<OrderRecord, 'id' | 'service' | 'raw_cost' | 't
 
 const orderListAnswer = rowsAnswer(orderSchema);
 const cartListAnswer = rowsAnswer(cartSchema);
-/** `status` names the kind of toast that tells the member the outcome. */
-const cancellationAnswer = decoderOf(z.object({ status: text, title: text, message: text }));
+/**
+ * `status` names the kind of toast that tells the member the outcome. A cancellation accepted
+ * without a body (204, an empty 200) comes back as null.
+ */
+const cancellationAnswer = orNoBody(decoderOf(z.object({ status: text, title: text, message: text })), null);
 
 export function listOrders() {
   return api.get('/mobile/shop/order/list/', orderListAnswer);
