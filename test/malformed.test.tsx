@@ -30,6 +30,7 @@ import { Payment } from '../src/orders/Payment';
 import { Ticket } from '../src/tickets/Ticket';
 import { TicketAdd } from '../src/tickets/TicketAdd';
 import { TicketList } from '../src/tickets/TicketList';
+import { LOAD_FAILED_TEXT } from '../src/ui/LoadFailed';
 import { NoticeHost } from '../src/ui/notice';
 import { fakeServer, ok, type FakeReply } from './fakeServer';
 import { installFakeWebSocket } from './fakeWebSocket';
@@ -69,6 +70,8 @@ type Target = {
   bodyUnread?: boolean;
   /** JSON null is a well-formed answer here ("nothing to show"). */
   nullIsNone?: boolean;
+  /** An answer without a body (an empty 200) is a success here. */
+  noBodyIsSuccess?: boolean;
 };
 
 // ---- what the screens show -------------------------------------------------------------------
@@ -85,6 +88,11 @@ const onScreen = (text: string) => textsOnScreen(screen.toJSON()).some((shown) =
 const shows = (text: string) => expect(onScreen(text) ? text : `no "${text}" on the screen`).toBe(text);
 const hides = (text: string) => expect(onScreen(text) ? `"${text}" on the screen` : text).toBe(text);
 const routeIs = (name: RouteName) => expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+/** The data could not be loaded, and the screen says so rather than showing it as empty. */
+const loadFailed = (emptyText?: string) => {
+  shows(LOAD_FAILED_TEXT);
+  if (emptyText) hides(emptyText);
+};
 const oneOf = (...checks: (() => void)[]) => {
   const passed = checks.some((check) => {
     try {
@@ -409,12 +417,14 @@ const TARGETS: Target[] = [
     settled: () => {
       expectAtRest();
       oneOf(
-        () => expect(screen.getByTestId('spinner')).toBeOnTheScreen(),
+        () => loadFailed(),
         () => expect(screen.getByTestId('unread-orders')).toBeOnTheScreen(),
       );
     },
-    // With no answer ever read, the spinner stays.
-    failed: () => expect(screen.getByTestId('spinner')).toBeOnTheScreen(),
+    failed: () => {
+      loadFailed();
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    },
     wellFormed: () => expect(screen.getByTestId('unread-nots')).toHaveTextContent('۵'),
   },
   {
@@ -438,7 +448,10 @@ const TARGETS: Target[] = [
     setup: answerDashboard,
     open: openDashboard,
     settled: expectAtRest,
-    failed: () => expect(screen.queryByTestId('latest-notification')).toBeNull(),
+    failed: () => {
+      expect(screen.queryByTestId('latest-notification')).toBeNull();
+      loadFailed();
+    },
     wellFormed: () => expect(screen.getByTestId('latest-notification')).toBeOnTheScreen(),
   },
   {
@@ -450,9 +463,9 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Notifications', NotificationList)),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('اعلانی جهت نمایش وجود ندارد'), () => shows('اعلان ها'));
+      oneOf(() => shows('اعلانی جهت نمایش وجود ندارد'), () => shows('اعلان ها'), () => loadFailed());
     },
-    failed: () => shows('اعلانی جهت نمایش وجود ندارد'),
+    failed: () => loadFailed('اعلانی جهت نمایش وجود ندارد'),
     wellFormed: () => expect(screen.getAllByText('عنوان : مهلت تسلیم')).toHaveLength(2),
   },
   {
@@ -468,9 +481,13 @@ const TARGETS: Target[] = [
       void (await renderScreen('Services', ServiceList, { category: 'مالیاتی', operation: 'مشاوره', header: 'خدمات مالیاتی' })),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'), () => shows('خدمات مالیاتی'));
+      oneOf(
+        () => shows('در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'),
+        () => shows('خدمات مالیاتی'),
+        () => loadFailed(),
+      );
     },
-    failed: () => shows('در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'),
+    failed: () => loadFailed('در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'),
     wellFormed: () => shows('حسابرسی'),
   },
   {
@@ -481,9 +498,12 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Service', Service, { service_id: 204 }, { below: 'Services' })),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('اطلاعات این خدمت در دسترس نیست'), () => shows('درباره خدمت :'));
+      oneOf(() => loadFailed(), () => shows('درباره خدمت :'));
     },
-    failed: () => shows('اطلاعات این خدمت در دسترس نیست'),
+    failed: () => {
+      loadFailed();
+      shows('بازگشت');
+    },
     wellFormed: () => shows('گفتگوی آنلاین با کارشناس'),
   },
   {
@@ -528,9 +548,13 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('PackList', PackList)),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'), () => shows('بسته های ویژه خدمات مالی'));
+      oneOf(
+        () => shows('در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'),
+        () => shows('بسته های ویژه خدمات مالی'),
+        () => loadFailed(),
+      );
     },
-    failed: () => shows('در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'),
+    failed: () => loadFailed('در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'),
     wellFormed: () => expect(screen.getAllByText('بسته جامع مالیاتی')).toHaveLength(2),
   },
   {
@@ -560,7 +584,7 @@ const TARGETS: Target[] = [
       expectAtRest();
       shows('فهرست سفارشات');
     },
-    failed: () => shows('شما تاکنون سفارشی ثبت نکرده اید'),
+    failed: () => loadFailed('شما تاکنون سفارشی ثبت نکرده اید'),
     wellFormed: () => shows('شناسه : ۱۰۴۳'),
   },
   {
@@ -591,7 +615,7 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Chatroom', Chatroom, { item: { id: 5 } }, { below: 'Orders' })),
     settled: roomAtRest,
     failed: () => {
-      shows('فهرست پیام ها خالی است');
+      loadFailed('فهرست پیام ها خالی است');
       expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     },
     wellFormed: () => expect(screen.getAllByText('مدارک را بررسی کردم.')).toHaveLength(2),
@@ -622,9 +646,9 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('ChatHistory', ChatHistory, { orderId: 5 })),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('فهرست پیام ها خالی است'), () => shows('سابقه مکالمات'));
+      oneOf(() => shows('فهرست پیام ها خالی است'), () => shows('سابقه مکالمات'), () => loadFailed());
     },
-    failed: () => shows('فهرست پیام ها خالی است'),
+    failed: () => loadFailed('فهرست پیام ها خالی است'),
     wellFormed: () => expect(screen.getAllByText('مدارک را بررسی کردم.')).toHaveLength(2),
   },
   {
@@ -636,9 +660,9 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Cart', Cart)),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('شما در حال حاضر سفارش تایید شده ای ندارید'), () => shows('صورتحساب و پرداخت'));
+      oneOf(() => shows('شما در حال حاضر سفارش تایید شده ای ندارید'), () => shows('صورتحساب و پرداخت'), () => loadFailed());
     },
-    failed: () => shows('شما در حال حاضر سفارش تایید شده ای ندارید'),
+    failed: () => loadFailed('شما در حال حاضر سفارش تایید شده ای ندارید'),
     wellFormed: () => shows('شناسه: ۱۳'),
   },
   {
@@ -651,6 +675,7 @@ const TARGETS: Target[] = [
       await fireEvent.press(screen.getByText('لغو سفارش'));
     },
     // Any readable answer leads to the dashboard; its toast alone tells the outcome.
+    noBodyIsSuccess: true,
     settled: () => oneOf(() => routeIs('Payment'), () => routeIs('Dashboard')),
     failed: () => {
       routeIs('Payment');
@@ -672,7 +697,7 @@ const TARGETS: Target[] = [
       expectAtRest();
       shows('فهرست مکاتبات');
     },
-    failed: () => shows('فهرست مکاتبات خالی است'),
+    failed: () => loadFailed('فهرست مکاتبات خالی است'),
     wellFormed: () => expect(screen.getAllByText('عنوان : کسر وجه')).toHaveLength(2),
   },
   {
@@ -684,9 +709,9 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('TicketAdd', TicketAdd, undefined, { below: 'Tickets' })),
     settled: () => {
       expectAtRest();
-      shows('ایجاد مکاتبه جدید');
+      oneOf(() => shows('ایجاد مکاتبه جدید'), () => loadFailed());
     },
-    failed: async () => expect(await optionShown('department', 'دپارتمان 1')).toBe(false),
+    failed: () => loadFailed(),
     wellFormed: async () => expect(await optionShown('department', 'دپارتمان 1')).toBe(true),
   },
   {
@@ -722,7 +747,7 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Ticket', Ticket, { ticket_id: 41 }, { below: 'Tickets' })),
     settled: roomAtRest,
     failed: () => {
-      shows('فهرست پیام ها خالی است');
+      loadFailed('فهرست پیام ها خالی است');
       expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     },
     wellFormed: () => expect(screen.getAllByText('متن : پرداخت شما تایید شد')).toHaveLength(2),
@@ -896,12 +921,15 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
     if (target.bodyUnread) {
       await target.wellFormed();
       count('go on as after a success (the answer is not read)');
+    } else if (target.noBodyIsSuccess && body === '') {
+      await target.wellFormed();
+      count('go on as after a success (an answer without a body)');
     } else if (answer.whole && !(body === null && target.nullIsNone)) {
       await target.failed();
       expect(logLines.some((line) => line.startsWith('request failed: 200'))).toBe(true);
       count('show the failure state');
     } else {
-      count((await passes(target.failed)) ? 'show the empty state' : 'show what they could read, missing values left out');
+      count((await passes(target.failed)) ? 'show the failure or empty state' : 'show what they could read, missing values left out');
     }
     expectNothingForbidden(screen.toJSON(), shownToasts);
     expectNoTokenLogged(logLines);

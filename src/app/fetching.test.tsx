@@ -20,6 +20,15 @@ function Shows({ busy, data }: { busy: boolean; data: string }) {
   );
 }
 
+/** Shows a text; pressing it asks again. */
+function Retry({ onPress, text }: { onPress: () => void; text: string }) {
+  return (
+    <Pressable testID="retry" onPress={onPress}>
+      <StyledText text={text} />
+    </Pressable>
+  );
+}
+
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('polled fetch', () => {
@@ -50,6 +59,37 @@ describe('polled fetch', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('stopped by a failure, starts again when its screen regains focus or on retry, never twice at once', async () => {
+    const replies: Answer[] = [answer('a'), failed, answer('b'), failed, answer('c')];
+    const request = jest.fn(async () => replies.shift() ?? answer('d'));
+    function Polled() {
+      const fetched = usePolledFetch(request, '', 3000);
+      return <Retry onPress={fetched.retry} text={`${fetched.data}${fetched.failed ? ' failed' : ''}`} />;
+    }
+    await renderScreen('Orders', Polled, undefined, { below: 'Dashboard' });
+    await tick(3000);
+    expect(screen.getByText('a failed')).toBeTruthy();
+    await tick(60000);
+    expect(request).toHaveBeenCalledTimes(2);
+
+    await act(async () => navigate('Cart'));
+    await act(async () => navigate('Orders'));
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('b')).toBeTruthy();
+    await tick(3000);
+    expect(screen.getByText('b failed')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('retry'));
+    expect(screen.getByText('c')).toBeTruthy();
+    // While it polls, a press or a return adds no request of its own.
+    await fireEvent.press(screen.getByTestId('retry'));
+    await act(async () => navigate('Cart'));
+    await act(async () => navigate('Orders'));
+    expect(request).toHaveBeenCalledTimes(5);
+    await tick(3000);
+    expect(request).toHaveBeenCalledTimes(6);
+  });
+
   it('sends nothing and changes nothing after the screen is gone', async () => {
     const request = jest.fn(async () => answer('a'));
     function Polled() {
@@ -64,6 +104,23 @@ describe('polled fetch', () => {
 });
 
 describe('fetch once and fetch on focus', () => {
+  it('tells a failure from an empty answer and asks again on retry, showing the failure meanwhile', async () => {
+    const later = deferred<Answer>();
+    const request = jest.fn().mockResolvedValueOnce(failed).mockReturnValueOnce(later.promise);
+    function Once() {
+      const fetched = useFetchOnce(request, '');
+      const state = fetched.busy ? 'busy' : fetched.retrying ? 'retrying' : fetched.failed ? 'failed' : 'shown';
+      return <Retry onPress={fetched.retry} text={`${state}:${fetched.data}`} />;
+    }
+    await renderScreen('Cart', Once);
+    expect(await screen.findByText('failed:')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('retry'));
+    expect(screen.getByText('retrying:')).toBeTruthy();
+    await act(async () => later.resolve(answer('')));
+    expect(screen.getByText('shown:')).toBeTruthy();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the old data after a failure and fetches again only on focus gains', async () => {
     const replies = [answer('first'), failed];
     const focusRequest = jest.fn(async () => replies.shift() ?? answer('third'));

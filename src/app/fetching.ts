@@ -3,70 +3,131 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive, useLatest } from './focus';
 import type { Result } from './http';
 
-// The three ways screens fetch. Each keeps what it had on a failure, sets its busy flag only at
+// The ways screens fetch. Each keeps what it had on a failure, sets its busy flag only at
 // creation (or, for `useFetchOnce`, when its key changes), and ignores answers that arrive after
-// the screen is gone or after a newer request was sent.
+// the screen is gone or after a newer request was sent. A failure is remembered, so that the
+// screen can say the data could not be loaded instead of showing it as empty, and offer `retry`.
 
-export type Fetched<T> = { busy: boolean; data: T };
+export type Fetched<T> = {
+  /** The first request (or the first after a key change) runs. */
+  busy: boolean;
+  data: T;
+  /** The latest answered request failed: `data` is what was held before it, or the initial value. */
+  failed: boolean;
+  /** A request runs while the failure is shown (the member's retry or a refetch on focus). */
+  retrying: boolean;
+  /** Asks again; for a poller stopped by a failure, starts the polling again. */
+  retry: () => void;
+};
+type Held<T> = Omit<Fetched<T>, 'retry'>;
 type Request<T> = () => Promise<Result<T>>;
 
-function useLatestRequest<T>(request: Request<T>, initial: T) {
-  const [state, setState] = useState<Fetched<T>>({ busy: true, data: initial });
+function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
+  const [state, setState] = useState<Held<T | I>>({ busy: true, data: initial, failed: false, retrying: false });
   const latestRequest = useLatest(request);
   const serial = useRef(0);
   const alive = useAlive();
   const send = useCallback(
-    async (onAnswer?: (ok: boolean) => void) => {
+    async (onAnswer?: (result: Result<T>) => void) => {
       const mine = ++serial.current;
+      setState((held) => (held.failed && !held.retrying ? { ...held, retrying: true } : held));
       const result = await latestRequest.current();
       if (!alive.current || mine !== serial.current) return;
-      setState((held) => (result.ok ? { busy: false, data: result.data } : { ...held, busy: false }));
-      onAnswer?.(result.ok);
+      setState((held) =>
+        result.ok
+          ? { busy: false, data: result.data, failed: false, retrying: false }
+          : { ...held, busy: false, failed: true, retrying: false },
+      );
+      onAnswer?.(result);
     },
     [latestRequest, alive],
   );
   return { state, setState, send };
 }
 
-/** Once when the screen is first shown, and again (busy meanwhile) whenever `key` changes. */
-export function useFetchOnce<T>(request: Request<T>, initial: T, key: unknown = null): Fetched<T> {
+/**
+ * Once when the screen is first shown, and again (busy meanwhile) whenever `key` changes. When the
+ * key names what is asked for (`dropOnKeyChange`), what was held for the earlier key is dropped, so
+ * a failure never shows the rows of another request.
+ */
+export function useFetchOnce<T>(
+  request: Request<T>,
+  initial: T,
+  key: unknown = null,
+  { dropOnKeyChange = false } = {},
+): Fetched<T> {
   const { state, setState, send } = useLatestRequest(request, initial);
+  const initialValue = useLatest(initial);
+  const lastKey = useRef(key);
   useEffect(() => {
-    setState((held) => (held.busy ? held : { ...held, busy: true }));
+    const drop = dropOnKeyChange && key !== lastKey.current;
+    lastKey.current = key;
+    setState((held) => {
+      if (drop) return { busy: true, data: initialValue.current, failed: false, retrying: false };
+      return held.busy ? held : { ...held, busy: true };
+    });
     void send();
-  }, [key, send, setState]);
-  return state;
+  }, [key, send, setState, initialValue, dropOnKeyChange]);
+  const retry = useCallback(() => void send(), [send]);
+  return { ...state, retry };
 }
 
 /** Each time the screen regains focus, the first showing included. */
 export function useFetchOnFocus<T>(request: Request<T>, initial: T): Fetched<T> {
   const { state, send } = useLatestRequest(request, initial);
-  useFocusEffect(
-    useCallback(() => {
-      void send();
-    }, [send]),
-  );
-  return state;
+  const retry = useCallback(() => void send(), [send]);
+  useFocusEffect(retry);
+  return { ...state, retry };
 }
 
 /**
  * Sent when the screen is created, then again `intervalMs` after each successful answer, whatever
- * screen is on top; the first failure ends the polling for the life of the screen.
+ * screen is on top. A failure stops the polling until the screen regains focus or `retry` is
+ * called; there is never more than one request or timer at a time.
  */
 export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: number): Fetched<T> {
   const { state, send } = useLatestRequest(request, initial);
+  const resume = useRef(() => {});
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopped = false;
-    const poll = () =>
-      void send((ok) => {
-        if (ok && !stopped) timer = setTimeout(poll, intervalMs);
+    let running = false;
+    let mounted = true;
+    const poll = () => {
+      running = true;
+      void send((result) => {
+        if (!mounted) return;
+        if (result.ok) timer = setTimeout(poll, intervalMs);
+        else running = false;
       });
-    poll();
+    };
+    resume.current = () => {
+      if (mounted && !running) poll();
+    };
+    resume.current();
     return () => {
-      stopped = true;
+      mounted = false;
       clearTimeout(timer);
     };
   }, [send, intervalMs]);
-  return state;
+  const retry = useCallback(() => resume.current(), []);
+  useFocusEffect(retry);
+  return { ...state, retry };
+}
+
+/**
+ * Once when the screen is first shown, for screens that keep the answer in state of their own (the
+ * rooms, whose lists also grow from socket frames): `onData` receives each successful answer.
+ */
+export function useFirstLoad<T>(request: Request<T>, onData: (data: T) => void): Fetched<T | null> {
+  const { state, send } = useLatestRequest<T, null>(request, null);
+  const latestOnData = useLatest(onData);
+  const retry = useCallback(
+    () =>
+      void send((result) => {
+        if (result.ok) latestOnData.current(result.data);
+      }),
+    [send, latestOnData],
+  );
+  useEffect(retry, [retry]);
+  return { ...state, retry };
 }

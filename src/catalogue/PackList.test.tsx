@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { PackList } from './PackList';
 import { packRecord } from './testkit';
 
@@ -41,13 +42,15 @@ describe('the pack list', () => {
     expect(shownToasts).toHaveLength(1);
   });
 
+  const EMPTY = 'در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد';
   it.each([
-    ['an empty list', ok([])],
-    ['a failed request', { status: 500 }],
-  ])('shows only the empty-list message after %s', async (_case, reply) => {
+    ['an empty list', ok([]), EMPTY, LOAD_FAILED_TEXT],
+    ['a failed request', { status: 500 }, LOAD_FAILED_TEXT, EMPTY],
+  ])('after %s: the empty view only for an empty answer, otherwise the failure', async (_case, reply, shown, hidden) => {
     fakeServer().on('GET', PATH, reply);
     await renderScreen('PackList', PackList);
-    expect(await screen.findByText('در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.queryByText('بسته های ویژه خدمات مالی')).toBeNull();
   });
 });

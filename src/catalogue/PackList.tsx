@@ -2,8 +2,9 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
 import { useNavigate } from '../app/navigation';
-import { Break, HeaderCard, Line, Loading, MaterialIcon, NoData, StyledIcon, StyledText } from '../ui/elements';
+import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
+import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { AboutService } from './AboutService';
@@ -14,7 +15,7 @@ type PackService = PackRecord['services'][number];
 
 export function PackList() {
   const navigate = useNavigate();
-  const { busy, data } = useFetchOnce(listPacks, NO_PACKS);
+  const packs = useFetchOnce(listPacks, NO_PACKS);
   const [shown, setShown] = useState({ title: '', about: '' });
   const [open, setOpen] = useState(false);
 
@@ -30,12 +31,14 @@ export function PackList() {
     setOpen(true);
   }, []);
 
-  if (busy) return <Loading />;
-  if (data.length === 0) return <NoData message="در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد" />;
+  if (packs.busy) return <Loading />;
+  if (packs.data.length === 0) {
+    return <EmptyOrFailed fetched={packs} message="در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد" />;
+  }
   return (
     <>
       <FlatList
-        data={data}
+        data={packs.data}
         keyExtractor={(entry) => String(entry.pack.id)}
         initialNumToRender={7}
         ListHeaderComponent={<HeaderCard text="بسته های ویژه خدمات مالی" />}

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useAlive, useFocusGain } from '../app/focus';
+import { useFocusGain } from '../app/focus';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { useSubmit } from '../app/submit';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/inputs';
@@ -14,12 +15,11 @@ import { packConfirmState, packOrderTerms, salaryTariff, tariffAmount } from './
 export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   const pack = route.params.state;
   const navigate = useNavigate();
-  const alive = useAlive();
   const [salaryMode, setSalaryMode] = useState(false);
   const [tariff, setTariff] = useState<Tariff | null>(null);
   const [income, setIncome] = useState<number | null>(0);
-  const [processing, setProcessing] = useState(false);
-  const sending = useRef(false);
+  // The button stays busy after a success: this pack is ordered.
+  const order = useSubmit({ holdAfterSuccess: true });
 
   // A salary-based tariff is taken without asking; once found, the member only declares an income.
   useFocusGain(() => {
@@ -31,20 +31,13 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
 
   const confirm = packConfirmState({ tariff, income });
 
+  // A member who left before the answer still learns that the order stands; only the way to the
+  // cart is skipped.
   const put = async (chosen: Tariff, declared: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    setProcessing(true);
-    const result = await placePackOrder(pack, chosen, declared);
-    if (!alive.current) return;
-    if (!result.ok) {
-      sending.current = false;
-      setProcessing(false);
-      return;
-    }
-    // The button stays busy: this pack is ordered.
-    showToast('success', 'ثبت سفارش', result.data.message);
-    navigate('Cart');
+    const sent = await order.submit(() => placePackOrder(pack, chosen, declared));
+    if (!sent?.result.ok) return;
+    showToast('success', 'ثبت سفارش', sent.result.data.message);
+    if (sent.shown) navigate('Cart');
   };
 
   return (
@@ -98,7 +91,7 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
           <StyledButton
             testID="confirm"
             text="تایید نهایی"
-            processing={processing}
+            processing={order.busy}
             onPress={() => void put(confirm.tariff, confirm.base)}
           />
         )}

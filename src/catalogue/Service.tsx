@@ -2,7 +2,8 @@ import { ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { Loading, NoData, StyledButton, StyledText } from '../ui/elements';
+import { Loading, StyledButton, StyledText } from '../ui/elements';
+import { LoadFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchService, type ServiceRecord } from './api';
@@ -11,15 +12,16 @@ import { Features, Info, Periods, Protocols, Requirements, Timings } from './Ser
 export function Service({ route, navigation }: ScreenProps<'Service'>) {
   const { service_id } = route.params;
   const navigate = useNavigate();
-  const { busy, data: service } = useFetchOnce<ServiceRecord | null>(() => fetchService(service_id), null);
+  const fetched = useFetchOnce<ServiceRecord | null>(() => fetchService(service_id), null);
+  const service = fetched.data;
 
-  if (busy) return <Loading />;
+  if (fetched.busy) return <Loading />;
   if (!service) {
-    // The failure already showed its toast; leave the member a way out.
+    // Only a failure leaves no record: ask again, or leave.
     const back = () => (navigation.canGoBack() ? navigation.goBack() : navigate('Dashboard'));
     return (
       <View>
-        <NoData message="اطلاعات این خدمت در دسترس نیست" />
+        <LoadFailed onRetry={fetched.retry} retrying={fetched.retrying} />
         <StyledButton text="بازگشت" color_code={ThemeColors.dark} onPress={back} />
       </View>
     );

@@ -3,6 +3,7 @@ import { navigate } from '../app/navigation';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { ServiceList } from './ServiceList';
 
 const PATH = '/mobile/service/audience/list/';
@@ -43,15 +44,32 @@ describe('the service list', () => {
     expect(view.route()?.name).toBe('Services');
   });
 
+  const EMPTY = 'در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد';
   it.each([
-    ['an empty list', ok([])],
-    ['a failed first request', { status: 500 }],
-    ['an answer that is not a list', ok({ detail: 'x' })],
-  ])('shows only the empty-list message after %s', async (_case, reply) => {
+    ['an empty list', ok([]), EMPTY, LOAD_FAILED_TEXT],
+    ['a failed first request', { status: 500 }, LOAD_FAILED_TEXT, EMPTY],
+    ['an answer that is not a list', ok({ detail: 'x' }), LOAD_FAILED_TEXT, EMPTY],
+  ])('after %s: the empty view only for an empty answer, otherwise the failure', async (_case, reply, shown, hidden) => {
     fakeServer().on('POST', PATH, reply);
     await renderScreen('Services', ServiceList, ADVICE);
-    expect(await screen.findByText('در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.queryByText('مشاوره')).toBeNull();
+  });
+
+  it('after a failed reload for another entry shows the failure, never the rows of the earlier entry', async () => {
+    const server = fakeServer().on('POST', PATH, ok(ROWS));
+    await renderScreen('Services', ServiceList, ADVICE);
+    await screen.findByText('مشاوره مالیاتی');
+    server.on('POST', PATH, { status: 500 });
+    await act(async () => navigate('Services', ACCOUNTING));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('مشاوره مالیاتی')).toBeNull();
+
+    server.on('POST', PATH, ok([row(7, 'حسابداری فروشگاهی', true)]));
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText('حسابداری فروشگاهی')).toBeOnTheScreen();
+    expect(server.json(server.sent('POST', PATH).at(-1))).toEqual({ category_title: 'خدمات مالی', operation_title: 'حسابداری آنلاین' });
   });
 
   it('reloads with Loading for another bottom-bar entry and drops the answer to the earlier request', async () => {

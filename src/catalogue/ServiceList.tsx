@@ -3,7 +3,8 @@ import { FlatList, Pressable, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { Break, HeaderCard, Line, Loading, MaterialIcon, NoData, StyledIcon, StyledText } from '../ui/elements';
+import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { listServices, type ServiceSummary } from './api';
@@ -14,10 +15,11 @@ export function ServiceList({ route }: ScreenProps<'Services'>) {
   const { category, operation, header } = route.params;
   const navigate = useNavigate();
   // A bottom-bar entry chosen while this screen is open hands it new titles: load again.
-  const { busy, data } = useFetchOnce(
+  const services = useFetchOnce(
     () => listServices(category, operation),
     NO_SERVICES,
     JSON.stringify([category, operation, header]),
+    { dropOnKeyChange: true },
   );
 
   const open = useCallback(
@@ -31,11 +33,13 @@ export function ServiceList({ route }: ScreenProps<'Services'>) {
     [navigate],
   );
 
-  if (busy) return <Loading />;
-  if (data.length === 0) return <NoData message="در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد" />;
+  if (services.busy) return <Loading />;
+  if (services.data.length === 0) {
+    return <EmptyOrFailed fetched={services} message="در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد" />;
+  }
   return (
     <FlatList
-      data={data}
+      data={services.data}
       keyExtractor={(service) => String(service.service_id)}
       initialNumToRender={7}
       ListHeaderComponent={<HeaderCard text={header} />}

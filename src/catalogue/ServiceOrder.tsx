@@ -1,9 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
-import { useAlive } from '../app/focus';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { useSubmit } from '../app/submit';
 import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/inputs';
@@ -48,7 +48,6 @@ function ChoiceCard<T extends object>(props: {
 export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
   const service = route.params.state;
   const navigate = useNavigate();
-  const alive = useAlive();
   const executors = useFetchOnce(() => listExecutors(service.id), NO_EXECUTORS);
   const [executor, setExecutor] = useState<Executor | null>(null);
   const [timing, setTiming] = useState<Timing | null>(null);
@@ -56,8 +55,7 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
   // Each tariff choice starts a fresh calculator, so its field empties as the base amount resets.
   const [tariffChoices, setTariffChoices] = useState(0);
   const [base, setBase] = useState<number | null>(0);
-  const [processing, setProcessing] = useState(false);
-  const sending = useRef(false);
+  const order = useSubmit();
 
   const chooseTariff = (chosen: Tariff) => {
     setTariff(chosen);
@@ -72,17 +70,13 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
     base,
   });
 
+  // A member who left before the answer still learns that the order stands; only the way to the
+  // cart is skipped.
   const handlePut = async (chosen: Tariff, typedBase: number) => {
-    if (sending.current) return;
-    sending.current = true;
-    setProcessing(true);
-    const result = await placeServiceOrder({ service, timing, tariff: chosen, executor, base: typedBase });
-    sending.current = false;
-    if (!alive.current) return;
-    setProcessing(false);
-    if (!result.ok) return;
+    const sent = await order.submit(() => placeServiceOrder({ service, timing, tariff: chosen, executor, base: typedBase }));
+    if (!sent?.result.ok) return;
     showToast('success', 'سفارش جدید', 'ثبت سفارش با موفقیت انجام پذیرفت');
-    navigate('Cart');
+    if (sent.shown) navigate('Cart');
   };
 
   return (
@@ -150,7 +144,7 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
         <StyledButton
           testID="confirm"
           text={`تایید سفارش به مبلغ : ${FarsiPrice(confirm.amount)} ریال`}
-          processing={processing}
+          processing={order.busy}
           onPress={() => void handlePut(confirm.tariff, confirm.base)}
         />
       )}

@@ -1,5 +1,5 @@
 import { api, segment } from '../app/http';
-import { amount, decoderOf, flag, id, ignoreBody, listOf, optionalText, text, z } from '../app/wire';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, optionalText, rowsAnswer, text, z } from '../app/wire';
 
 export const tariffSchema = z.object({
   id,
@@ -57,13 +57,10 @@ export type ServiceSummary = z.infer<typeof serviceSummarySchema>;
 export const executorSchema = z.object({ operator_id: id, operator_name: text });
 export type Executor = z.infer<typeof executorSchema>;
 
-// A list answer that is not an array cannot be shown, so it counts as a failure.
-const rowsOf = <T extends z.ZodMiniType>(item: T) => decoderOf(z.pipe(z.array(z.unknown()), listOf(item)));
-
-const serviceListAnswer = rowsOf(serviceSummarySchema);
+const serviceListAnswer = rowsAnswer(serviceSummarySchema);
 const serviceAnswer = decoderOf(serviceSchema);
-const executorListAnswer = rowsOf(executorSchema);
-const packListAnswer = rowsOf(packEntrySchema);
+const executorListAnswer = rowsAnswer(executorSchema);
+const packListAnswer = rowsAnswer(packEntrySchema);
 // The order stands once the server accepted it; its message is only shown.
 const packOrderAnswer = decoderOf(z.catch(z.object({ message: text }), { message: '' }));
 

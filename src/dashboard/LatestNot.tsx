@@ -2,19 +2,23 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { useFetchOnFocus } from '../app/fetching';
 import { Break, Line, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';
+import { LoadFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchLatestNotification, hasAppendix, openMedia, type NotificationRecord } from './api';
 import type { Navigate } from './navigation';
 
 export function LatestNot({ navigate }: { navigate: Navigate }) {
-  const { busy, data: record } = useFetchOnFocus<NotificationRecord | null>(fetchLatestNotification, null);
+  const latest = useFetchOnFocus<NotificationRecord | null>(fetchLatestNotification, null);
+  const record = latest.data;
 
-  if (busy) {
+  if (latest.busy) {
     return (
       <ActivityIndicator testID="latest-busy" size="small" color={ThemeColors.secondary} style={{ margin: 10 }} />
     );
   }
+  // Not knowing is not the same as having no notification.
+  if (!record && latest.failed) return <LoadFailed look="row" onRetry={latest.retry} retrying={latest.retrying} />;
   if (!record) return null;
   return (
     <Pressable

@@ -4,6 +4,7 @@ import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { navigate } from '../app/navigation';
 import { storeTokens } from '../app/session';
+import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { NotificationList } from './NotificationList';
 
 const LIST = '/mobile/notifications/list/';
@@ -23,14 +24,17 @@ const notification = (overrides: Record<string, unknown> = {}) => ({
 const showList = () => renderScreen('Notifications', NotificationList, undefined, { below: 'Dashboard' });
 
 describe('the notification list', () => {
+  const EMPTY = 'اعلانی جهت نمایش وجود ندارد';
   it.each([
-    ['an empty list', ok([])],
-    ['a failure', { status: 500 }],
-    ['an answer that is not a list', ok({ detail: 'x' })],
-  ])('shows the empty view after %s', async (_case, answer) => {
+    ['an empty list', ok([]), EMPTY, LOAD_FAILED_TEXT],
+    ['a failure', { status: 500 }, LOAD_FAILED_TEXT, EMPTY],
+    ['an answer that is not a list', ok({ detail: 'x' }), LOAD_FAILED_TEXT, EMPTY],
+    ['rows none of which can be read', ok([{ id: null }, 'x']), LOAD_FAILED_TEXT, EMPTY],
+  ])('after %s: the empty view only for an empty answer, otherwise the failure', async (_case, answer, shown, hidden) => {
     fakeServer().on('GET', LIST, answer);
     await showList();
-    expect(await screen.findByText('اعلانی جهت نمایش وجود ندارد')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.queryByText('اعلان ها')).toBeNull();
   });
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
-import { Break, Line, Loading, MaterialIcon, NoData, StyledText } from '../ui/elements';
+import { Break, Line, Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
+import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchNotifications, hasAppendix, openMedia, type NotificationRecord } from './api';
@@ -68,13 +69,15 @@ const NotRender = memo(function NotRender({ record }: { record: NotificationReco
 });
 
 export function NotificationList() {
-  const { busy, data: notifications } = useFetchOnce(fetchNotifications, []);
+  const notifications = useFetchOnce(fetchNotifications, []);
 
-  if (busy) return <Loading />;
-  if (notifications.length === 0) return <NoData message="اعلانی جهت نمایش وجود ندارد" />;
+  if (notifications.busy) return <Loading />;
+  if (notifications.data.length === 0) {
+    return <EmptyOrFailed fetched={notifications} message="اعلانی جهت نمایش وجود ندارد" />;
+  }
   return (
     <FlatList
-      data={notifications}
+      data={notifications.data}
       keyExtractor={keyOf}
       initialNumToRender={7}
       ListHeaderComponent={Title}

@@ -5,6 +5,7 @@ import { Break, MaterialIcon, Spinner, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { FarsiNumber } from '../ui/format';
+import { LoadFailed, StaleNotice } from '../ui/LoadFailed';
 import { fetchUnread, type UnreadCounters } from './api';
 import type { Navigate } from './navigation';
 
@@ -17,11 +18,16 @@ const ROWS: { counter: keyof UnreadCounters; label: string; route: 'Orders' | 'T
 ];
 
 export function Unread({ navigate }: { navigate: Navigate }) {
-  const { data: counters } = usePolledFetch<UnreadCounters | null>(fetchUnread, null, UNREAD_POLL_MS);
+  // Stopped by a failure, the polling starts again when the dashboard regains focus or on the retry.
+  const unread = usePolledFetch<UnreadCounters | null>(fetchUnread, null, UNREAD_POLL_MS);
+  const counters = unread.data;
 
+  if (counters === null && unread.failed) {
+    return <LoadFailed look="row" onRetry={unread.retry} retrying={unread.retrying} />;
+  }
   return (
     <View testID="unread" style={GlobalStyles.brand_card}>
-      {/* With no answer yet, or none at all after a failure, the spinner stays. */}
+      <StaleNotice fetched={unread} held={counters !== null} />
       {counters === null ? (
         <Spinner />
       ) : (

@@ -4,7 +4,7 @@ import { config } from '../app/config';
 import { api, segment, type Result } from '../app/http';
 import { logLine } from '../app/log';
 import { tokenAddress } from '../app/media';
-import { amount, decoderOf, id, listOf, optionalText, presence, text, z } from '../app/wire';
+import { amount, decoderOf, id, optionalText, presence, rowsAnswer, text, z } from '../app/wire';
 
 // Every answer of the home screen and the notification list, decoded once here.
 
@@ -54,11 +54,6 @@ export function fetchUnread(): Promise<Result<UnreadCounters>> {
   return api.get('/mobile/auth/unread/', unreadAnswer);
 }
 
-/** A list answer must be an array; rows that cannot be read are dropped. */
-function rowsOf<T extends z.ZodMiniType>(item: T) {
-  return z.pipe(z.array(z.unknown()), listOf(item));
-}
-
 const linkRecord = z.object({ id, link: text, logo_external: optionalText });
 /** `logo` is null when the server named an address no picture may be loaded from. */
 export type LinkRecord = { id: number | string; link: string; logo: string | null };
@@ -70,7 +65,7 @@ function outsideLogo(address: string): string | null {
   return null;
 }
 
-const linkListAnswer = decoderOf(rowsOf(linkRecord));
+const linkListAnswer = rowsAnswer(linkRecord);
 
 export async function fetchDynamicLinks(): Promise<Result<LinkRecord[]>> {
   const result = await api.get('/mobile/images/dynamic-link/list/', linkListAnswer);
@@ -101,7 +96,7 @@ const notificationRecord = z.object({
 export type NotificationRecord = z.infer<typeof notificationRecord>;
 
 const latestAnswer = decoderOf(z.nullable(notificationRecord));
-const notificationListAnswer = decoderOf(rowsOf(notificationRecord));
+const notificationListAnswer = rowsAnswer(notificationRecord);
 
 /** The newest notification, or null when there is none. */
 export function fetchLatestNotification(): Promise<Result<NotificationRecord | null>> {

@@ -5,6 +5,7 @@ import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { navigate, useNavigate } from '../app/navigation';
 import { storeTokens } from '../app/session';
+import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { ThemeColors } from '../ui/theme';
 import { Banner } from './Banner';
 import { DynamicLink } from './DynamicLink';
@@ -135,11 +136,20 @@ describe('EasyAccess', () => {
 });
 
 describe('Unread', () => {
-  it('shows the spinner until counters arrive, and keeps it when none ever arrive', async () => {
-    fakeServer().on('GET', UNREAD, { status: 500 });
+  it('shows the spinner until counters arrive; when none arrive says so, never zeros, and asks again on the retry', async () => {
+    const answer = deferred();
+    const server = fakeServer().on('GET', UNREAD, answer.promise);
     await showWidget('Unread');
-    await act(async () => undefined);
     expect(shown('spinner')).toBe(true);
+    await act(async () => answer.resolve({ status: 500 }));
+    expect(shown('spinner')).toBe(false);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(shown('unread-orders')).toBe(false);
+
+    server.on('GET', UNREAD, ok({ orders: 2, tickets: 0, nots: 0 }));
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect((await screen.findByTestId('unread-orders')).props.children).toBe('۲');
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it.each([
@@ -195,6 +205,33 @@ describe('Unread', () => {
       await act(async () => jest.advanceTimersByTime(100000));
       expect(server.sent('GET', UNREAD)).toHaveLength(2);
       expect(screen.getByTestId('unread-orders').props.children).toBe('۳');
+    });
+
+    it('after a failure keeps the last counters under a notice, and polls again once the dashboard regains focus', async () => {
+      let reply: unknown = ok({ orders: 3, tickets: 0, nots: 0 });
+      const server = fakeServer().on('GET', UNREAD, () => reply as never);
+      await showWidget('Unread');
+      await act(async () => undefined);
+      reply = { noAnswer: true };
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(screen.getByTestId('unread-orders').props.children).toBe('۳');
+      expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
+
+      // The server is back, yet nothing asks until the member comes back to the dashboard.
+      reply = ok({ orders: 5, tickets: 0, nots: 0 });
+      await act(async () => jest.advanceTimersByTime(60000));
+      expect(server.sent('GET', UNREAD)).toHaveLength(2);
+      await leaveAndReturn();
+      expect(server.sent('GET', UNREAD)).toHaveLength(3);
+      expect(screen.getByTestId('unread-orders').props.children).toBe('۵');
+      expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(server.sent('GET', UNREAD)).toHaveLength(4);
+
+      // A return while the polling runs adds no second request.
+      await leaveAndReturn();
+      await act(async () => jest.advanceTimersByTime(10000));
+      expect(server.sent('GET', UNREAD)).toHaveLength(5);
     });
 
     it('goes on while another screen covers the dashboard', async () => {

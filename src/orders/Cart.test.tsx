@@ -3,6 +3,7 @@ import { navigationRef } from '../app/navigation';
 import { storeTokens } from '../app/session';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
+import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { Cart } from './Cart';
 
 const CART = '/mobile/shop/cart/list/';
@@ -27,13 +28,15 @@ describe('the cart', () => {
     expect(view.route()).toMatchObject({ name: 'Payment', params: { item: record } });
   });
 
+  const EMPTY = 'شما در حال حاضر سفارش تایید شده ای ندارید';
   it.each([
-    ['an empty list', ok([])],
-    ['a failed request', { status: 500 }],
-  ])('shows the empty message after %s', async (_case, reply) => {
+    ['an empty list', ok([]), EMPTY, LOAD_FAILED_TEXT],
+    ['a failed request', { status: 500 }, LOAD_FAILED_TEXT, EMPTY],
+  ])('after %s: the empty view only for an empty answer, otherwise the failure', async (_case, reply, shown, hidden) => {
     fakeServer().on('GET', CART, reply);
     await renderScreen('Cart', Cart);
-    expect(await screen.findByText('شما در حال حاضر سفارش تایید شده ای ندارید')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
   });
 
   it('asks again on every return and keeps the old rows until the answer', async () => {
@@ -57,10 +60,18 @@ describe('the cart', () => {
     expect(screen.getByText('تازه')).toBeOnTheScreen();
     expect(screen.queryByText('قدیمی')).toBeNull();
 
-    // A failed reload leaves the last rows in place.
+    // A failed reload leaves the last rows in place, under a notice that they are not fresh.
     await awayAndBack();
     await act(async () => answer.resolve({ status: 500 }));
     expect(server.sent('GET', CART)).toHaveLength(3);
     expect(screen.getByText('تازه')).toBeOnTheScreen();
+    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+
+    answer = deferred();
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(server.sent('GET', CART)).toHaveLength(4);
+    await act(async () => answer.resolve(ok([row(3, 'تازه تر')])));
+    expect(screen.getByText('تازه تر')).toBeOnTheScreen();
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
   });
 });

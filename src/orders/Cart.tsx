@@ -2,8 +2,9 @@ import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import { useFetchOnFocus } from '../app/fetching';
 import { useNavigate } from '../app/navigation';
-import { Break, Line, Loading, NoData, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { Break, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
+import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { listCart, type CartRecord } from './api';
 
@@ -11,15 +12,16 @@ const EMPTY_CART: CartRecord[] = [];
 
 export function Cart() {
   // Reloaded on every return (from the invoice, say); the old rows stay until the answer.
-  const { busy, data } = useFetchOnFocus(listCart, EMPTY_CART);
+  const cart = useFetchOnFocus(listCart, EMPTY_CART);
   const navigate = useNavigate();
   const openInvoice = useCallback((item: CartRecord) => navigate('Payment', { item }), [navigate]);
 
-  if (busy) return <Loading />;
-  if (data.length === 0) return <NoData message="شما در حال حاضر سفارش تایید شده ای ندارید" />;
+  if (cart.busy) return <Loading />;
+  if (cart.data.length === 0) return <EmptyOrFailed fetched={cart} message="شما در حال حاضر سفارش تایید شده ای ندارید" />;
   return (
     <FlatList
-      data={data}
+      data={cart.data}
+      ListHeaderComponent={<StaleNotice fetched={cart} held={cart.data.length > 0} />}
       keyExtractor={(record) => String(record.id)}
       initialNumToRender={7}
       renderItem={({ item }) => <CartRow record={item} onInvoice={openInvoice} />}

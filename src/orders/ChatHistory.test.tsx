@@ -5,6 +5,7 @@ import { config } from '../app/config';
 import { navigationRef } from '../app/navigation';
 import { storeTokens } from '../app/session';
 import { FarsiDate } from '../ui/format';
+import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { ChatHistory } from './ChatHistory';
@@ -66,12 +67,14 @@ it('asks again on every return, keeping what it shows meanwhile', async () => {
   expect(screen.getByText('پیام تازه')).toBeOnTheScreen();
 });
 
+const EMPTY = 'فهرست پیام ها خالی است';
 it.each([
-  ['an empty list', ok([])],
-  ['a failed first request', { status: 500 }],
-  ['an answer that is not a list', ok({ detail: 'x' })],
-])('shows the empty view for %s', async (_case, reply) => {
+  ['an empty list', ok([]), EMPTY, LOAD_FAILED_TEXT],
+  ['a failed first request', { status: 500 }, LOAD_FAILED_TEXT, EMPTY],
+  ['an answer that is not a list', ok({ detail: 'x' }), LOAD_FAILED_TEXT, EMPTY],
+])('after %s: the empty view only for an empty answer, otherwise the failure', async (_case, reply, shown, hidden) => {
   fakeServer().on('GET', HISTORY, reply);
   await renderScreen('ChatHistory', ChatHistory, { orderId: 5 });
-  expect(await screen.findByText('فهرست پیام ها خالی است')).toBeOnTheScreen();
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByText(hidden)).toBeNull();
 });

@@ -2,8 +2,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useFetchOnFocus } from '../app/fetching';
 import type { ScreenProps } from '../app/routes';
-import { HeaderCard, IconText, Line, Loading, NoData, StyledIcon, StyledText } from '../ui/elements';
+import { HeaderCard, IconText, Line, Loading, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
+import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { listChatHistory } from './api';
 import { openAttachment, type ChatMessage } from './room';
@@ -37,15 +38,20 @@ const keyOf = (message: ChatMessage) => String(message.id);
 /** The recorded conversation of one order, read-only, refreshed on every return to it. */
 export function ChatHistory({ route }: ScreenProps<'ChatHistory'>) {
   const { orderId } = route.params;
-  const { busy, data } = useFetchOnFocus(() => listChatHistory(orderId), [] as ChatMessage[]);
+  const history = useFetchOnFocus(() => listChatHistory(orderId), [] as ChatMessage[]);
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(({ item }) => <HistoryCard message={item} />, []);
 
-  if (busy) return <Loading />;
-  if (data.length === 0) return <NoData message="فهرست پیام ها خالی است" />;
+  if (history.busy) return <Loading />;
+  if (history.data.length === 0) return <EmptyOrFailed fetched={history} message="فهرست پیام ها خالی است" />;
   return (
     <FlatList
-      data={data}
-      ListHeaderComponent={<HeaderCard text="سابقه مکالمات" />}
+      data={history.data}
+      ListHeaderComponent={
+        <>
+          <StaleNotice fetched={history} held={history.data.length > 0} />
+          <HeaderCard text="سابقه مکالمات" />
+        </>
+      }
       initialNumToRender={7}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -9,6 +9,7 @@ import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer'
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Chatroom } from './Chatroom';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -109,9 +110,10 @@ describe('the room socket follows the screen', () => {
     expect(sockets.all().map((socket) => socket.url)).toEqual([ROOM_ADDRESS]);
   });
 
-  it('after a failed list shows the empty room with its input bar, and no socket', async () => {
+  it('after a failed list says it could not be loaded, keeps its input bar, and opens no socket', async () => {
     await openRoom({ status: 404 });
-    await screen.findByText('فهرست پیام ها خالی است');
+    await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText('فهرست پیام ها خالی است')).toBeNull();
     expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     expect(sockets.all()).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useAlive, useFirstShown } from '../app/focus';
+import { useFirstLoad } from '../app/fetching';
 import type { ScreenProps } from '../app/routes';
 import { Loading, StyledText } from '../ui/elements';
+import { FailedAbove } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { listChats, sendChat } from './api';
@@ -24,24 +25,20 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   const orderId = route.params.item.id;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [ownUserId, setOwnUserId] = useState<number | string>(0);
-  const [loading, setLoading] = useState(true);
   // Unknown until the list answers; after a failed list request the room stays without a socket.
   const [room, setRoom] = useState<string | number>('');
   const [sessionValid, setSessionValid] = useState(true);
-  const alive = useAlive();
 
-  useFirstShown(() => {
-    void listChats(orderId).then((result) => {
-      if (!alive.current) return;
-      if (result.ok) {
-        setMessages(result.data.chats);
-        setOwnUserId(result.data.auth_user_id);
-        setRoom(result.data.room);
-        setSessionValid(result.data.is_active);
-      }
-      setLoading(false);
-    });
-  });
+  const list = useFirstLoad(
+    () => listChats(orderId),
+    (answer) => {
+      setMessages(answer.chats);
+      setOwnUserId(answer.auth_user_id);
+      setRoom(answer.room);
+      setSessionValid(answer.is_active);
+    },
+  );
+  const loading = list.busy;
 
   const addRecord = useCallback((record: ChatMessage) => setMessages((list) => [record, ...list]), []);
   const kind = useMemo(() => (loading || room === '' ? null : orderRoomSocket(room, orderId)), [loading, room, orderId]);
@@ -56,7 +53,13 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flex: 1 }}>
-        {loading ? <Loading /> : <RoomMessageList messages={messages} ownUserId={ownUserId} look={ORDER_LOOK} />}
+        {loading ? (
+          <Loading />
+        ) : (
+          <FailedAbove fetched={list} empty={messages.length === 0}>
+            <RoomMessageList messages={messages} ownUserId={ownUserId} look={ORDER_LOOK} />
+          </FailedAbove>
+        )}
       </View>
       {sessionValid ? (
         <RoomInputBar composer={composer} pickIcon="material" />

@@ -7,6 +7,7 @@ import { ThemeColors, variantColor } from '../ui/theme';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { OrderList } from './OrderList';
 
 const LIST = '/mobile/shop/order/list/';
@@ -129,11 +130,13 @@ describe('the list', () => {
     expect(openURL).toHaveBeenCalledWith(config.panel_url);
   });
 
-  it('ends in the empty view when the first request fails', async () => {
+  it('says the list could not be loaded, never that there are no orders, when the first request fails', async () => {
     fakeServer().on('GET', LIST, { noAnswer: true });
     await renderScreen('Orders', OrderList);
-    expect(await screen.findByText('شما تاکنون سفارشی ثبت نکرده اید')).toBeOnTheScreen();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('شما تاکنون سفارشی ثبت نکرده اید')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'ایجاد سفارش جدید' })).toBeOnTheScreen();
   });
 });
 
@@ -201,6 +204,25 @@ describe('polling', () => {
     await advance(30000);
     expect(server.sent('GET', LIST)).toHaveLength(2);
     expect(screen.getByText('نخست')).toBeOnTheScreen();
+  });
+
+  it('after a failed refresh keeps the list under a notice, whose retry starts the polling again', async () => {
+    let reply: FakeReply = ok([order({ service: 'نخست' })]);
+    const server = fakeServer().on('GET', LIST, () => reply);
+    await renderScreen('Orders', OrderList);
+    await screen.findByText('نخست');
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+    reply = { noAnswer: true };
+    await advance(3000);
+    expect(screen.getByText('نخست')).toBeOnTheScreen();
+    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeOnTheScreen();
+
+    reply = ok([order({ service: 'دومین' })]);
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(screen.getByText('دومین')).toBeOnTheScreen();
+    expect(screen.queryByText(REFRESH_FAILED_TEXT)).toBeNull();
+    await advance(3000);
+    expect(server.sent('GET', LIST)).toHaveLength(4);
   });
 
   it('sends nothing after the screen is closed, neither from a pending timer nor a late answer', async () => {

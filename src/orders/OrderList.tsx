@@ -5,8 +5,9 @@ import { config } from '../app/config';
 import { usePolledFetch } from '../app/fetching';
 import { useNavigate } from '../app/navigation';
 import type { Identifier } from '../app/routes';
-import { FootBar, IconText, Line, Loading, NoData, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
+import { FootBar, IconText, Line, Loading, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
+import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { listOrders, type OrderRecord } from './api';
@@ -16,7 +17,7 @@ const POLL_MS = 3000;
 const NO_ORDERS: OrderRecord[] = [];
 
 export function OrderList() {
-  const { busy, data } = usePolledFetch(listOrders, NO_ORDERS, POLL_MS);
+  const orders = usePolledFetch(listOrders, NO_ORDERS, POLL_MS);
   const navigate = useNavigate();
 
   const openOrder = useCallback(
@@ -39,16 +40,17 @@ export function OrderList() {
   );
   const openHistory = useCallback((orderId: Identifier) => navigate('ChatHistory', { orderId }), [navigate]);
 
-  if (busy) return <Loading />;
+  if (orders.busy) return <Loading />;
   return (
     <View style={{ flex: 1 }}>
       <FlatList
         style={{ flex: 1 }}
-        data={data}
+        data={orders.data}
         keyExtractor={(order) => String(order.id)}
         initialNumToRender={7}
         renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} onHistory={openHistory} />}
-        ListEmptyComponent={<NoData message="شما تاکنون سفارشی ثبت نکرده اید" />}
+        ListHeaderComponent={<StaleNotice fetched={orders} held={orders.data.length > 0} />}
+        ListEmptyComponent={<EmptyOrFailed fetched={orders} message="شما تاکنون سفارشی ثبت نکرده اید" />}
       />
       <FootBar>
         <View style={{ flex: 1 }}>

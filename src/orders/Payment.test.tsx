@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { storeTokens } from '../app/session';
-import { fakeServer, ok, type FakeReply } from '../../test/fakeServer';
+import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import type { InvoiceRecord } from './api';
@@ -60,6 +60,31 @@ describe('cancellation', () => {
     expect(view.stack()).toEqual(['Dashboard']);
     expect(view.route()?.params).toEqual({ refresh: false });
     expect(shownToasts).toEqual([{ kind, title: 'لغو سفارش', text: 'پیام سرور', position: undefined }]);
+  });
+
+  it('sends one request however often the button is pressed while it runs, and shows one toast', async () => {
+    const answer = deferred();
+    const server = fakeServer().on('DELETE', CANCEL, () => answer.promise);
+    const view = await showInvoice();
+    await fireEvent.press(screen.getByRole('button', { name: 'لغو سفارش' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'لغو سفارش' }));
+    expect(screen.getByTestId('button-processing')).toBeOnTheScreen();
+    await act(async () => answer.resolve(ok({ status: 'success', title: 'لغو سفارش', message: 'سفارش شما لغو شد' })));
+    expect(server.sent('DELETE', CANCEL)).toHaveLength(1);
+    expect(view.stack()).toEqual(['Dashboard']);
+    expect(shownToasts).toEqual([{ kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد', position: undefined }]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['204 without a body', { status: 204 }],
+    ['an empty 200', ok('')],
+    ['a 200 of blanks', ok('  \n')],
+  ])('takes %s as an accepted cancellation', async (_case, reply) => {
+    fakeServer().on('DELETE', CANCEL, reply);
+    const view = await showInvoice();
+    await fireEvent.press(screen.getByRole('button', { name: 'لغو سفارش' }));
+    expect(view.stack()).toEqual(['Dashboard']);
+    expect(shownToasts).toEqual([{ kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد', position: undefined }]);
   });
 
   it('puts the order id into the path as one segment', async () => {

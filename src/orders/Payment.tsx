@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
-import { useAlive } from '../app/focus';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { useSubmit } from '../app/submit';
 import { Break, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
@@ -12,17 +12,23 @@ import { cancelOrder } from './api';
 export function Payment({ route }: ScreenProps<'Payment'>) {
   const { item } = route.params;
   const navigate = useNavigate();
-  const alive = useAlive();
+  const cancellation = useSubmit();
 
   // Paying happens on the web panel for now.
   const pay = () => showToast('success', 'پرداخت', 'لطفا موقتا از نسخه وب اقدام فرمایید');
 
-  // Whatever the server decided, its toast tells the member; a failed request keeps the invoice.
+  // One press, one request. Whatever the server decided, its toast tells the member; an answer
+  // without a body is an accepted cancellation. A failed request keeps the invoice.
   const del = async () => {
-    const answer = await cancelOrder(item.id);
-    if (!answer.ok) return;
-    const { status, title, message } = answer.data;
-    if (alive.current) navigate('Dashboard');
+    const sent = await cancellation.submit(() => cancelOrder(item.id));
+    if (!sent?.result.ok) return;
+    if (sent.shown) navigate('Dashboard');
+    const answer = sent.result.data;
+    if (answer === null) {
+      showToast('success', 'لغو سفارش', 'سفارش شما لغو شد');
+      return;
+    }
+    const { status, title, message } = answer;
     showToast(isToastKind(status) ? status : 'info', title || undefined, message || undefined);
   };
 
@@ -47,7 +53,12 @@ export function Payment({ route }: ScreenProps<'Payment'>) {
           <StyledText text="درصورتی که قبل از پرداخت مایل به لغو سفارش هستید ،برروی دکمه مقابل کلیک کنید" />
         </View>
         <View style={{ flex: 1 }}>
-          <StyledButton text="لغو سفارش" color_code={ThemeColors.danger} onPress={() => void del()} />
+          <StyledButton
+            text="لغو سفارش"
+            color_code={ThemeColors.danger}
+            processing={cancellation.busy}
+            onPress={() => void del()}
+          />
         </View>
       </View>
     </ScrollView>

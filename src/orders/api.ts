@@ -1,5 +1,5 @@
 import { api, media, segment, type UploadProgress } from '../app/http';
-import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, text, z } from '../app/wire';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../app/wire';
 import { chatMessageSchema, ownUserIdSchema } from './room/chatMessage';
 
 export const orderSchema = z.object({
@@ -25,11 +25,13 @@ export type CartRecord = z.infer<typeof cartSchema>;
 /** What the invoice reads of an order or a cart row. */
 export type InvoiceRecord = Pick<OrderRecord, 'id' | 'service' | 'raw_cost' | 'tax' | 'cost'>;
 
-// A list answer that is not an array cannot be shown, so it counts as a failure.
-const orderListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(orderSchema)));
-const cartListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(cartSchema)));
-/** `status` names the kind of toast that tells the member the outcome. */
-const cancellationAnswer = decoderOf(z.object({ status: text, title: text, message: text }));
+const orderListAnswer = rowsAnswer(orderSchema);
+const cartListAnswer = rowsAnswer(cartSchema);
+/**
+ * `status` names the kind of toast that tells the member the outcome. A cancellation accepted
+ * without a body (204, an empty 200) comes back as null.
+ */
+const cancellationAnswer = orNoBody(decoderOf(z.object({ status: text, title: text, message: text })), null);
 
 export function listOrders() {
   return api.get('/mobile/shop/order/list/', orderListAnswer);
@@ -54,7 +56,7 @@ const chatRoomAnswer = decoderOf(
   }),
 );
 const chatSentAnswer = decoderOf(chatMessageSchema);
-const chatHistoryAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(chatMessageSchema)));
+const chatHistoryAnswer = rowsAnswer(chatMessageSchema);
 
 export function listChats(orderId: OrderRecord['id']) {
   return api.get(`/mobile/chat/list/${segment(orderId)}/`, chatRoomAnswer);

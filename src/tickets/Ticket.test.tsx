@@ -7,6 +7,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { config } from '../app/config';
 import { navigationRef } from '../app/navigation';
 import { storeTokens } from '../app/session';
+import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Ticket } from './Ticket';
 
 const sockets = installFakeWebSocket();
@@ -55,10 +56,11 @@ describe('where the ticket room differs from the order room', () => {
       },
     ],
     [
-      'still connects after a failed list, showing the empty room with its input bar',
+      'still connects after a failed list, saying it could not be loaded, with its input bar',
       async () => {
         await openRoom({ status: 500 });
-        expect(screen.getByText('فهرست پیام ها خالی است')).toBeTruthy();
+        expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+        expect(screen.queryByText('فهرست پیام ها خالی است')).toBeNull();
         expect(screen.getByPlaceholderText('متن پیام ...')).toBeTruthy();
         expect(sockets.all()).toHaveLength(1);
       },

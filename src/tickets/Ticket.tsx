@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
+import { useFirstLoad } from '../app/fetching';
 import { useAlive, useFirstShown } from '../app/focus';
 import type { ScreenProps } from '../app/routes';
 import { readAccessToken } from '../app/session';
@@ -14,6 +15,7 @@ import {
   type TicketMessage,
 } from '../orders/room';
 import { Loading } from '../ui/elements';
+import { FailedAbove } from '../ui/LoadFailed';
 import { listTicketChats, sendTicketChat } from './api';
 
 const TICKET_LOOK: MessageLook = {
@@ -28,7 +30,6 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   const ticketId = route.params.ticket_id;
   const [messages, setMessages] = useState<TicketMessage[]>([]);
   const [ownUserId, setOwnUserId] = useState<number | string>(0);
-  const [loading, setLoading] = useState(true);
   // Null until read: the socket address carries the token, so the socket waits for it.
   const [token, setToken] = useState<string | null>(null);
   const alive = useAlive();
@@ -37,15 +38,15 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
     void readAccessToken().then((stored) => {
       if (alive.current) setToken(stored ?? '');
     });
-    void listTicketChats(ticketId).then((result) => {
-      if (!alive.current) return;
-      if (result.ok) {
-        setMessages(result.data.chats);
-        setOwnUserId(result.data.user_id);
-      }
-      setLoading(false);
-    });
   });
+  const list = useFirstLoad(
+    () => listTicketChats(ticketId),
+    (answer) => {
+      setMessages(answer.chats);
+      setOwnUserId(answer.user_id);
+    },
+  );
+  const loading = list.busy;
 
   const addRecord = useCallback((record: TicketMessage) => setMessages((list) => [record, ...list]), []);
   // A failed list still connects: the address needs only the ticket and the token.
@@ -65,7 +66,13 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flex: 1 }}>
-        {loading ? <Loading /> : <RoomMessageList messages={messages} ownUserId={ownUserId} look={TICKET_LOOK} />}
+        {loading ? (
+          <Loading />
+        ) : (
+          <FailedAbove fetched={list} empty={messages.length === 0}>
+            <RoomMessageList messages={messages} ownUserId={ownUserId} look={TICKET_LOOK} />
+          </FailedAbove>
+        )}
       </View>
       <RoomInputBar composer={composer} pickIcon="community" />
     </View>

@@ -3,6 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { TicketAdd } from './TicketAdd';
 
 // A plain stand-in for the dropdown: every option is a button named "<dropdown> <label>".
@@ -45,11 +46,11 @@ const PICKED = { name: 'رسید.pdf', mimeType: 'application/pdf', uri: 'file:/
 
 type Filled = { title?: string; text?: string; file?: boolean; department?: string; subject?: string };
 
-async function openForm(answer: unknown = ok(DEPARTMENTS)) {
+async function openForm(answer: unknown = ok(DEPARTMENTS), shown = 'ایجاد مکاتبه جدید') {
   jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValue({ canceled: false, assets: [PICKED] } as never);
   const server = fakeServer().on('GET', FORM, answer as never);
   const view = await renderScreen('TicketAdd', TicketAdd, undefined, { below: 'Tickets' });
-  await screen.findByText('ایجاد مکاتبه جدید');
+  await screen.findByText(shown);
   return { server, view };
 }
 
@@ -166,11 +167,14 @@ describe('the department and subject dropdowns', () => {
     expect(shownToasts).toContainEqual(INCOMPLETE);
   });
 
-  it('offer nothing after the form data request failed, so the form cannot be sent', async () => {
-    const { server } = await openForm({ status: 500 });
-    await fill({ text: 'سلام', file: true });
+  it('after the form data request failed, say so instead of an empty form, and load it on the retry', async () => {
+    const { server } = await openForm({ status: 500 }, LOAD_FAILED_TEXT);
+    expect(screen.queryByText('ارسال')).toBeNull();
     expect(screen.queryByLabelText(/^department /)).toBeNull();
-    await fireEvent.press(screen.getByText('ارسال'));
+    server.on('GET', FORM, ok(DEPARTMENTS));
+    await fireEvent.press(screen.getByText(RETRY_TEXT));
+    expect(await screen.findByText('ارسال')).toBeTruthy();
+    expect(screen.getByLabelText('department پشتیبانی فنی')).toBeTruthy();
     expect(server.sent('POST', FORM)).toHaveLength(0);
   });
 });

@@ -8,6 +8,7 @@ import { useFileSlot, type FileSlot } from '../ui/attachments';
 import { Break, Line, Loading, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { Choice, StyledInput } from '../ui/inputs';
+import { LoadFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -23,7 +24,8 @@ import {
 const NO_DEPARTMENTS: DepartmentRecord[] = [];
 
 export function TicketAdd() {
-  const { busy, data: departments } = useFetchOnce(listDepartments, NO_DEPARTMENTS);
+  const form = useFetchOnce(listDepartments, NO_DEPARTMENTS);
+  const departments = form.data;
   const [department, setDepartment] = useState<DepartmentRecord | null>(null);
   const [subject, setSubject] = useState<SubjectRecord | null>(null);
   const [title, setTitle] = useState('');
@@ -60,7 +62,9 @@ export function TicketAdd() {
     navigate('Tickets');
   }
 
-  if (busy) return <Loading />;
+  if (form.busy) return <Loading />;
+  // Without its departments the form cannot be filled in.
+  if (form.failed) return <LoadFailed onRetry={form.retry} retrying={form.retrying} />;
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <View style={GlobalStyles.brand_card}>

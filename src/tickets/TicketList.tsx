@@ -5,8 +5,9 @@ import { usePolledFetch } from '../app/fetching';
 import { tokenAddress } from '../app/media';
 import { useNavigate } from '../app/navigation';
 import type { Identifier } from '../app/routes';
-import { Break, FootBar, Line, Loading, MaterialIcon, NoData, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
+import { Break, FootBar, Line, Loading, MaterialIcon, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
+import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { listTickets, type TicketRecord } from './api';
@@ -15,20 +16,21 @@ const POLL_MS = 3000;
 const NO_TICKETS: TicketRecord[] = [];
 
 export function TicketList() {
-  const { busy, data } = usePolledFetch(listTickets, NO_TICKETS, POLL_MS);
+  const tickets = usePolledFetch(listTickets, NO_TICKETS, POLL_MS);
   const navigate = useNavigate();
   const openRoom = useCallback((ticket_id: Identifier) => navigate('Ticket', { ticket_id }), [navigate]);
 
-  if (busy) return <Loading />;
+  if (tickets.busy) return <Loading />;
   return (
     <View style={{ flex: 1 }}>
       <FlatList
         style={{ flex: 1 }}
-        data={data}
+        data={tickets.data}
         keyExtractor={(ticket) => String(ticket.id)}
         initialNumToRender={7}
         renderItem={({ item }) => <TicketCard ticket={item} onOpen={openRoom} />}
-        ListEmptyComponent={<NoData message="فهرست مکاتبات خالی است" />}
+        ListHeaderComponent={<StaleNotice fetched={tickets} held={tickets.data.length > 0} />}
+        ListEmptyComponent={<EmptyOrFailed fetched={tickets} message="فهرست مکاتبات خالی است" />}
       />
       <FootBar>
         <StyledText text="فهرست مکاتبات" type="h5" variant="dark" />

@@ -1,5 +1,5 @@
 import { api, media, segment, type UploadProgress } from '../app/http';
-import { decoderOf, id, listOf, numeric, optionalText, presence, text, z } from '../app/wire';
+import { decoderOf, id, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../app/wire';
 import type { Identifier } from '../app/routes';
 import { ticketMessageSchema } from '../orders/room';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
@@ -25,8 +25,8 @@ const departmentSchema = z.object({ id, title: text, subjects: listOf(subjectSch
 export type DepartmentRecord = z.infer<typeof departmentSchema>;
 
 // A list answer that is not an array cannot be shown, so it counts as a failure.
-const ticketListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(ticketSchema)));
-const departmentListAnswer = decoderOf(z.pipe(z.array(z.unknown()), listOf(departmentSchema)));
+const ticketListAnswer = rowsAnswer(ticketSchema);
+const departmentListAnswer = rowsAnswer(departmentSchema);
 const ticketAddAnswer = decoderOf(z.object({ message: text }));
 
 export function listTickets() {

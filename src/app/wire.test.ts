@@ -1,0 +1,30 @@
+import { decoderOf, id, orNoBody, rowsAnswer, text, z } from './wire';
+
+describe('a list answer', () => {
+  const rows = rowsAnswer(z.object({ id, title: text }));
+  it.each<[string, unknown, { ok: true; value: unknown } | { ok: false }]>([
+    ['an empty array', [], { ok: true, value: [] }],
+    ['readable rows', [{ id: 1, title: 'a' }], { ok: true, value: [{ id: 1, title: 'a' }] }],
+    ['some unreadable rows, which are dropped', [{ id: null }, { id: 2, title: 'b' }], { ok: true, value: [{ id: 2, title: 'b' }] }],
+    // Rows came but none could be read: not an empty list.
+    ['only unreadable rows', [{ id: null }, 'x'], { ok: false }],
+    ['an object', { results: [] }, { ok: false }],
+    ['JSON null', null, { ok: false }],
+  ])('%s', (_case, body, expected) => {
+    expect(rows(body)).toMatchObject(expected);
+  });
+});
+
+describe('an answer that may come without a body', () => {
+  const decode = orNoBody(decoderOf(z.object({ message: text })), null);
+  it.each<[string, unknown, { ok: true; value: unknown } | { ok: false }]>([
+    ['no body at all (204)', undefined, { ok: true, value: null }],
+    ['an empty text', '', { ok: true, value: null }],
+    ['blanks only', ' \n', { ok: true, value: null }],
+    ['a body', { message: 'لغو شد' }, { ok: true, value: { message: 'لغو شد' } }],
+    ['JSON null, which is a body', null, { ok: false }],
+    ['an HTML page', '<html></html>', { ok: false }],
+  ])('%s', (_case, body, expected) => {
+    expect(decode(body)).toMatchObject(expected);
+  });
+});
