@@ -12,6 +12,7 @@ import {
   RoomMessageList,
   orderRoomSocket,
   useRoomComposer,
+  useRoomMessages,
   useRoomSocket,
   type ChatMessage,
   type MessageLook,
@@ -22,7 +23,7 @@ const ORDER_LOOK: MessageLook = { leadingBreak: false, textPrefix: '', attachmen
 /** The live conversation of one order with its expert. */
 export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   const orderId = route.params.item.id;
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const { view, messages } = useRoomMessages<ChatMessage>();
   const [ownUserId, setOwnUserId] = useState<number | string>(0);
   const [loading, setLoading] = useState(true);
   // Unknown until the list answers; after a failed list request the room stays without a socket.
@@ -34,7 +35,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
     void listChats(orderId).then((result) => {
       if (!alive.current) return;
       if (result.ok) {
-        setMessages(result.data.chats);
+        messages.replace(result.data.chats);
         setOwnUserId(result.data.auth_user_id);
         setRoom(result.data.room);
         setSessionValid(result.data.is_active);
@@ -43,7 +44,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
     });
   });
 
-  const addRecord = useCallback((record: ChatMessage) => setMessages((list) => [record, ...list]), []);
+  const addRecord = useCallback((record: ChatMessage) => messages.add(record), [messages]);
   const kind = useMemo(() => (loading || room === '' ? null : orderRoomSocket(room, orderId)), [loading, room, orderId]);
   const socket = useRoomSocket(kind, addRecord);
   const composer = useRoomComposer({
@@ -56,7 +57,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flex: 1 }}>
-        {loading ? <Loading /> : <RoomMessageList messages={messages} ownUserId={ownUserId} look={ORDER_LOOK} />}
+        {loading ? <Loading /> : <RoomMessageList messages={view} ownUserId={ownUserId} look={ORDER_LOOK} />}
       </View>
       {sessionValid ? (
         <RoomInputBar composer={composer} pickIcon="material" />

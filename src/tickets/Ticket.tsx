@@ -9,6 +9,7 @@ import {
   TICKET_FRAME_KEYS,
   ticketRoomSocket,
   useRoomComposer,
+  useRoomMessages,
   useRoomSocket,
   type MessageLook,
   type TicketMessage,
@@ -26,7 +27,7 @@ const TICKET_LOOK: MessageLook = {
 /** The live conversation of one support ticket with the staff; the member can always write. */
 export function Ticket({ route }: ScreenProps<'Ticket'>) {
   const ticketId = route.params.ticket_id;
-  const [messages, setMessages] = useState<TicketMessage[]>([]);
+  const { view, messages } = useRoomMessages<TicketMessage>();
   const [ownUserId, setOwnUserId] = useState<number | string>(0);
   const [loading, setLoading] = useState(true);
   // Null until read: the socket address carries the token, so the socket waits for it.
@@ -40,14 +41,14 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
     void listTicketChats(ticketId).then((result) => {
       if (!alive.current) return;
       if (result.ok) {
-        setMessages(result.data.chats);
+        messages.replace(result.data.chats);
         setOwnUserId(result.data.user_id);
       }
       setLoading(false);
     });
   });
 
-  const addRecord = useCallback((record: TicketMessage) => setMessages((list) => [record, ...list]), []);
+  const addRecord = useCallback((record: TicketMessage) => messages.add(record), [messages]);
   // A failed list still connects: the address needs only the ticket and the token.
   const kind = useMemo(
     () => (loading || token === null ? null : ticketRoomSocket(ticketId, token)),
@@ -65,7 +66,7 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flex: 1 }}>
-        {loading ? <Loading /> : <RoomMessageList messages={messages} ownUserId={ownUserId} look={TICKET_LOOK} />}
+        {loading ? <Loading /> : <RoomMessageList messages={view} ownUserId={ownUserId} look={TICKET_LOOK} />}
       </View>
       <RoomInputBar composer={composer} pickIcon="community" />
     </View>
