@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useAlive, useFirstShown } from '../app/focus';
 import type { ScreenProps } from '../app/routes';
 import { Loading, StyledText } from '../ui/elements';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { listChats, sendChat } from './api';
@@ -55,7 +56,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   });
 
   return (
-    <View style={{ flex: 1 }}>
+    <KeyboardAvoider testID="room">
       <View style={{ flex: 1 }}>
         {loading ? <Loading /> : <RoomMessageList messages={view} ownUserId={ownUserId} look={ORDER_LOOK} />}
       </View>
@@ -66,6 +67,6 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
           <StyledText text="اعتبار جلسه به پایان رسیده است" variant="danger" alignment="center" />
         </View>
       )}
-    </View>
+    </KeyboardAvoider>
   );
 }

@@ -15,6 +15,7 @@ import {
   type TicketMessage,
 } from '../orders/room';
 import { Loading } from '../ui/elements';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { listTicketChats, sendTicketChat } from './api';
 
 const TICKET_LOOK: MessageLook = {
@@ -64,11 +65,11 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   });
 
   return (
-    <View style={{ flex: 1 }}>
+    <KeyboardAvoider testID="room">
       <View style={{ flex: 1 }}>
         {loading ? <Loading /> : <RoomMessageList messages={view} ownUserId={ownUserId} look={TICKET_LOOK} />}
       </View>
       <RoomInputBar composer={composer} pickIcon="community" />
-    </View>
+    </KeyboardAvoider>
   );
 }
