@@ -104,6 +104,27 @@ describe('the order chat room', () => {
     await session.shot('chat-history');
   });
 
+  it('tells the member when a message could not be sent, and keeps it for another try', async () => {
+    const { page } = session;
+    const order = roomOrder(true);
+    const before = order.chatroom.chats.length;
+    await openSignedIn(session, '/orders');
+    await openRoomFromOrders(order.service);
+    const input = page.getByPlaceholder('متن پیام ...');
+    await input.waitFor();
+    await page.route('**/mobile/chat/add/**', (route) => route.abort('connectionrefused'));
+    await input.fill('این پیام به سرور نمی رسد');
+    await page.getByRole('button', { name: 'ارسال پیام', exact: true }).click();
+    await page.getByText('پیام ارسال نشد').waitFor();
+    await page.getByText('لطفا دوباره تلاش کنید').waitFor();
+    expect(await input.inputValue()).toBe('این پیام به سرور نمی رسد');
+    expect(order.chatroom.chats).toHaveLength(before);
+    // Once the toast has slid in.
+    await page.waitForTimeout(400);
+    await session.shot('chat-room-not-sent');
+    await page.unroute('**/mobile/chat/add/**');
+  });
+
   it('shows an expired session with its messages but without the input bar', async () => {
     const { page } = session;
     const order = roomOrder(false);

@@ -68,8 +68,8 @@ describe('support tickets', () => {
     const tab = page.context().waitForEvent('page');
     await page.getByLabel('دریافت فایل').first().click();
     const opened = await tab;
-    await opened.waitForLoadState();
-    expect(opened.url()).toMatch(/\/media\/support\/tickets\/\d+\/[^/]+\/$/);
+    // The tab opens blank during the press and gets its address once the token is read.
+    await opened.waitForURL(/\/media\/support\/tickets\/\d+\/[^/]+\/$/);
     // The newest ticket is the one the first journey created, with its file.
     expect(await opened.textContent('body')).toBe('factor 1042');
     await opened.close();

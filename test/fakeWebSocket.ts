@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 // A stand-in for the platform's WebSocket. Tests play the server's and the network's part:
 // `accept()`, `fail()`, `receive(frame)`, `end()`. A close by the app finishes a moment later
 // (a microtask), as a real closing handshake does.
@@ -103,3 +105,12 @@ export function installFakeWebSocket() {
     },
   };
 }
+
+/**
+ * Lets the next display frame come: a room draws what its socket delivered with that frame.
+ * Under fake timers advance the clock instead.
+ */
+export const nextFrame = () =>
+  act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });

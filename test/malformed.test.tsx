@@ -33,7 +33,7 @@ import { TicketList } from '../src/tickets/TicketList';
 import { LOAD_FAILED_TEXT } from '../src/ui/LoadFailed';
 import { NoticeHost } from '../src/ui/notice';
 import { fakeServer, ok, type FakeReply } from './fakeServer';
-import { installFakeWebSocket } from './fakeWebSocket';
+import { installFakeWebSocket, nextFrame } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
 import { chatMessage as chat, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
@@ -635,7 +635,11 @@ const TARGETS: Target[] = [
     settled: roomAtRest,
     // A failed send keeps the text for another try.
     failed: () => expect(screen.getByDisplayValue('سلام')).toBeOnTheScreen(),
-    wellFormed: () => shows('پیام ذخیره شده'),
+    // Added by the room itself (no open socket): drawn with the next display frame.
+    wellFormed: async () => {
+      await nextFrame();
+      shows('پیام ذخیره شده');
+    },
   },
   {
     name: 'chat history',
@@ -765,7 +769,11 @@ const TARGETS: Target[] = [
     },
     settled: roomAtRest,
     failed: () => expect(screen.getByDisplayValue('سلام')).toBeOnTheScreen(),
-    wellFormed: () => shows('متن : پیام ذخیره شده'),
+    // Added by the room itself (no open socket): drawn with the next display frame.
+    wellFormed: async () => {
+      await nextFrame();
+      shows('متن : پیام ذخیره شده');
+    },
   },
 ];
 

@@ -8,7 +8,7 @@ import { storeTokens } from '../src/app/session';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
 import { fakeServer, ok } from './fakeServer';
-import { installFakeWebSocket } from './fakeWebSocket';
+import { installFakeWebSocket, nextFrame } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
 import { chatMessage, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
@@ -89,6 +89,7 @@ describe.each(ROOMS)('$name', (room) => {
   it.each(FRAMES)('goes on after $name', async ({ data, drawn }) => {
     await openRoom(room);
     await act(async () => sockets.last().onmessage?.({ data }));
+    await nextFrame();
     const after = drawnMessages();
     if (drawn) expect(after).toBe(2);
     else {
@@ -101,6 +102,7 @@ describe.each(ROOMS)('$name', (room) => {
     expectNoTokenLogged(logLines);
 
     await act(async () => sockets.last().receive(NEXT));
+    await nextFrame();
     expect(shown(NEXT.text)).toBe(true);
   });
 
@@ -109,6 +111,7 @@ describe.each(ROOMS)('$name', (room) => {
     await act(async () => {
       for (let index = 0; index < 10000; index += 1) sockets.last().receive({ ...message, id: 1000 + index, text: `پیام ${index}` });
     });
+    await nextFrame();
     expect(shown('پیام 9999')).toBe(true);
     expectNothingForbidden(screen.toJSON(), shownToasts);
     count('drawn with what could be read');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { openInBrowser } from '../app/browser';
 import { config } from '../app/config';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { Code } from './Code';
 import { Mobile } from './Mobile';
 
@@ -18,7 +19,7 @@ export function Login(props: {
   const [code, setCode] = useState('');
 
   return (
-    <View testID="login" style={{ flex: 1 }}>
+    <KeyboardAvoider testID="login">
       <View style={{ flex: 3, justifyContent: 'center', alignItems: 'center' }}>
         <Pressable accessibilityRole="link" accessibilityLabel="وب‌سایت ولمورا" onPress={() => openInBrowser(config.site_url)}>
           <Image source={LOGO} style={{ width: 200, height: 200 }} />
@@ -38,6 +39,6 @@ export function Login(props: {
           <Mobile mobile={props.mobile} setMobile={props.setMobile} setCodeSent={setCodeSent} />
         )}
       </View>
-    </View>
+    </KeyboardAvoider>
   );
 }

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Linking } from 'react-native';
 import { config } from '../app/config';
+import { REQUEST_TIME_LIMIT_MS } from '../app/http';
 import { navigationRef } from '../app/navigation';
 import { storeTokens } from '../app/session';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
-import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
+import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
@@ -41,6 +42,7 @@ const roomAnswer = (fields: Record<string, unknown> = {}) => ({
 });
 
 const settle = () => act(async () => undefined);
+const NOT_SENT = { kind: 'error', title: 'پیام ارسال نشد', text: 'لطفا دوباره تلاش کنید', position: undefined };
 const sessionReports = (server: ReturnType<typeof fakeServer>) => server.sent('GET', SESSION).length;
 const exitToasts = () => shownToasts.filter((toast) => toast.title === 'خروج از جلسه');
 
@@ -131,6 +133,7 @@ describe('the messages', () => {
 
     await act(async () => sockets.last().accept());
     await act(async () => sockets.last().receive({ ...chat({ id: 4, text: 'پیام تازه' }), room: 'room-5' }));
+    await nextFrame();
     const texts = screen.getAllByText(/^(مدارک|پیام تازه)/).map((node) => node.props.children);
     expect(texts[0]).toBe('پیام تازه');
     expect(texts).toHaveLength(4);
@@ -174,6 +177,7 @@ describe('sending', () => {
     expect(screen.queryByText('سلام، فایل را فرستادم')).toBeNull();
 
     await act(async () => sockets.last().receive(frame));
+    await nextFrame();
     expect(screen.getAllByText('سلام، فایل را فرستادم')).toHaveLength(1);
   });
 
@@ -257,7 +261,7 @@ describe('sending', () => {
     expect(await screen.findByRole('button', { name: 'ارسال پیام' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('متن پیام ...').props.value).toBe('متن همراه فایل');
     expect(screen.getByRole('button', { name: 'حذف فایل' })).toBeOnTheScreen();
-    expect(shownToasts.filter((toast) => toast.kind === 'error')).toEqual([]);
+    expect(shownToasts.filter((toast) => toast.kind === 'error')).toEqual([NOT_SENT]);
 
     // Without the file only the indicator shows.
     const second = deferred();
@@ -267,5 +271,150 @@ describe('sending', () => {
     expect(screen.getByTestId('sending')).toBeOnTheScreen();
     expect(screen.queryByText(/%$/)).toBeNull();
     await act(async () => second.resolve(ok(stored)));
+  });
+});
+
+describe('work entered while a message is sent', () => {
+  const pickFile = () => DocumentPicker.getDocumentAsync as jest.Mock;
+  const picked = (name: string) => ({
+    canceled: false,
+    assets: [{ name, mimeType: 'application/pdf', uri: `file:///cache/${name}`, lastModified: 0 }],
+  });
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const field = () => screen.getByPlaceholderText('متن پیام ...').props.value;
+
+  it('stays after the send: only what was sent is taken away, and the next send carries the rest', async () => {
+    pickFile().mockResolvedValueOnce(picked('a.pdf'));
+    const answer = deferred();
+    const { server } = await openRoom(ok(roomAnswer()), answer.promise);
+    await screen.findByText('مدارک را بررسی کردم.');
+    await type('سلام');
+    await press('انتخاب فایل');
+    await screen.findByRole('button', { name: 'حذف فایل' });
+    await press('ارسال پیام');
+
+    await type('سلام، خوبید؟');
+    await press('حذف فایل');
+    // The upload of a.pdf goes on, so its percentage stays.
+    expect(screen.getByText('۰%')).toBeOnTheScreen();
+    pickFile().mockResolvedValueOnce(picked('b.pdf'));
+    await press('انتخاب فایل');
+    await screen.findByRole('button', { name: 'حذف فایل' });
+
+    await act(async () => answer.resolve(ok(stored)));
+    await screen.findByRole('button', { name: 'ارسال پیام' });
+    expect(field()).toBe('، خوبید؟');
+    expect(screen.getByRole('button', { name: 'حذف فایل' })).toBeOnTheScreen();
+
+    server.on('POST', ADD, ok(chat({ id: 78 })));
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await press('ارسال پیام');
+    await waitFor(() => expect(server.sent('POST', ADD)).toHaveLength(2));
+    expect(append.mock.calls).toEqual([
+      ['text', '، خوبید؟'],
+      ['file', { uri: '/cache/b.pdf', name: 'b.pdf', type: 'application/pdf' }],
+    ]);
+  });
+
+  it('shows no percentage for a text sent alone, though a file is picked meanwhile', async () => {
+    const answer = deferred();
+    await openRoom(ok(roomAnswer()), answer.promise);
+    await screen.findByText('مدارک را بررسی کردم.');
+    await type('سلام');
+    await press('ارسال پیام');
+    pickFile().mockResolvedValueOnce(picked('a.pdf'));
+    await press('انتخاب فایل');
+    await screen.findByRole('button', { name: 'حذف فایل' });
+    expect(screen.getByTestId('sending')).toBeOnTheScreen();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    await act(async () => answer.resolve(ok(stored)));
+    // The file was not part of that send.
+    expect(await screen.findByRole('button', { name: 'حذف فایل' })).toBeOnTheScreen();
+  });
+});
+
+describe('which frames reach the list', () => {
+  const fresh = chat({ id: 40, text: 'پیام تازه' });
+  const count = (text: string) => screen.queryAllByText(text).length;
+
+  it('only those of the current socket: a socket closed while connecting opens anyway on Android', async () => {
+    FakeWebSocket.closeWhileConnecting = 'ignored';
+    await openRoom();
+    await screen.findByText('مدارک را بررسی کردم.');
+    const first = sockets.last();
+    await act(async () => navigationRef.dispatch(StackActions.push('ChatHistory', { orderId: 5 })));
+    await act(async () => navigationRef.goBack());
+    const second = sockets.last();
+    expect(second).not.toBe(first);
+
+    // The server relays the same message to both connections.
+    await act(async () => {
+      first.accept();
+      first.receive(fresh);
+      second.accept();
+      second.receive(fresh);
+    });
+    await nextFrame();
+    expect(count('پیام تازه')).toBe(1);
+    expect(first.readyState).toBe(FakeWebSocket.CLOSED);
+  });
+
+  it('not a message whose id is already there', async () => {
+    await openRoom();
+    await screen.findByText('مدارک را بررسی کردم.');
+    await act(async () => sockets.last().accept());
+    await act(async () => {
+      sockets.last().receive(chat());
+      sockets.last().receive(fresh);
+      sockets.last().receive({ ...fresh, id: '40' });
+    });
+    await nextFrame();
+    expect(count('مدارک را بررسی کردم.')).toBe(1);
+    expect(count('پیام تازه')).toBe(1);
+  });
+});
+
+describe('on fake timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the frames that arrive between two display frames in one update', async () => {
+    await openRoom();
+    await screen.findByText('مدارک را بررسی کردم.');
+    await act(async () => sockets.last().accept());
+    for (const id of [41, 42, 43]) {
+      await act(async () => sockets.last().receive(chat({ id, text: `پیام ${id}` })));
+    }
+    expect(screen.queryByText(/^پیام 4/)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(screen.getAllByText(/^(پیام 4|مدارک)/).map((node) => node.props.children)).toEqual([
+      'پیام 43',
+      'پیام 42',
+      'پیام 41',
+      'مدارک را بررسی کردم.',
+    ]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no answer', { noAnswer: true }],
+    ['a 401', { status: 401 }],
+    ['a file past the time limit', new Promise(() => undefined)],
+  ])('says a message was not sent after %s, keeping text and file', async (_case, failure) => {
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ name: 'a.pdf', mimeType: 'application/pdf', uri: 'file:///a.pdf', lastModified: 0 }],
+    });
+    await openRoom(ok(roomAnswer()), failure);
+    await screen.findByText('مدارک را بررسی کردم.');
+    await type('متن همراه فایل');
+    await fireEvent.press(screen.getByRole('button', { name: 'انتخاب فایل' }));
+    await screen.findByRole('button', { name: 'حذف فایل' });
+    await fireEvent.press(screen.getByRole('button', { name: 'ارسال پیام' }));
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+
+    expect(shownToasts).toContainEqual(NOT_SENT);
+    expect(screen.getByRole('button', { name: 'ارسال پیام' })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('متن پیام ...').props.value).toBe('متن همراه فایل');
+    expect(screen.getByRole('button', { name: 'حذف فایل' })).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { useFirstLoad } from '../app/fetching';
 import type { ScreenProps } from '../app/routes';
 import { Loading, StyledText } from '../ui/elements';
 import { FailedAbove } from '../ui/LoadFailed';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { listChats, sendChat } from './api';
@@ -13,6 +14,7 @@ import {
   RoomMessageList,
   orderRoomSocket,
   useRoomComposer,
+  useRoomMessages,
   useRoomSocket,
   type ChatMessage,
   type MessageLook,
@@ -23,7 +25,7 @@ const ORDER_LOOK: MessageLook = { leadingBreak: false, textPrefix: '', attachmen
 /** The live conversation of one order with its expert. */
 export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   const orderId = route.params.item.id;
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const { view, messages } = useRoomMessages<ChatMessage>();
   const [ownUserId, setOwnUserId] = useState<number | string>(0);
   // Unknown until the list answers; after a failed list request the room stays without a socket.
   const [room, setRoom] = useState<string | number>('');
@@ -32,7 +34,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   const list = useFirstLoad(
     () => listChats(orderId),
     (answer) => {
-      setMessages(answer.chats);
+      messages.replace(answer.chats);
       setOwnUserId(answer.auth_user_id);
       setRoom(answer.room);
       setSessionValid(answer.is_active);
@@ -40,7 +42,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   );
   const loading = list.busy;
 
-  const addRecord = useCallback((record: ChatMessage) => setMessages((list) => [record, ...list]), []);
+  const addRecord = useCallback((record: ChatMessage) => messages.add(record), [messages]);
   const kind = useMemo(() => (loading || room === '' ? null : orderRoomSocket(room, orderId)), [loading, room, orderId]);
   const socket = useRoomSocket(kind, addRecord);
   const composer = useRoomComposer({
@@ -51,13 +53,13 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   });
 
   return (
-    <View style={{ flex: 1 }}>
+    <KeyboardAvoider testID="room">
       <View style={{ flex: 1 }}>
         {loading ? (
           <Loading />
         ) : (
-          <FailedAbove fetched={list} empty={messages.length === 0}>
-            <RoomMessageList messages={messages} ownUserId={ownUserId} look={ORDER_LOOK} />
+          <FailedAbove fetched={list} empty={view.count === 0}>
+            <RoomMessageList messages={view} ownUserId={ownUserId} look={ORDER_LOOK} />
           </FailedAbove>
         )}
       </View>
@@ -68,6 +70,6 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
           <StyledText text="اعتبار جلسه به پایان رسیده است" variant="danger" alignment="center" />
         </View>
       )}
-    </View>
+    </KeyboardAvoider>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking } from 'react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
-import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
+import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../app/config';
@@ -118,6 +118,7 @@ describe('where the ticket room differs from the order room', () => {
         // The message comes back through the room's echo, not from the send answer.
         expect(screen.queryByText('متن : سلام')).toBeNull();
         await act(async () => sockets.last().receive(sockets.last().sent[0]));
+        await nextFrame();
         expect(screen.getByText('متن : سلام')).toBeTruthy();
       },
     ],
@@ -147,5 +148,22 @@ describe('sending in the ticket room', () => {
     await write('');
     expect(dismiss).not.toHaveBeenCalled();
     expect(server.sent('POST', SEND)).toHaveLength(0);
+  });
+
+  it('says a message was not sent, keeping its text', async () => {
+    const { server } = await openRoom();
+    server.on('POST', SEND, { noAnswer: true });
+    await write('سلام');
+    expect(shownToasts).toContainEqual({ kind: 'error', title: 'پیام ارسال نشد', text: 'لطفا دوباره تلاش کنید', position: undefined });
+    expect(screen.getByPlaceholderText('متن پیام ...').props.value).toBe('سلام');
+  });
+
+  it('shows a message sent while the socket is not open once, also when the server echoes it anyway', async () => {
+    await openRoom();
+    await write('سلام');
+    await act(async () => sockets.last().accept());
+    await act(async () => sockets.last().receive({ ...stored, text: 'سلام' }));
+    await nextFrame();
+    expect(screen.getAllByText('متن : سلام')).toHaveLength(1);
   });
 });

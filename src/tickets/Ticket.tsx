@@ -10,12 +10,14 @@ import {
   TICKET_FRAME_KEYS,
   ticketRoomSocket,
   useRoomComposer,
+  useRoomMessages,
   useRoomSocket,
   type MessageLook,
   type TicketMessage,
 } from '../orders/room';
 import { Loading } from '../ui/elements';
 import { FailedAbove } from '../ui/LoadFailed';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { listTicketChats, sendTicketChat } from './api';
 
 const TICKET_LOOK: MessageLook = {
@@ -28,7 +30,7 @@ const TICKET_LOOK: MessageLook = {
 /** The live conversation of one support ticket with the staff; the member can always write. */
 export function Ticket({ route }: ScreenProps<'Ticket'>) {
   const ticketId = route.params.ticket_id;
-  const [messages, setMessages] = useState<TicketMessage[]>([]);
+  const { view, messages } = useRoomMessages<TicketMessage>();
   const [ownUserId, setOwnUserId] = useState<number | string>(0);
   // Null until read: the socket address carries the token, so the socket waits for it.
   const [token, setToken] = useState<string | null>(null);
@@ -42,13 +44,13 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   const list = useFirstLoad(
     () => listTicketChats(ticketId),
     (answer) => {
-      setMessages(answer.chats);
+      messages.replace(answer.chats);
       setOwnUserId(answer.user_id);
     },
   );
   const loading = list.busy;
 
-  const addRecord = useCallback((record: TicketMessage) => setMessages((list) => [record, ...list]), []);
+  const addRecord = useCallback((record: TicketMessage) => messages.add(record), [messages]);
   // A failed list still connects: the address needs only the ticket and the token.
   const kind = useMemo(
     () => (loading || token === null ? null : ticketRoomSocket(ticketId, token)),
@@ -64,17 +66,17 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   });
 
   return (
-    <View style={{ flex: 1 }}>
+    <KeyboardAvoider testID="room">
       <View style={{ flex: 1 }}>
         {loading ? (
           <Loading />
         ) : (
-          <FailedAbove fetched={list} empty={messages.length === 0}>
-            <RoomMessageList messages={messages} ownUserId={ownUserId} look={TICKET_LOOK} />
+          <FailedAbove fetched={list} empty={view.count === 0}>
+            <RoomMessageList messages={view} ownUserId={ownUserId} look={TICKET_LOOK} />
           </FailedAbove>
         )}
       </View>
       <RoomInputBar composer={composer} pickIcon="community" />
-    </View>
+    </KeyboardAvoider>
   );
 }

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
+import { REQUEST_TIME_LIMIT_MS } from '../app/http';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
@@ -81,6 +82,7 @@ afterAll(() => {
 });
 const partsOf = (body: unknown) => (body as { _parts: [string, unknown][] })._parts;
 const INCOMPLETE = { kind: 'info', title: undefined, text: 'لطفا فرم را تکمیل کنید', position: undefined };
+const NOT_STORED = { kind: 'error', title: 'مکاتبه ثبت نشد', text: 'لطفا دوباره تلاش کنید', position: undefined };
 
 describe('sending a new ticket', () => {
   it.each<[string, boolean, Filled]>([
@@ -144,7 +146,47 @@ describe('sending a new ticket', () => {
     expect(screen.getByTestId('department shows')).toHaveTextContent('امور مالی');
     expect(screen.getByTestId('subject shows')).toHaveTextContent('مشکل در پرداخت');
     expect(screen.queryByText('فایل آماده ارسال است') !== null).toBe(withFile);
-    expect(shownToasts.filter((toast) => toast.kind !== 'info')).toEqual([]);
+    expect(shownToasts.filter((toast) => toast.kind !== 'info')).toEqual([NOT_STORED]);
+    expect(view.route()?.name).toBe('TicketAdd');
+  });
+
+  it('holds the form still while it is sent, since the screen is left once it is stored', async () => {
+    const { server } = await openForm();
+    const answer = deferred();
+    server.on('POST', FORM, answer.promise);
+    await fill({ title: 'کسر وجه', department: 'امور مالی', subject: 'مشکل در پرداخت', text: 'متن' });
+    await fireEvent.press(screen.getByText('ارسال'));
+    expect(screen.getByDisplayValue('کسر وجه').props.editable).toBe(false);
+    expect(screen.getByDisplayValue('متن').props.editable).toBe(false);
+    await fireEvent.press(screen.getByText('فایل ضمیمه را گزینش کنید'));
+    expect(DocumentPicker.getDocumentAsync).not.toHaveBeenCalled();
+    // No file went with it: no percentage.
+    expect(screen.queryByText(/درصد/)).toBeNull();
+
+    answer.resolve({ status: 500 });
+    expect(await screen.findByText('ارسال')).toBeTruthy();
+    expect(screen.getByDisplayValue('متن').props.editable).toBe(true);
+  });
+});
+
+describe('a ticket that could not be stored', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, FakeReply]>([
+    ['no answer', { noAnswer: true }],
+    ['a 401', { status: 401 }],
+    ['a file past the time limit', new Promise(() => undefined)],
+  ])('is told after %s, with the form kept', async (_case, failure) => {
+    const { server, view } = await openForm();
+    server.on('POST', FORM, failure);
+    await fill({ department: 'امور مالی', subject: 'مشکل در پرداخت', text: 'متن', file: true });
+    await fireEvent.press(screen.getByText('ارسال'));
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS));
+    expect(shownToasts).toContainEqual(NOT_STORED);
+    expect(screen.getByText('ارسال')).toBeTruthy();
+    expect(screen.getByDisplayValue('متن')).toBeTruthy();
+    expect(screen.getByText('فایل آماده ارسال است')).toBeTruthy();
     expect(view.route()?.name).toBe('TicketAdd');
   });
 });

@@ -19,6 +19,7 @@ import {
   sendTicket,
   type DepartmentRecord,
   type SubjectRecord,
+  type TicketForm,
 } from './api';
 
 const NO_DEPARTMENTS: DepartmentRecord[] = [];
@@ -31,7 +32,8 @@ export function TicketAdd() {
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
   const { slot, pick, clear } = useFileSlot();
-  const [processing, setProcessing] = useState(false);
+  // The form as sent, while its request is under way.
+  const [inFlight, setInFlight] = useState<TicketForm | null>(null);
   const [percent, setPercent] = useState(0);
   const navigate = useNavigate();
   const alive = useAlive();
@@ -50,17 +52,21 @@ export function TicketAdd() {
       showToast('info', undefined, 'لطفا فرم را تکمیل کنید');
       return;
     }
-    setProcessing(true);
+    setInFlight(form);
     setPercent(0);
     const answer = await sendTicket(fillTicketBody(new FormData(), form), (sent, total) => {
       if (alive.current) setPercent(uploadPercent(sent, total));
     });
+    if (!answer.ok) showToast('error', 'مکاتبه ثبت نشد', 'لطفا دوباره تلاش کنید');
     if (!alive.current) return;
-    setProcessing(false);
+    setInFlight(null);
     if (!answer.ok) return;
     showToast('success', undefined, answer.data.message);
     navigate('Tickets');
   }
+
+  // The screen is left once the ticket is stored, so nothing can be changed while it is sent.
+  const processing = inFlight !== null;
 
   if (form.busy) return <Loading />;
   // Without its departments the form cannot be filled in.
@@ -70,7 +76,7 @@ export function TicketAdd() {
       <View style={GlobalStyles.brand_card}>
         <StyledText text="ایجاد مکاتبه جدید" type="h5" variant="dark" alignment="center" />
         <Line />
-        <StyledInput placeholder="عنوان ... " value={title} onChangeText={setTitle} />
+        <StyledInput placeholder="عنوان ... " value={title} onChangeText={setTitle} readOnly={processing} />
         <StyledText text="انتخاب دپارتمان مقصد" variant="secondary" type="p" alignment="left" />
         <Choice
           testID="department"
@@ -93,9 +99,9 @@ export function TicketAdd() {
           onChange={setSubject}
         />
         <Break />
-        <StyledInput placeholder="متن ... " value={text} onChangeText={setText} multiline />
+        <StyledInput placeholder="متن ... " value={text} onChangeText={setText} multiline readOnly={processing} />
         <Line />
-        <Attachment slot={slot} processing={processing} percent={percent} onPick={pick} onClear={clear} />
+        <Attachment slot={slot} inFlight={inFlight} percent={percent} onPick={pick} onClear={clear} />
         <StyledButton
           text="ارسال"
           color_code={ThemeColors.dark}
@@ -109,30 +115,31 @@ export function TicketAdd() {
 
 function Attachment(props: {
   slot: FileSlot;
-  processing: boolean;
+  inFlight: TicketForm | null;
   percent: number;
   onPick: () => void;
   onClear: () => void;
 }) {
-  if (props.slot === null) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onPick}
-        style={[GlobalStyles.horizontal_between, { padding: 10 }]}
-      >
-        <StyledText text="فایل ضمیمه را گزینش کنید" type="p" />
-        <MaterialIcon name="folder" size="medium" />
-      </Pressable>
-    );
-  }
-  if (props.processing) {
+  if (props.inFlight?.slot) {
     return (
       <StyledText
         text={`${FarsiNumber(props.percent)} درصد  ارسال شده`}
         variant="secondary"
         alignment="center"
       />
+    );
+  }
+  if (props.slot === null) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        disabled={props.inFlight !== null}
+        onPress={props.onPick}
+        style={[GlobalStyles.horizontal_between, { padding: 10 }]}
+      >
+        <StyledText text="فایل ضمیمه را گزینش کنید" type="p" />
+        <MaterialIcon name="folder" size="medium" />
+      </Pressable>
     );
   }
   return (

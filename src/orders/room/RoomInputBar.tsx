@@ -8,10 +8,10 @@ import type { RoomComposer } from './useRoomComposer';
 
 /**
  * The foot of a room, right to left: the message text, the file control and the send control
- * (an indicator while sending, with the upload percentage when a file goes along).
+ * (an indicator while sending, with the upload percentage when the send carries a file).
  */
 export function RoomInputBar(props: { composer: RoomComposer; pickIcon: 'material' | 'community' }) {
-  const { text, setText, slot, pick, clear, sending, percent, post } = props.composer;
+  const { text, setText, slot, pick, clear, sending, uploading, percent, post } = props.composer;
   return (
     <View style={[GlobalStyles.brand_card, GlobalStyles.horizontal_between, { padding: 5, gap: 5 }]}>
       <StyledInput value={text} onChangeText={setText} placeholder="متن پیام ..." multiline grow />
@@ -27,7 +27,7 @@ export function RoomInputBar(props: { composer: RoomComposer; pickIcon: 'materia
       {sending ? (
         <View testID="sending" style={{ alignItems: 'center', minWidth: 30 }}>
           <ActivityIndicator size="small" color={ThemeColors.dark} />
-          {slot === null ? null : <StyledText text={`${FarsiNumber(percent)}%`} variant="secondary" />}
+          {uploading ? <StyledText text={`${FarsiNumber(percent)}%`} variant="secondary" /> : null}
         </View>
       ) : (
         <StyledIcon name="chevron-left" variant="primary" size="medium" onPress={post} accessibilityLabel="ارسال پیام" />

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { openInBrowser } from '../../app/browser';
 import { tokenAddress } from '../../app/media';
 import { Break, Line, MaterialIcon, NoData, StyledText } from '../../ui/elements';
@@ -7,6 +7,7 @@ import { ChatFarsiDate } from '../../ui/format';
 import { GlobalStyles } from '../../ui/styles';
 import type { TextType } from '../../ui/theme';
 import { isOwn, type RoomMessage } from './chatMessage';
+import { newestAt, type MessageView } from './roomMessages';
 
 /** How a room draws its messages. */
 export type MessageLook = {
@@ -69,13 +70,14 @@ const MessageBox = memo(function MessageBox(props: { message: RoomMessage; own: 
 });
 
 const keyOf = (message: RoomMessage) => String(message.id);
+const countOf = (view: MessageView<RoomMessage>) => view.count;
 
 /**
- * A room's messages, newest first in `messages` and drawn bottom-up: the newest at the bottom.
- * Own messages (exact `user_id` equality) sit at the right, the others at the left.
+ * A room's messages drawn bottom-up: the newest at the bottom. Own messages (exact `user_id`
+ * equality) sit at the right, the others at the left. Only the rows near the view are laid out.
  */
 export function RoomMessageList<R extends RoomMessage>(props: {
-  messages: R[];
+  messages: MessageView<R>;
   ownUserId: unknown;
   look: MessageLook;
 }) {
@@ -84,11 +86,13 @@ export function RoomMessageList<R extends RoomMessage>(props: {
     ({ item }) => <MessageBox message={item} own={isOwn(item, ownUserId)} look={look} />,
     [ownUserId, look],
   );
-  if (props.messages.length === 0) return <NoData message="فهرست پیام ها خالی است" />;
+  if (props.messages.count === 0) return <NoData message="فهرست پیام ها خالی است" />;
   return (
-    <FlatList
+    <VirtualizedList<R>
       testID="room-messages"
       data={props.messages}
+      getItem={newestAt}
+      getItemCount={countOf}
       inverted
       initialNumToRender={7}
       keyExtractor={keyOf}

@@ -14,3 +14,4 @@ export { RoomSocket, useRoomSocket, orderRoomSocket, ticketRoomSocket, type Room
 export { useRoomComposer, type RoomComposer, type RoomSendSettings } from './useRoomComposer';
 export { RoomInputBar } from './RoomInputBar';
 export { RoomMessageList, openAttachment, type MessageLook } from './RoomMessageList';
+export { RoomMessages, useRoomMessages, type MessageView } from './roomMessages';

@@ -100,6 +100,26 @@ describe('frames from the server', () => {
   });
 });
 
+describe('frames of sockets the room is done with', () => {
+  type Step = (unit: RoomSocket<ChatMessage>) => FakeWebSocket;
+  it.each<[string, 'aborts' | 'ignored', Step]>([
+    ['one being closed', 'aborts', (unit) => (sockets.last().accept(), unit.close(), sockets.last())],
+    ['one replaced by a newer', 'aborts', (unit) => (sockets.last().accept(), unit.open(), sockets.all()[0] as FakeWebSocket)],
+    [
+      'one closed while connecting that opens anyway (Android)',
+      'ignored',
+      (unit) => (unit.close(), unit.open(), sockets.all()[0]?.accept(), sockets.all()[0] as FakeWebSocket),
+    ],
+  ])('are dropped: %s', (_case, closeWhileConnecting, leave) => {
+    FakeWebSocket.closeWhileConnecting = closeWhileConnecting;
+    const { unit, onRecord } = element();
+    unit.open();
+    const old = leave(unit);
+    old.receive(message);
+    expect(onRecord).not.toHaveBeenCalled();
+  });
+});
+
 describe('sending on the socket', () => {
   it('sends only while the newest socket is open', async () => {
     const { unit } = element();

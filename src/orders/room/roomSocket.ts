@@ -97,7 +97,11 @@ export class RoomSocket<R> {
       }
       showToast('success', 'ورود به جلسه', FarsiDate(Date.now()));
     };
-    socket.onmessage = (event: { data: unknown }) => this.receive(event.data);
+    // Only the room's current socket feeds the list: not one it has replaced or is closing (on
+    // Android a socket closed while connecting still opens, and may deliver frames before it closes).
+    socket.onmessage = (event: { data: unknown }) => {
+      if (this.last === connection && !connection.closing) this.receive(event.data);
+    };
     // A failed connection is followed by its close event, which does the work.
     socket.onerror = () => undefined;
     socket.onclose = end;

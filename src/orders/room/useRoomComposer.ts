@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAlive, useLatest } from '../../app/focus';
 import { uploadPercent, type Result, type UploadProgress } from '../../app/http';
 import { appendFile, useFileSlot, type FileSlot } from '../../ui/attachments';
+import { showToast } from '../../ui/toast';
 import { frameOf, type RoomMessage } from './chatMessage';
 import type { RoomSocket } from './roomSocket';
 
@@ -13,7 +14,7 @@ export type RoomSendSettings<R extends RoomMessage> = {
   frameKeys: readonly (keyof R & string)[];
   /** The room's socket element; null while none exists. */
   socket: RoomSocket<R> | null;
-  /** Puts a record at the head of the room's list (built from the current list). */
+  /** Puts a record at the head of the room's list. */
   addRecord: (record: R) => void;
   /** Runs once the emptiness test has passed, before anything is sent. */
   beforeSend?: () => void;
@@ -26,51 +27,77 @@ export type RoomComposer = {
   pick: () => void;
   clear: () => void;
   sending: boolean;
+  /** The send in flight carries a file, so its percentage is shown. */
+  uploading: boolean;
   /** Upload percentage of the send in flight, 0 to 100. */
   percent: number;
   post: () => void;
 };
 
+/** The field once `sent` has gone: what was typed after it, or all of it when it was changed. */
+export function unsentText(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
+export function showNotSent(): void {
+  showToast('error', 'پیام ارسال نشد', 'لطفا دوباره تلاش کنید');
+}
+
+type InFlight = { text: string; slot: FileSlot };
+
 /**
  * The text, the picked file and the send operation of a room. A stored message is sent as a
- * frame when the room's socket is open (its echo shows it); otherwise it is shown at once. A
- * failed send keeps the text and the file.
+ * frame when the room's socket is open (its echo shows it); otherwise it is shown at once. The
+ * field and the file stay usable during a send: success takes away only what was sent, and a
+ * failure keeps everything and says so.
  */
 export function useRoomComposer<R extends RoomMessage>(settings: RoomSendSettings<R>): RoomComposer {
   const [text, setText] = useState('');
-  const { slot, pick, clear } = useFileSlot();
-  const [sending, setSending] = useState(false);
+  const { slot, pick, clear, clearSent } = useFileSlot();
+  const [inFlight, setInFlight] = useState<InFlight | null>(null);
   const [percent, setPercent] = useState(0);
-  const inFlight = useRef(false);
+  const busy = useRef(false);
   const alive = useAlive();
   const latest = useLatest(settings);
 
   const post = useCallback(() => {
     // Blanks are a message too: the text is not trimmed.
-    if ((text === '' && slot === null) || inFlight.current) return;
+    if ((text === '' && slot === null) || busy.current) return;
     latest.current.beforeSend?.();
-    inFlight.current = true;
-    setSending(true);
+    const sent: InFlight = { text, slot };
+    busy.current = true;
+    setInFlight(sent);
     setPercent(0);
     const form = new FormData();
-    form.append('text', text);
-    appendFile(form, slot, { stripFileScheme: true });
+    form.append('text', sent.text);
+    appendFile(form, sent.slot, { stripFileScheme: true });
     void latest.current
-      .send(form, (sent, total) => {
-        if (alive.current) setPercent(uploadPercent(sent, total));
+      .send(form, (done, total) => {
+        if (alive.current) setPercent(uploadPercent(done, total));
       })
       .then((result) => {
-        inFlight.current = false;
+        busy.current = false;
+        if (!result.ok) showNotSent();
         if (!alive.current) return;
         if (result.ok) {
-          setText('');
-          clear();
+          setText((current) => unsentText(current, sent.text));
+          clearSent(sent.slot);
           const { socket, frameKeys, addRecord } = latest.current;
           if (!socket?.send(frameOf(result.data, frameKeys))) addRecord(result.data);
         }
-        setSending(false);
+        setInFlight(null);
       });
-  }, [text, slot, clear, alive, latest]);
+  }, [text, slot, clearSent, alive, latest]);
 
-  return { text, setText, slot, pick, clear, sending, percent, post };
+  return {
+    text,
+    setText,
+    slot,
+    pick,
+    clear,
+    sending: inFlight !== null,
+    uploading: inFlight !== null && inFlight.slot !== null,
+    percent,
+    post,
+  };
 }

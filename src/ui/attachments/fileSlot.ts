@@ -45,5 +45,7 @@ export function useFileSlot() {
     );
   }, [alive]);
   const clear = useCallback(() => setSlot(null), []);
-  return { slot, pick, clear };
+  /** Empties the slot only while it still holds `sent`: a file picked since stays. */
+  const clearSent = useCallback((sent: FileSlot) => setSlot((current) => (current === sent ? null : current)), []);
+  return { slot, pick, clear, clearSent };
 }

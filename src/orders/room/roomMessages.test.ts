@@ -1,0 +1,68 @@
+import { chatMessageSchema, type ChatMessage } from './chatMessage';
+import { newestAt, RoomMessages, type MessageView } from './roomMessages';
+
+const record = (id: number | string, text = `پیام ${id}`): ChatMessage =>
+  chatMessageSchema.parse({ id, text, file: null, user: 'رضا', user_id: 900, membership: 'کارشناس', seen: false, created_at: '' });
+
+const texts = (view: MessageView<ChatMessage>) =>
+  Array.from({ length: view.count }, (_, index) => newestAt(view, index).text);
+
+function room() {
+  const views: MessageView<ChatMessage>[] = [];
+  const messages = new RoomMessages<ChatMessage>((view) => views.push(view));
+  return { messages, views, last: () => views.at(-1) as MessageView<ChatMessage> };
+}
+
+describe('the message list of a room', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hands everything added during one display frame to the screen in one update, newest first', () => {
+    const { messages, views, last } = room();
+    messages.replace([record(2), record(1)]);
+    for (let id = 3; id <= 1002; id += 1) messages.add(record(id));
+    expect(views).toHaveLength(1);
+    jest.advanceTimersByTime(16);
+    expect(views).toHaveLength(2);
+    expect(last().count).toBe(1002);
+    expect(texts(last()).slice(0, 2)).toEqual(['پیام 1002', 'پیام 1001']);
+    expect(texts(last()).slice(-2)).toEqual(['پیام 2', 'پیام 1']);
+  });
+
+  it('adds without copying what is there, and a view handed out earlier still shows what it showed', () => {
+    const { messages, views, last } = room();
+    messages.replace([record(1)]);
+    messages.add(record(2));
+    jest.advanceTimersByTime(16);
+    messages.add(record(3));
+    jest.advanceTimersByTime(16);
+    expect(views[1]?.log).toBe(last().log);
+    expect(texts(views[1] as MessageView<ChatMessage>)).toEqual(['پیام 2', 'پیام 1']);
+    expect(texts(last())).toEqual(['پیام 3', 'پیام 2', 'پیام 1']);
+  });
+
+  it.each([
+    ['a frame of a message in the list', [record(1), record(2)], [record(2)], 2],
+    ['the same frame twice', [record(1)], [record(5), record(5)], 2],
+    ['an id sent as a text', [record(1)], [record(5), record('5')], 2],
+    ['the list itself', [record(1), record(1)], [], 1],
+  ])('does not hold a message twice: %s', (_case, list, frames, count) => {
+    const { messages, last } = room();
+    messages.replace(list);
+    frames.forEach((frame) => messages.add(frame));
+    jest.advanceTimersByTime(16);
+    expect(last().count).toBe(count);
+  });
+
+  it('drops what was waiting for the frame when the whole list comes, and nothing after the room closed', () => {
+    const { messages, views, last } = room();
+    messages.add(record(9));
+    messages.replace([record(1)]);
+    jest.advanceTimersByTime(16);
+    expect(texts(last())).toEqual(['پیام 1']);
+    messages.add(record(2));
+    messages.cancel();
+    jest.advanceTimersByTime(16);
+    expect(views).toHaveLength(1);
+  });
+});

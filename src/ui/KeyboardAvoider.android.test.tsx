@@ -1,0 +1,3 @@
+import { describeKeyboardAvoidance } from '../../test/keyboardAvoidance';
+
+describeKeyboardAvoidance();
