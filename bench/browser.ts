@@ -274,6 +274,8 @@ async function main(): Promise<void> {
   const app = await startDevServer({ webDir: APP_DIR, quiet: true });
   const baseline = await startDevServer({ webDir: BASELINE_DIR, quiet: true });
   const rooms = await Promise.all(CHAT_SIZES.map(() => startDevServer({ webDir: APP_DIR, quiet: true })));
+  // Transfer sizes are measured as a production host sends them: compressed.
+  await Promise.all([app, baseline, ...rooms].map((server) => server.compressed));
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -285,7 +287,7 @@ async function main(): Promise<void> {
       baseline: { name: 'baseline', server: baseline, path: '/', selector: BASELINE_SCREEN, signedIn: false },
     };
     const variant = (name: string) => variants[name] as Variant;
-    // One load of each first: the server compresses each file on its first request.
+    // One load of each first, so that every measured load finds the same warm server.
     for (const name of Object.keys(variants)) await coldStart(browser, variant(name));
 
     const transfer = await rounds(TRANSFER_RUNS, ['dashboard', 'baseline'], (name) => firstLoad(browser, variant(name)));

@@ -3,17 +3,36 @@ import { existsSync } from 'node:fs';
 import { startDevServer } from './server';
 import { DEMO_MOBILE } from './state';
 
-const port = Number(process.env.VELMORA_DEV_PORT ?? 8710);
+const portSetting = process.env.VELMORA_DEV_PORT ?? '8710';
+const port = Number(portSetting);
 const webDir = process.env.VELMORA_WEB_DIR ?? 'dist';
 const signInCode = process.env.VELMORA_DEV_CODE ?? '12345';
 
+/** One line a person can act on, for the reasons the server cannot listen. */
+function cannotListen(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE') return `Port ${port} is already in use: stop what holds it, or choose another with VELMORA_DEV_PORT.`;
+  if (code === 'EACCES') return `Port ${port} may not be opened by this user: choose another with VELMORA_DEV_PORT.`;
+  return `The development server did not start on port ${port}: ${error instanceof Error ? error.message : String(error)}`;
+}
+
 async function main(): Promise<void> {
-  const server = await startDevServer({
-    port,
-    webDir: existsSync(webDir) ? webDir : undefined,
-    refuseVersion: process.env.VELMORA_REFUSE_VERSION === '1',
-    signInCode,
-  });
+  if (!/^\d+$/.test(portSetting) || port > 65535) {
+    console.error(`VELMORA_DEV_PORT must be a port number from 0 to 65535, not "${portSetting}".`);
+    process.exit(2);
+  }
+  let server;
+  try {
+    server = await startDevServer({
+      port,
+      webDir: existsSync(webDir) ? webDir : undefined,
+      refuseVersion: process.env.VELMORA_REFUSE_VERSION === '1',
+      signInCode,
+    });
+  } catch (error) {
+    console.error(cannotListen(error));
+    process.exit(1);
+  }
   console.log('');
   console.log(`Velmora development server: ${server.url}`);
   console.log(existsSync(webDir) ? `Open ${server.url} in a browser.` : `No web build in ${webDir}/ (run npm start).`);

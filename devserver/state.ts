@@ -50,11 +50,54 @@ export type DevOrder = {
   cost: number;
 };
 
+/** A ticket room message: the order room's record without `seen`. */
+export type DevTicketMessage = Omit<DevChatMessage, 'seen'>;
+
+export type DevTicket = {
+  id: number;
+  memberId: number;
+  unreads: number;
+  subject: string;
+  department: string;
+  status: string;
+  staff: string | null;
+  title: string;
+  content: string;
+  file: string | null;
+  created_at: string;
+  /** Newest first, as the room's list answer sends them. */
+  chats: DevTicketMessage[];
+};
+
 export type StoredFile = { name: string; type: string; data: Buffer };
+
+/** Who a message is from, as every chat record names its sender. */
+export type Sender = Pick<DevChatMessage, 'user' | 'user_id' | 'membership'>;
+
+/** How many presence frames are kept; older ones are dropped. */
+export const PRESENCE_HISTORY = 100;
 
 export const DEMO_MOBILE = '09121234567';
 export const EXPERT_USER_ID = 900;
 export const STAFF_USER_ID = 901;
+
+/** The experts whom orders name as their operator; each speaks in the rooms under that name. */
+export const EXPERTS: Sender[] = [
+  { user_id: EXPERT_USER_ID, user: 'رضا کریمی', membership: 'کارشناس ارشد مالیاتی' },
+  { user_id: 902, user: 'نگار حسینی', membership: 'کارشناس ثبت شرکت' },
+  { user_id: 903, user: 'مهدی احمدی', membership: 'کارشناس حسابرسی' },
+];
+
+/** The expert an order's room speaks as: its operator, or the platform for an order without one. */
+export function expertNamed(operator: string | null): Sender {
+  return EXPERTS.find((expert) => expert.user === operator) ?? { user_id: 999, user: operator ?? 'کارشناس ولمورا', membership: 'کارشناس' };
+}
+
+export const senderOf = (member: Member): Sender => ({
+  user: `${member.first_name} ${member.last_name}`,
+  user_id: member.id,
+  membership: member.membership,
+});
 
 export function now(): string {
   return new Date().toISOString();
@@ -80,12 +123,17 @@ export function createState(options: DevOptions) {
     members,
     tokens,
     orders: [] as DevOrder[],
+    tickets: [] as DevTicket[],
     /** Files stored by uploads, by media path (without the token). */
     files: new Map<string, StoredFile>(),
-    /** Frames received on the presence socket, for the browser tests. */
+    /** The latest frames received on the presence socket, for the browser tests. */
     presenceFrames: [] as unknown[],
     /** Presence sockets open now. */
     presenceOpen: 0,
+    recordPresence(frame: unknown): void {
+      this.presenceFrames.push(frame);
+      if (this.presenceFrames.length > PRESENCE_HISTORY) this.presenceFrames.splice(0, this.presenceFrames.length - PRESENCE_HISTORY);
+    },
     nextId(): number {
       serial += 1;
       return serial;

@@ -1,5 +1,5 @@
 import { sessionTimes } from '../devserver/routes/orders';
-import { launch, openSignedIn, type Session } from './harness';
+import { launch, nextDownload, openSignedIn, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -82,12 +82,12 @@ describe('the order chat room', () => {
     expect(server.state.files.get(`/media/shop/order-chat/${sent?.id}/`)?.data.length).toBe(1_500_000);
     await page.getByRole('button', { name: 'انتخاب فایل', exact: true }).waitFor();
 
-    // The attachment opens in a new tab at its token address.
-    const tab = page.waitForEvent('popup');
+    // The attachment is downloaded in a new tab from its token address, under its own name.
+    const started = nextDownload(session);
     await page.getByRole('button', { name: 'مشاهده فایل', exact: true }).first().click();
-    const opened = await tab;
-    await opened.waitForURL(new RegExp(`/media/shop/order-chat/${sent?.id}/[^/]+/$`));
-    await opened.close();
+    const download = await started;
+    expect(download.url()).toMatch(new RegExp(`/media/shop/order-chat/${sent?.id}/[^/]+/$`));
+    expect(download.suggestedFilename()).toBe('ترازنامه-۱۴۰۵.pdf');
 
     // Leaving closes the socket: the exit toast, and the server adds the visit to the presence time.
     await page.goBack();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Download, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type StartOptions } from '../devserver/server';
 import { DEMO_MOBILE } from '../devserver/state';
 
@@ -90,6 +90,14 @@ export async function eventually<T>(read: () => T | Promise<T>, check: (value: T
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
+}
+
+/**
+ * The download started by the next tab that the page opens: the server hands uploads over as
+ * files. The listener is attached as the tab appears, since the download may start at once.
+ */
+export function nextDownload(session: Session): Promise<Download> {
+  return new Promise((resolve) => session.page.context().once('page', (tab) => tab.once('download', resolve)));
 }
 
 export const pathOf = (session: Session) => new URL(session.page.url()).pathname;

@@ -1,4 +1,5 @@
-import { launch, openSignedIn, type Session } from './harness';
+import { readFile } from 'node:fs/promises';
+import { launch, nextDownload, openSignedIn, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -51,9 +52,14 @@ describe('support tickets', () => {
       .map(([, file]) => [file.name, file.data.toString()]);
     expect(uploads).toContainEqual(['invoice.txt', 'factor 1042']);
 
+    // The room opens with the ticket's own text and file as its first message.
     await page.getByText(`عنوان : ${TITLE}`).click();
-    await page.getByText('فهرست پیام ها خالی است').waitFor();
+    const opening = page.getByTestId('own-message').filter({ hasText: `متن : ${TEXT}` });
+    await opening.waitFor();
     await page.getByText('ورود به جلسه').waitFor();
+    const download = nextDownload(session);
+    await opening.getByRole('button', { name: 'مشاهده فایل', exact: true }).click();
+    expect(await readFile(await (await download).path())).toEqual(Buffer.from('factor 1042'));
     await page.getByPlaceholder('متن پیام ...').fill(MESSAGE);
     await page.getByLabel('ارسال پیام').click();
     await page.getByText(`متن : ${MESSAGE}`).waitFor();
@@ -61,18 +67,18 @@ describe('support tickets', () => {
     await session.shot('ticket-room');
   });
 
-  it('opens a ticket\'s attachment with the token in a new tab, and not its room', async () => {
+  it('downloads a ticket\'s attachment with the token from a new tab, and does not open its room', async () => {
     const { page } = session;
     await openSignedIn(session, '/tickets');
     await page.getByText('عنوان : کسر وجه بدون ثبت پرداخت').waitFor();
-    const tab = page.context().waitForEvent('page');
+    // Uploads are handed over as files to save, never shown on the app's origin.
+    const started = nextDownload(session);
     await page.getByLabel('دریافت فایل').first().click();
-    const opened = await tab;
-    // The tab opens blank during the press and gets its address once the token is read.
-    await opened.waitForURL(/\/media\/support\/tickets\/\d+\/[^/]+\/$/);
+    const download = await started;
+    expect(download.url()).toMatch(/\/media\/support\/tickets\/\d+\/[^/]+\/$/);
     // The newest ticket is the one the first journey created, with its file.
-    expect(await opened.textContent('body')).toBe('factor 1042');
-    await opened.close();
+    expect(download.suggestedFilename()).toBe('invoice.txt');
+    expect(await readFile(await download.path())).toEqual(Buffer.from('factor 1042'));
     expect(await page.getByText('ایجاد مکاتبه جدید', { exact: true }).isVisible()).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
 import type { WebSocket } from 'ws';
 import { readMultipart } from '../body';
 import { signedIn, type DevContext } from '../context';
-import { failure, ok, type Reply } from '../router';
-import { EXPERT_USER_ID, now, type DevChatMessage, type DevOrder, type DevState, type Member } from '../state';
+import { jsonObject } from '../sockets';
+import { download, failure, ok, type Reply } from '../router';
+import { expertNamed, now, senderOf, type DevChatMessage, type DevOrder, type DevState, type Member } from '../state';
 
 const chatFile = (messageId: number | string) => `/media/shop/order-chat/${messageId}/`;
 
@@ -30,13 +31,6 @@ function roomByName(state: DevState, name: string): Room | null {
 
 const noRoom = () => failure(404, 'اتاق گفتگوی این سفارش یافت نشد');
 
-/** The expert of the room: the sender of its latest expert message, else the order's operator. */
-function expertOf(order: Room): Pick<DevChatMessage, 'user' | 'user_id' | 'membership'> {
-  const said = order.chatroom.chats.find((chat) => chat.user_id === EXPERT_USER_ID);
-  return said
-    ? { user: said.user, user_id: EXPERT_USER_ID, membership: said.membership }
-    : { user: order.operator ?? 'کارشناس ولمورا', user_id: EXPERT_USER_ID, membership: 'کارشناس' };
-}
 
 export function registerChat({ router, sockets, state }: DevContext): void {
   const visits = new Map<string, Visits>();
@@ -54,11 +48,12 @@ export function registerChat({ router, sockets, state }: DevContext): void {
         id: state.nextId(),
         text: withFile ? FILE_REPLY : (REPLIES[replies++ % REPLIES.length] ?? ''),
         file: null,
-        ...expertOf(order),
+        ...expertNamed(order.operator),
         seen: false,
         created_at: now(),
       };
       order.chatroom.chats.unshift(reply);
+      if ((sockets.rooms.get(order.chatroom.room)?.size ?? 0) === 0) order.unreads += 1;
       sockets.relay(order.chatroom.room, reply);
     }, state.options.replyAfterMs);
     timer.unref();
@@ -69,6 +64,9 @@ export function registerChat({ router, sockets, state }: DevContext): void {
       const order = roomOf(state, member, params.orderId ?? '');
       if (!order) return noRoom();
       const { chats, room, is_active } = order.chatroom;
+      // Opening the room reads what the others wrote.
+      for (const chat of chats) if (chat.user_id !== member.id) chat.seen = true;
+      order.unreads = 0;
       return ok({ chats, auth_user_id: member.id, room, is_active });
     }),
   );
@@ -89,9 +87,7 @@ export function registerChat({ router, sockets, state }: DevContext): void {
         id,
         text,
         file: upload ? upload.name : null,
-        user: `${member.first_name} ${member.last_name}`,
-        user_id: member.id,
-        membership: member.membership,
+        ...senderOf(member),
         seen: false,
         created_at: now(),
       };
@@ -137,7 +133,7 @@ export function registerChat({ router, sockets, state }: DevContext): void {
     const owner = state.orders.find((order) => order.chatroom?.chats.some((chat) => String(chat.id) === params.id));
     const stored = state.files.get(chatFile(params.id ?? ''));
     if (!owner || owner.memberId !== member.id || !stored) return failure(404, 'فایل یافت نشد');
-    return { status: 200, raw: { type: stored.type, data: stored.data } };
+    return download(stored);
   });
 
   // Every frame goes to every socket of the room, the sender's own included.
@@ -150,14 +146,9 @@ export function registerChat({ router, sockets, state }: DevContext): void {
     const held = visitsOf(room);
     held.open.set(ws, Date.now());
     sockets.join(room, ws);
-    ws.on('message', (data) => {
-      let frame: unknown;
-      try {
-        frame = JSON.parse(data.toString());
-      } catch {
-        return;
-      }
-      if (frame && typeof frame === 'object' && !Array.isArray(frame)) sockets.relay(room, frame);
+    sockets.onFrame(ws, (text) => {
+      const frame = jsonObject(text);
+      if (frame) sockets.relay(room, frame);
     });
     ws.on('close', () => {
       const opened = held.open.get(ws);

@@ -207,7 +207,6 @@ export function registerDashboard({ router, state }: DevContext): void {
   const banner = bannerPicture();
   const logos = LOGO_COLOURS.map(logoPicture);
   const picture = (data: Buffer): Reply => ({ status: 200, raw: { type: 'image/png', data } });
-  let unreadAnswers = 0;
 
   router.get('/mobile/auth/dashboard/', (request) =>
     signedIn(state, request, (member) =>
@@ -221,12 +220,9 @@ export function registerDashboard({ router, state }: DevContext): void {
 
   router.get('/mobile/auth/unread/', (request) =>
     signedIn(state, request, (member) => {
-      unreadAnswers += 1;
-      const orders = state.orders
-        .filter((order) => order.memberId === member.id)
-        .reduce((sum, order) => sum + order.unreads, 0);
-      // The ticket counter moves on each answer, so the polling can be watched.
-      return ok({ orders, tickets: [1, 2, 0, 3][unreadAnswers % 4], nots: 2 });
+      const unreadOf = (records: { memberId: number; unreads: number }[]) =>
+        records.filter((record) => record.memberId === member.id).reduce((sum, record) => sum + record.unreads, 0);
+      return ok({ orders: unreadOf(state.orders), tickets: unreadOf(state.tickets), nots: 2 });
     }),
   );
 

@@ -1,12 +1,9 @@
 import { signedIn, type DevContext } from '../context';
 import { ok } from '../router';
-import { EXPERT_USER_ID, now, type DevChatMessage, type DevOrder, type DevState, type StoredFile } from '../state';
+import { expertNamed, now, type DevChatMessage, type DevOrder, type DevState, type Sender, type StoredFile } from '../state';
 
 const DEMO_MEMBER_ID = 7;
-const SENDERS = {
-  member: { user_id: DEMO_MEMBER_ID, user: 'سارا محمدی', membership: 'شخص حقیقی' },
-  expert: { user_id: EXPERT_USER_ID, user: 'رضا کریمی', membership: 'کارشناس ارشد مالیاتی' },
-};
+const MEMBER: Sender = { user_id: DEMO_MEMBER_ID, user: 'سارا محمدی', membership: 'شخص حقیقی' };
 const CANCELLED = 'لغو شده';
 const CANCELLABLE = ['ثبت', 'تایید'];
 const PAID = ['پردازش', 'تکمیل', 'انجام شده'];
@@ -28,33 +25,33 @@ export function sessionTimes(seconds: number): string {
 const withTax = (raw_cost: number) => ({ raw_cost, tax: raw_cost / 10, cost: raw_cost + raw_cost / 10 });
 
 function seed(state: DevState): DevOrder[] {
-  const message = (
-    from: 'member' | 'expert',
-    text: string,
-    created_at: string,
-    attachment: StoredFile | null = null,
-  ): DevChatMessage => {
+  // The member has read everything up to her own latest message; what the expert wrote is unseen.
+  const message = (from: Sender, text: string, created_at: string, attachment: StoredFile | null = null): DevChatMessage => {
     const id = state.nextId();
     if (attachment) state.files.set(orderChatFile(id), attachment);
-    const { user, user_id, membership } = SENDERS[from];
-    return { id, text, file: attachment ? attachment.name : null, user, user_id, membership, seen: from === 'member', created_at };
+    const { user, user_id, membership } = from;
+    return { id, text, file: attachment ? attachment.name : null, user, user_id, membership, seen: from === MEMBER, created_at };
   };
+  const unseen = (chats: DevChatMessage[]) => chats.filter((chat) => !chat.seen).length;
   const order = (fields: Omit<DevOrder, 'id' | 'memberId'>): DevOrder => ({ id: state.nextId(), memberId: DEMO_MEMBER_ID, ...fields });
 
-  // Chats are kept newest first, as a room's list answer sends them.
+  // Chats are kept newest first, as a room's list answer sends them; each room's expert is its
+  // order's operator.
   const activeId = state.nextId();
+  const activeExpert = expertNamed('رضا کریمی');
   const activeChats = [
-    message('expert', 'لطفا اظهارنامه سال گذشته را هم بارگذاری کنید تا مقایسه انجام شود.', '2026-12-20T11:05:00+03:30'),
-    message('expert', 'فهرست مدارک لازم را پیوست کردم.', '2026-12-20T11:02:00+03:30', textFile('فهرست-مدارک.txt', 'کارت ملی، صورت حساب بانکی، اظهارنامه سال قبل')),
-    message('expert', 'سلام، وقت بخیر. مدارک شما را بررسی کردم.', '2026-12-20T11:00:00+03:30'),
-    message('member', '', '2026-12-20T10:45:00+03:30', textFile('صورت-حساب-بانکی.txt', 'صورت حساب بانکی شش ماه اخیر')),
-    message('member', 'سلام، صورت حساب بانکی را ارسال کردم.', '2026-12-20T10:44:00+03:30'),
+    message(activeExpert, 'لطفا اظهارنامه سال گذشته را هم بارگذاری کنید تا مقایسه انجام شود.', '2026-12-20T11:05:00+03:30'),
+    message(activeExpert, 'فهرست مدارک لازم را پیوست کردم.', '2026-12-20T11:02:00+03:30', textFile('فهرست-مدارک.txt', 'کارت ملی، صورت حساب بانکی، اظهارنامه سال قبل')),
+    message(activeExpert, 'سلام، وقت بخیر. مدارک شما را بررسی کردم.', '2026-12-20T11:00:00+03:30'),
+    message(MEMBER, '', '2026-12-20T10:45:00+03:30', textFile('صورت-حساب-بانکی.txt', 'صورت حساب بانکی شش ماه اخیر')),
+    message(MEMBER, 'سلام، صورت حساب بانکی را ارسال کردم.', '2026-12-20T10:44:00+03:30'),
   ];
   const doneId = state.nextId();
+  const doneExpert = expertNamed('نگار حسینی');
   const doneChats = [
-    message('expert', 'ثبت شرکت انجام شد. آگهی تاسیس در روزنامه رسمی منتشر خواهد شد.', '2026-11-02T14:20:00+03:30'),
-    message('member', 'بسیار ممنون از راهنمایی شما.', '2026-11-02T14:10:00+03:30'),
-    message('expert', 'اساسنامه نهایی پیوست شد.', '2026-11-01T09:30:00+03:30', textFile('اساسنامه.txt', 'اساسنامه شرکت با مسئولیت محدود')),
+    message(doneExpert, 'ثبت شرکت انجام شد. آگهی تاسیس در روزنامه رسمی منتشر خواهد شد.', '2026-11-02T14:20:00+03:30'),
+    message(MEMBER, 'بسیار ممنون از راهنمایی شما.', '2026-11-02T14:10:00+03:30'),
+    message(doneExpert, 'اساسنامه نهایی پیوست شد.', '2026-11-01T09:30:00+03:30', textFile('اساسنامه.txt', 'اساسنامه شرکت با مسئولیت محدود')),
   ];
 
   return [
@@ -64,9 +61,9 @@ function seed(state: DevState): DevOrder[] {
       service: 'مشاوره مالیاتی اشخاص حقیقی',
       status: 'تکمیل',
       updated_at: '2026-12-20T11:05:00+03:30',
-      operator: SENDERS.expert.user,
+      operator: activeExpert.user,
       chatroom: { room: `order-${activeId}`, total_session_seconds: 750, is_active: true, chats: activeChats },
-      unreads: 3,
+      unreads: unseen(activeChats),
       ...withTax(12000000),
     },
     order({
@@ -111,9 +108,9 @@ function seed(state: DevState): DevOrder[] {
       service: 'ثبت شرکت با مسئولیت محدود',
       status: 'انجام شده',
       updated_at: '2026-11-02T14:20:00+03:30',
-      operator: 'نگار حسینی',
+      operator: doneExpert.user,
       chatroom: { room: `order-${doneId}`, total_session_seconds: 4530, is_active: false, chats: doneChats },
-      unreads: 12,
+      unreads: unseen(doneChats),
       ...withTax(25000000),
     },
     order({

@@ -24,12 +24,14 @@ export function registerStartup({ router, sockets, state }: DevContext): void {
     socket.on('close', () => {
       state.presenceOpen -= 1;
     });
-    socket.on('message', (data) => {
+    sockets.onFrame(socket, (text) => {
+      let frame: unknown = text;
       try {
-        state.presenceFrames.push(JSON.parse(String(data)));
+        frame = JSON.parse(text);
       } catch {
-        state.presenceFrames.push(String(data));
+        // Kept as the text that came.
       }
+      state.recordPresence(frame);
       if (!state.options.quiet) console.log(`live-user frame received (${state.presenceFrames.length})`);
     });
   });

@@ -1,27 +1,18 @@
 import type { IncomingMessage } from 'node:http';
 import { readMultipart, type Multipart } from '../body';
 import { signedIn, type DevContext } from '../context';
-import { failure, ok, type Reply } from '../router';
-import { now, STAFF_USER_ID, type DevChatMessage, type DevState, type Member, type StoredFile } from '../state';
-
-/** A ticket room message: the order room's record without `seen`. */
-export type DevTicketMessage = Omit<DevChatMessage, 'seen'>;
-
-export type DevTicket = {
-  id: number;
-  memberId: number;
-  unreads: number;
-  subject: string;
-  department: string;
-  status: string;
-  staff: string | null;
-  title: string;
-  content: string;
-  file: string | null;
-  created_at: string;
-  /** Newest first, as the room's list answer sends them. */
-  chats: DevTicketMessage[];
-};
+import { jsonObject } from '../sockets';
+import { download, failure, ok, type Reply } from '../router';
+import {
+  now,
+  senderOf,
+  STAFF_USER_ID,
+  type DevState,
+  type DevTicket,
+  type DevTicketMessage,
+  type Member,
+  type StoredFile,
+} from '../state';
 
 type Department = { id: number; title: string; subjects: { id: number; title: string }[] };
 
@@ -68,6 +59,7 @@ function textFile(name: string, content: string): StoredFile {
   return { name, type: 'text/plain; charset=utf-8', data: Buffer.from(content, 'utf8') };
 }
 
+// A ticket's room opens with the member's own text and file, as the ticket was sent.
 function seed(state: DevState): DevTicket[] {
   const member = (text: string, id: number, created_at: string, file: string | null = null): DevTicketMessage => ({
     id,
@@ -87,7 +79,9 @@ function seed(state: DevState): DevTicket[] {
     membership: STAFF.membership,
     created_at,
   });
-  state.files.set(ticketFile(103), textFile('رسید-پرداخت.txt', 'رسید پرداخت سفارش ۱۰۴۲ - مبلغ ۴۵۰۰۰۰۰ ریال'));
+  const receipt = textFile('رسید-پرداخت.txt', 'رسید پرداخت سفارش ۱۰۴۲ - مبلغ ۴۵۰۰۰۰۰ ریال');
+  state.files.set(ticketFile(103), receipt);
+  state.files.set(chatFile(513), receipt);
   state.files.set(chatFile(515), textFile('صورتحساب-اصلاحی.txt', 'صورتحساب اصلاحی سفارش ۱۰۴۲'));
   return [
     {
@@ -105,7 +99,12 @@ function seed(state: DevState): DevTicket[] {
       chats: [
         staff('صورتحساب اصلاحی پیوست شد.', 515, '2026-12-18T12:05:00+03:30', 'صورتحساب-اصلاحی.txt'),
         staff('پرداخت شما تایید شد و وضعیت سفارش به روز شد.', 514, '2026-12-18T12:00:00+03:30'),
-        member('مبلغ سفارش از حساب من کسر شده ولی وضعیت سفارش هنوز پرداخت نشده است.', 513, '2026-12-18T09:15:00+03:30'),
+        member(
+          'مبلغ سفارش از حساب من کسر شده ولی وضعیت سفارش هنوز پرداخت نشده است. رسید پیوست شده است.',
+          513,
+          '2026-12-18T09:15:00+03:30',
+          receipt.name,
+        ),
       ],
     },
     {
@@ -120,7 +119,7 @@ function seed(state: DevState): DevTicket[] {
       content: 'پیامک کد تایید گاهی چند دقیقه بعد از درخواست می رسد.',
       file: null,
       created_at: '2026-12-15T17:40:00+03:30',
-      chats: [],
+      chats: [member('پیامک کد تایید گاهی چند دقیقه بعد از درخواست می رسد.', 511, '2026-12-15T17:40:00+03:30')],
     },
     {
       id: 101,
@@ -154,7 +153,8 @@ function uploaded(form: Multipart): StoredFile | null {
 }
 
 export function registerTickets({ router, sockets, state }: DevContext): void {
-  const tickets = seed(state);
+  state.tickets.push(...seed(state));
+  const { tickets } = state;
 
   const ownTicket = (member: Member, id: string | undefined) =>
     tickets.find((ticket) => String(ticket.id) === id && ticket.memberId === member.id) ?? null;
@@ -201,8 +201,11 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
       const text = form.fields.text ?? '';
       if (!department || !subject) return failure(400, 'دپارتمان یا موضوع نامعتبر است');
       if (text === '' && !file) return failure(400, 'متن یا فایل ضمیمه الزامی است');
+      const id = state.nextId();
+      const created_at = now();
+      const opening: DevTicketMessage = { id: state.nextId(), text, file: file ? file.name : null, ...senderOf(member), created_at };
       const ticket: DevTicket = {
-        id: state.nextId(),
+        id,
         memberId: member.id,
         unreads: 0,
         subject: subject.title,
@@ -211,11 +214,14 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
         staff: null,
         title: form.fields.title ?? '',
         content: text,
-        file: file ? file.name : null,
-        created_at: now(),
-        chats: [],
+        file: opening.file,
+        created_at,
+        chats: [opening],
       };
-      if (file) state.files.set(ticketFile(ticket.id), file);
+      if (file) {
+        state.files.set(ticketFile(ticket.id), file);
+        state.files.set(chatFile(opening.id), file);
+      }
       tickets.unshift(ticket);
       return ok({ message: `مکاتبه شما با شماره ${ticket.id} ثبت شد`, id: ticket.id });
     }),
@@ -234,15 +240,7 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
       const file = uploaded(form);
       const text = form.fields.text ?? '';
       if (text === '' && !file) return failure(400, 'پیام خالی است');
-      const message: DevTicketMessage = {
-        id: state.nextId(),
-        text,
-        file: file ? file.name : null,
-        user: `${member.first_name} ${member.last_name}`,
-        user_id: member.id,
-        membership: member.membership,
-        created_at: now(),
-      };
+      const message: DevTicketMessage = { id: state.nextId(), text, file: file ? file.name : null, ...senderOf(member), created_at: now() };
       if (file) state.files.set(chatFile(message.id), file);
       ticket.chats.unshift(message);
       staffAnswers(ticket);
@@ -256,7 +254,7 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
       const member = state.memberByToken(token);
       if (!member) return failure(401, 'توکن نامعتبر است');
       const file = owns(member, id) ? state.files.get(path(Number(id))) : undefined;
-      return file ? { status: 200, raw: { type: file.type, data: file.data } } : failure(404, 'فایل یافت نشد');
+      return file ? download(file) : failure(404, 'فایل یافت نشد');
     };
 
   router.get(
@@ -281,14 +279,9 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
       return;
     }
     sockets.join(roomOf(ticket.id), socket);
-    socket.on('message', (data) => {
-      let frame: unknown;
-      try {
-        frame = JSON.parse(String(data));
-      } catch {
-        return;
-      }
-      if (frame && typeof frame === 'object') sockets.relay(roomOf(ticket.id), frame);
+    sockets.onFrame(socket, (text) => {
+      const frame = jsonObject(text);
+      if (frame) sockets.relay(roomOf(ticket.id), frame);
     });
   });
 }
