@@ -20,5 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A test that fails with fake timers on must not leave them to the next.
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
