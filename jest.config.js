@@ -15,6 +15,11 @@ const shared = {
 };
 
 module.exports = {
+  // A cold cache on a busy machine makes the first test of a file pay for compiling what it loads:
+  // seconds, not the milliseconds of a warm run. Each worker compiles on its own, so fewer of them
+  // compile less twice.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   projects: [
     // The app as it runs on a phone (iOS preset) for every test,
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/**/*.test.ts?(x)'], testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.'] },
