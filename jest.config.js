@@ -15,9 +15,9 @@ const shared = {
 };
 
 module.exports = {
-  // A cold cache on a busy machine makes the first test of a file pay for compiling what it loads:
-  // seconds, not the milliseconds of a warm run. Each worker compiles on its own, so fewer of them
-  // compile less twice.
+  // On a cold cache the first test of a file pays for compiling what it loads: seconds on a busy
+  // machine, not the milliseconds of a warm run. Every worker compiles for itself, so half the cores
+  // means fewer copies of that work and room for the rest of the machine.
   testTimeout: 30000,
   maxWorkers: '50%',
   projects: [
