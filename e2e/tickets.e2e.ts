@@ -68,7 +68,8 @@ describe('support tickets', () => {
     const tab = page.context().waitForEvent('page');
     await page.getByLabel('دریافت فایل').first().click();
     const opened = await tab;
-    await opened.waitForLoadState();
+    // The tab opens blank and is given its address once the token has been read.
+    await opened.waitForURL(/\/media\/support\/tickets\/\d+\/[^/]+\/$/);
     expect(opened.url()).toMatch(/\/media\/support\/tickets\/\d+\/[^/]+\/$/);
     // The newest ticket is the one the first journey created, with its file.
     expect(await opened.textContent('body')).toBe('factor 1042');
