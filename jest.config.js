@@ -15,6 +15,11 @@ const shared = {
 };
 
 module.exports = {
+  // On a cold cache the first test of a file pays for compiling what it loads: seconds on a busy
+  // machine, not the milliseconds of a warm run. Every worker compiles for itself, so half the cores
+  // means fewer copies of that work and room for the rest of the machine.
+  testTimeout: 30000,
+  maxWorkers: '50%',
   projects: [
     // The app as it runs on a phone (iOS preset) for every test,
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/**/*.test.ts?(x)'], testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.', '<rootDir>/devserver/'] },

@@ -1,6 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { settingsDigest } = require('./scripts/public-settings.cjs');
 
 const config = getDefaultConfig(__dirname);
+
+// The inlined EXPO_PUBLIC_* values are part of every transform's cache key.
+config.cacheVersion = `public-settings-${settingsDigest()}`;
 
 // zod re-exports the error texts of some fifty languages, hundreds of kilobytes the decoders never
 // use (their failures are logged, not shown); the bundler cannot drop them by itself.

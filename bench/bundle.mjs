@@ -8,10 +8,19 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 export const BASELINE_ENTRY = 'bench/baseline/index.tsx';
 
 // Build outputs, installed packages and history are not part of the project the bundler reads.
-// The baseline is a blank app: Expo's default bundler settings, not the project's own.
+// The baseline is a blank app: Expo's default bundler settings, not the project's own, but for the
+// cache key every build of the project carries.
 const NOT_COPIED = /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js)(\/|$)/;
 // What a production host compresses (the development server does the same).
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+
+const BASELINE_METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
+const { settingsDigest } = require('./scripts/public-settings.cjs');
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = \`public-settings-\${settingsDigest()}\`;
+module.exports = config;
+`;
 
 function run(command, args, cwd) {
   const done = spawnSync(command, args, { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' } });
@@ -22,7 +31,7 @@ function run(command, args, cwd) {
 
 function exportWeb(projectDir, outDir) {
   rmSync(outDir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectDir);
+  run('node', ['scripts/export.mjs', 'web', outDir], projectDir);
 }
 
 /**
@@ -40,6 +49,7 @@ function baselineProject(root) {
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(copy, 'package.json'), `${JSON.stringify({ ...manifest, main: BASELINE_ENTRY }, null, 2)}\n`);
+  writeFileSync(join(copy, 'metro.config.js'), BASELINE_METRO_CONFIG);
   return copy;
 }
 

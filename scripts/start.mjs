@@ -3,10 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 
 const icons = spawnSync('node', ['scripts/subset-fonts.mjs'], { stdio: 'inherit' });
 if (icons.status !== 0) process.exit(icons.status ?? 1);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
-});
+const build = spawnSync('node', ['scripts/export.mjs', 'web', 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit' });

@@ -1,7 +1,11 @@
+import { configure } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { setLogSink } from '../src/app/log';
 import { reopenApp } from '../src/app/closeApp';
 import { shownToasts, logLines } from './observe';
+
+// A screen that loads its first modules on a cold, busy machine may take seconds to show.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore?.clear();
@@ -20,5 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A test that fails with fake timers on must not leave them to the next.
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -941,5 +941,8 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
     }
     expectNothingForbidden(screen.toJSON(), shownToasts);
     expectNoTokenLogged(logLines);
+    // Unmounted before the test yields: a list's batched update may fall due while the checks above
+    // read a large tree, and would run outside act.
+    await screen.unmount();
   });
 });

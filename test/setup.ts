@@ -18,3 +18,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
+
+// React Native's Jest mocks call themselves version 1000.0.0, and libraries pick code by it (the drawer
+// leaves the deprecated InteractionManager alone from 0.82 on): they must see the version installed.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const mockedConstants = PlatformConstants.getConstants;
+PlatformConstants.getConstants = () => ({ ...mockedConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });

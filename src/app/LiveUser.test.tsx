@@ -32,7 +32,7 @@ it('sends one frame with the token and is_mobile, in that order, once the socket
   socket.readyState = PresenceSocket.OPEN;
   await act(async () => socket.onopen?.());
   expect(socket.sent).toEqual(['{"token":"member-token","is_mobile":true}']);
-  act(() => socket.onclose?.());
+  await act(() => socket.onclose?.());
   expect(logLines).toEqual([' WELCOME TO VELMORA ', 'Good Bye']);
   expect(socket.close).not.toHaveBeenCalled();
 });

@@ -107,18 +107,21 @@ describe('failures through the api client', () => {
 });
 
 describe('the media client and plain requests', () => {
-  it.each([
-    ['media', () => media.post('/up/', new FormData(), ignoreBody, () => undefined)],
-    ['plain', () => plain.get('/up/', ignoreBody)],
-  ])('%s shows no toast and never closes the app on a 401', async (_name, send) => {
-    jest.useFakeTimers();
-    const close = jest.spyOn(closing, 'closeApp');
-    fakeServer().on('POST', '/up/', { status: 401 }).on('GET', '/up/', { status: 401 });
-    await expect(send()).resolves.toMatchObject({ ok: false });
-    await act(async () => jest.advanceTimersByTime(5000));
-    expect(shownToasts).toEqual([]);
-    expect(close).not.toHaveBeenCalled();
-    jest.useRealTimers();
+  describe('refused', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['media', () => media.post('/up/', new FormData(), ignoreBody, () => undefined)],
+      ['plain', () => plain.get('/up/', ignoreBody)],
+    ])('%s shows no toast and never closes the app on a 401', async (_name, send) => {
+      const close = jest.spyOn(closing, 'closeApp');
+      fakeServer().on('POST', '/up/', { status: 401 }).on('GET', '/up/', { status: 401 });
+      await expect(send()).resolves.toMatchObject({ ok: false });
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(shownToasts).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+    });
   });
 
   it('reports upload progress to the caller', async () => {

@@ -66,17 +66,20 @@ describe('start-up', () => {
     expect(await screen.findByText('نسخه جدید !')).toBeTruthy();
   });
 
-  it('shows sign-in after a 401 during start-up, with no toast and no closing', async () => {
-    jest.useFakeTimers();
-    const close = jest.spyOn(closing, 'closeApp');
-    fakeServer().on('GET', VERIFY, { status: 401 });
-    await storeTokens('refused', 'refresh');
-    await render(<App />);
-    await act(async () => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
-    expect(shownToasts).toEqual([]);
-    expect(close).not.toHaveBeenCalled();
-    jest.useRealTimers();
+  describe('refused', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows sign-in after a 401 during start-up, with no toast and no closing', async () => {
+      const close = jest.spyOn(closing, 'closeApp');
+      fakeServer().on('GET', VERIFY, { status: 401 });
+      await storeTokens('refused', 'refresh');
+      await render(<App />);
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
+      expect(shownToasts).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+    });
   });
 });
 
