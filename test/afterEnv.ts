@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
-import { setLogSink } from '../src/app/log';
-import { reopenApp } from '../src/app/closeApp';
+import { setLogSink } from '../src/core/log';
+import { reopenApp } from '../src/core/closeApp';
 import { shownToasts, logLines } from './observe';
 
 beforeEach(() => {

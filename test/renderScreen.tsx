@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigationRef } from '../src/app/navigation';
-import { ROUTE_PATHS, type RouteName, type RouteParams } from '../src/app/routes';
+import { navigationRef } from '../src/shell/navigator';
+import { ROUTE_PATHS, type RouteName, type RouteParams } from '../src/shell/routes';
 import { DialogHost } from '../src/ui/dialog';
 import { NoticeHost } from '../src/ui/notice';
 

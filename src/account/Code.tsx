@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useAlive } from '../app/focus';
-import { logLine } from '../app/log';
-import { storeTokens } from '../app/session';
+import { useAlive } from '../core/focus';
+import { logLine } from '../core/log';
+import { storeTokens } from '../core/session';
 import { StyledButton, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { StyledInput } from '../ui/inputs';

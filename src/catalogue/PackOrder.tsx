@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useFocusGain } from '../app/focus';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
-import { useSubmit } from '../app/submit';
+import { useFocusGain } from '../core/focus';
+import { useNavigate } from '../shell/navigator';
+import type { ScreenProps } from '../shell/routes';
+import { useSubmit } from '../core/submit';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/inputs';

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
-import { useSubmit } from '../app/submit';
+import { useFetchOnce } from '../core/fetching';
+import { useNavigate } from '../shell/navigator';
+import type { ScreenProps } from '../shell/routes';
+import { useSubmit } from '../core/submit';
 import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/inputs';

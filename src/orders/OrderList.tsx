@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { config } from '../app/config';
-import { usePolledFetch } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
-import type { Identifier } from '../app/routes';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
+import { usePolledFetch } from '../core/fetching';
+import { useNavigate } from '../shell/navigator';
+import type { Identifier } from '../shell/routes';
 import { FootBar, IconText, Line, Loading, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
-import { useSubmit } from '../app/submit';
+import { useNavigate } from '../shell/navigator';
+import type { ScreenProps } from '../shell/routes';
+import { useSubmit } from '../core/submit';
 import { Break, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useAlive } from '../app/focus';
-import { uploadPercent } from '../app/http';
-import { useNavigate } from '../app/navigation';
+import { useFetchOnce } from '../core/fetching';
+import { useAlive } from '../core/focus';
+import { uploadPercent } from '../core/http';
+import { useNavigate } from '../shell/navigator';
 import { useFileSlot, type FileSlot } from '../ui/attachments';
 import { Break, Line, Loading, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';

@@ -1,5 +1,5 @@
-import { plain, segment } from './http';
-import { decoderOf, flag, text, z } from './wire';
+import { plain, segment } from '../core/http';
+import { decoderOf, flag, text, z } from '../core/wire';
 
 const verifyAnswer = decoderOf(z.object({ auth: flag }));
 const versionAnswer = decoderOf(z.object({ status: text }));

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Break, StyledButton, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
-import { logLine } from './log';
+import { logLine } from '../core/log';
 import { returnToStartAddress } from './startAddress';
 
 type State = { failed: boolean; attempt: number };

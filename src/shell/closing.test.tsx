@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { App } from './App';
-import { CLOSE_AFTER_401_MS } from './http';
+import { CLOSE_AFTER_401_MS } from '../core/http';
 import { openPresenceSocket } from './LiveUser';
-import { storeTokens } from './session';
+import { storeTokens } from '../core/session';
 
 const sockets = installFakeWebSocket();
 const VERIFY = /^\/mobile\/auth\/verify\//;

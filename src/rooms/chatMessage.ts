@@ -1,4 +1,4 @@
-import { id, presence, text, z } from '../../app/wire';
+import { id, presence, text, z } from '../core/wire';
 
 // The chat message record of both rooms and the history. Decoding keeps only these fields, so a
 // frame with extra keys becomes a record of the room's own fields.

@@ -2,8 +2,8 @@ import { Image, ScrollView, View } from 'react-native';
 import { Break, HeaderCard, IconText, Line, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { openInBrowser } from './browser';
-import { config } from './config';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
 
 const UPDATE_PICTURE = require('../../Assets/Images/update.png');
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, View } from 'react-native';
-import { MaterialIcon, StyledIcon, StyledText } from '../../ui/elements';
-import { FarsiNumber } from '../../ui/format';
-import { StyledInput } from '../../ui/inputs';
-import { GlobalStyles } from '../../ui/styles';
-import { ThemeColors } from '../../ui/theme';
+import { MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { FarsiNumber } from '../ui/format';
+import { StyledInput } from '../ui/inputs';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
 import type { RoomComposer } from './useRoomComposer';
 
 /**

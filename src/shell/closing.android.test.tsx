@@ -3,8 +3,8 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { App } from './App';
-import { CLOSE_AFTER_401_MS } from './http';
-import { readAccessToken, storeTokens } from './session';
+import { CLOSE_AFTER_401_MS } from '../core/http';
+import { readAccessToken, storeTokens } from '../core/session';
 
 // BackHandler.exitApp() runs the activity's default back action: Expo's MainActivity moves the task
 // to the background (Android 11 and below) and Android 12 and later do the same for a root

@@ -1,6 +1,6 @@
 import { BackHandler, ToastAndroid } from 'react-native';
-import { showNotice } from '../ui/notice';
-import { closeApp } from './closeApp';
+import { showNotice } from './notice';
+import { closeApp } from '../core/closeApp';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,

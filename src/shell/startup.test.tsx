@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { App } from './App';
-import * as closing from './closeApp';
-import { storeTokens } from './session';
+import * as closing from '../core/closeApp';
+import { storeTokens } from '../core/session';
 import { chooseScreen } from './startup';
 
 jest.mock('./LiveUser', () => ({ LiveUser: () => null }));

@@ -7,7 +7,7 @@ import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
 import { HeaderNavbar, type DrawerHandle } from './HeaderNavbar';
 import { LiveUser } from './LiveUser';
-import { AuthRoutes, linking, navigationRef } from './navigation';
+import { AuthRoutes, linking, navigationRef } from './navigator';
 import type { RouteName } from './routes';
 
 // The two chat rooms give the foot of the screen to their input bar.

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { config } from '../../app/config';
-import { useLatest } from '../../app/focus';
-import { segment } from '../../app/http';
-import { logLine } from '../../app/log';
-import { decoderOf, type Decoder } from '../../app/wire';
-import { FarsiDate } from '../../ui/format';
-import { showToast } from '../../ui/toast';
-import { reportSessionTime } from '../api';
+import { config } from '../core/config';
+import { useLatest } from '../core/focus';
+import { segment } from '../core/http';
+import { logLine } from '../core/log';
+import { decoderOf, type Decoder } from '../core/wire';
+import { FarsiDate } from '../ui/format';
+import { showToast } from '../ui/toast';
+import { reportSessionTime } from '../orders/api';
 import { chatMessageSchema, ticketMessageSchema, type ChatMessage, type TicketMessage } from './chatMessage';
 
 // WebSocket ready states, by value: the same on every platform and in tests.

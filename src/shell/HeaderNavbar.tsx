@@ -2,7 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 import { StyledIcon } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { CARD_COLOR } from '../ui/theme';
-import { navigate } from './navigation';
+import { navigate } from './navigator';
 
 const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { config } from './config';
-import { logLine } from './log';
-import { readAccessToken } from './session';
+import { config } from '../core/config';
+import { logLine } from '../core/log';
+import { readAccessToken } from '../core/session';
 
 /**
  * The presence socket: one frame with the token once open. It lives as long as the signed-in shell;

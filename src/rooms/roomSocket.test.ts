@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { config } from '../../app/config';
-import { storeTokens } from '../../app/session';
-import { FarsiDate } from '../../ui/format';
-import { fakeServer, ok } from '../../../test/fakeServer';
-import { FakeWebSocket, installFakeWebSocket } from '../../../test/fakeWebSocket';
-import { logLines, shownToasts } from '../../../test/observe';
+import { config } from '../core/config';
+import { storeTokens } from '../core/session';
+import { FarsiDate } from '../ui/format';
+import { fakeServer, ok } from '../../test/fakeServer';
+import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
+import { logLines, shownToasts } from '../../test/observe';
 import { chatMessageSchema, frameOf, isOwn, ORDER_FRAME_KEYS, TICKET_FRAME_KEYS, type ChatMessage } from './chatMessage';
 import { orderRoomSocket, RoomSocket, ticketRoomSocket, type RoomSocketKind } from './roomSocket';
 

@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView } from 'react-native';
 import { Break, IconText, Line, StyledButton, type MaterialGlyph } from '../ui/elements';
 import { ThemeColors } from '../ui/theme';
-import { openInBrowser } from './browser';
-import { config } from './config';
-import { navigate } from './navigation';
-import { confirmSignOut } from './signOut';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
+import { navigate } from './navigator';
+import { confirmSignOut } from '../account/signOut';
 
 const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
 

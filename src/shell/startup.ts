@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { checkVersion, verifyToken } from './api';
-import { config } from './config';
-import { readSessionToken } from './session';
+import { config } from '../core/config';
+import { readSessionToken } from '../core/session';
 
 export type RootScreen = 'splash' | 'version' | 'auth' | 'shell';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { logLines } from '../../test/observe';
 import { openPresenceSocket } from './LiveUser';
-import { storeTokens } from './session';
+import { storeTokens } from '../core/session';
 
 class PresenceSocket {
   static instances: PresenceSocket[] = [];

@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
-import { openInBrowser } from '../../app/browser';
-import { tokenAddress } from '../../app/media';
-import { Break, Line, MaterialIcon, NoData, StyledText } from '../../ui/elements';
-import { ChatFarsiDate } from '../../ui/format';
-import { GlobalStyles } from '../../ui/styles';
-import type { TextType } from '../../ui/theme';
+import { openInBrowser } from '../core/browser';
+import { tokenAddress } from '../core/media';
+import { Break, Line, MaterialIcon, NoData, StyledText } from '../ui/elements';
+import { ChatFarsiDate } from '../ui/format';
+import { GlobalStyles } from '../ui/styles';
+import type { TextType } from '../ui/theme';
 import { isOwn, type RoomMessage } from './chatMessage';
 import { newestAt, type MessageView } from './roomMessages';
 

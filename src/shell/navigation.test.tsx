@@ -5,7 +5,7 @@ import { HeaderCard } from '../ui/elements';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
 import { HeaderNavbar } from './HeaderNavbar';
-import { linking, navigate, navigationRef } from './navigation';
+import { linking, navigate, navigationRef } from './navigator';
 
 jest.mock('../dashboard/Dashboard', () => ({ Dashboard: () => null }));
 
