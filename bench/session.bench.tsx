@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { REQUEST_TIME_LIMIT_MS } from '../src/core/http';
-import type { ScreenProps } from '../src/shell/routes';
+import type { ScreenProps } from '../src/core/navigation';
 import { storeTokens } from '../src/core/session';
 import { Dashboard } from '../src/dashboard/Dashboard';
 import { UNREAD_POLL_MS } from '../src/dashboard/Unread';

@@ -3,8 +3,8 @@
 // retry button loads it.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { useNavigate } from '../src/shell/navigator';
-import type { RouteName } from '../src/shell/routes';
+import { useNavigate } from '../src/core/navigation';
+import type { RouteName } from '../src/core/navigation';
 import { storeTokens } from '../src/core/session';
 import { PackList } from '../src/catalogue/PackList';
 import { Service } from '../src/catalogue/Service';

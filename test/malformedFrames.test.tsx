@@ -3,7 +3,7 @@
 // messages it had and accepts the next good frame.
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { RouteName } from '../src/shell/routes';
+import type { RouteName } from '../src/core/navigation';
 import { storeTokens } from '../src/core/session';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';

@@ -5,7 +5,7 @@ import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import * as closing from '../core/closeApp';
 import { config } from '../core/config';
-import { navigate } from '../shell/navigator';
+import { navigate } from '../core/navigation';
 import { readAccessToken, storeTokens } from '../core/session';
 import { Profile } from './Profile';
 

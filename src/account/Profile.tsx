@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { useFetchOnce } from '../core/fetching';
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../core/navigation';
 import { confirmSignOut } from './signOut';
 import { Break, HeaderCard, Line, Loading, StyledButton, StyledText } from '../ui/elements';
 import { FarsiDate, FarsiNumber } from '../ui/format';

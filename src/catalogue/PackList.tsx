@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
-import { useNavigate } from '../shell/navigator';
+import { useNavigate } from '../core/navigation';
 import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
 import { EmptyOrFailed } from '../ui/LoadFailed';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFocusGain } from '../core/focus';
-import { useNavigate } from '../shell/navigator';
-import type { ScreenProps } from '../shell/routes';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { config } from '../core/config';
-import { navigationRef } from '../shell/navigator';
+import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';

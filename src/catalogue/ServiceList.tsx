@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
-import { useNavigate } from '../shell/navigator';
-import type { ScreenProps } from '../shell/routes';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
-import { useNavigate } from '../shell/navigator';
-import type { ScreenProps } from '../shell/routes';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';

@@ -1,7 +1,7 @@
 // A member who leaves an order screen before its answer must still learn that the order stands.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../shell/navigator';
-import type { RouteName } from '../shell/routes';
+import { navigationRef } from '../core/navigation';
+import type { RouteName } from '../core/navigation';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';

@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { StyledText } from '../ui/elements';
 import { useFetchOnce, useFetchOnFocus, usePolledFetch } from './fetching';
 import type { Result } from './http';
-import { navigate, useNavigate } from '../shell/navigator';
+import { navigate, useNavigate } from './navigation';
 
 type Answer = Result<string>;
 const answer = (data: string): Answer => ({ ok: true, data });

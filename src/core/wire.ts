@@ -21,6 +21,7 @@ export const optionalAmount = z.catch(z.nullable(numeric), null);
 export const flag = z.catch(z.boolean(), false);
 /** An identifier as the server sends it: a number or a text. */
 export const id = z.union([z.number(), z.string()]);
+export type Identifier = number | string;
 /** A field whose only meaning is whether it is JSON null; a missing field counts as null. */
 export const presence = z.pipe(
   z.optional(z.unknown()),

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
-import { navigate, useNavigate } from '../shell/navigator';
+import { navigate, useNavigate } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { ThemeColors } from '../ui/theme';

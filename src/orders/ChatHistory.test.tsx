@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { config } from '../core/config';
-import { navigationRef } from '../shell/navigator';
+import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { FarsiDate } from '../ui/format';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';

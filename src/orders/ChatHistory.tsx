@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useFetchOnFocus } from '../core/fetching';
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../core/navigation';
 import { HeaderCard, IconText, Line, Loading, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';

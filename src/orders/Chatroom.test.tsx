@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Linking } from 'react-native';
 import { config } from '../core/config';
 import { REQUEST_TIME_LIMIT_MS } from '../core/http';
-import { navigationRef } from '../shell/navigator';
+import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useFirstLoad } from '../core/fetching';
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../core/navigation';
 import { Loading, StyledText } from '../ui/elements';
 import { FailedAbove } from '../ui/LoadFailed';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';

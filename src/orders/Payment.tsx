@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
-import { useNavigate } from '../shell/navigator';
-import type { ScreenProps } from '../shell/routes';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { Break, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { MaterialIcon, StyledIcon, StyledText, type CommunityGlyph, type MaterialGlyph } from '../ui/elements';
 import { CARD_COLOR, RULE_COLOR } from '../ui/theme';
-import { navigate } from './navigator';
+import { navigate } from '../core/navigation';
 import type { RouteParams } from './routes';
 
 type Entry = {

@@ -3,7 +3,7 @@ import { Break, IconText, Line, StyledButton, type MaterialGlyph } from '../ui/e
 import { ThemeColors } from '../ui/theme';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
-import { navigate } from './navigator';
+import { navigate } from '../core/navigation';
 import { confirmSignOut } from '../account/signOut';
 
 const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');

@@ -2,7 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 import { StyledIcon } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { CARD_COLOR } from '../ui/theme';
-import { navigate } from './navigator';
+import { navigate } from '../core/navigation';
 
 const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
 

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Drawer as SideDrawer } from 'react-native-drawer-layout';
+import { navigationRef, type RouteName } from '../core/navigation';
 import { SCREEN_BACKGROUND } from '../ui/theme';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
 import { HeaderNavbar, type DrawerHandle } from './HeaderNavbar';
 import { LiveUser } from './LiveUser';
-import { AuthRoutes, linking, navigationRef } from './navigator';
-import type { RouteName } from './routes';
+import { AuthRoutes, linking } from './navigator';
 
 // The two chat rooms give the foot of the screen to their input bar.
 const ROOMS: readonly RouteName[] = ['Chatroom', 'Ticket'];

@@ -5,7 +5,8 @@ import { HeaderCard } from '../ui/elements';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
 import { HeaderNavbar } from './HeaderNavbar';
-import { linking, navigate, navigationRef } from './navigator';
+import { navigate, navigationRef } from '../core/navigation';
+import { linking } from './navigator';
 
 jest.mock('../dashboard/Dashboard', () => ({ Dashboard: () => null }));
 

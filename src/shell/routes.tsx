@@ -1,8 +1,25 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Profile } from '../account/Profile';
 import type { PackListEntry, PackRecord, ServiceRecord } from '../catalogue/api';
+import { Pack } from '../catalogue/Pack';
+import { PackList } from '../catalogue/PackList';
+import { PackOrder } from '../catalogue/PackOrder';
+import { Service } from '../catalogue/Service';
+import { ServiceList } from '../catalogue/ServiceList';
+import { ServiceOrder } from '../catalogue/ServiceOrder';
+import type { RouteName, ScreenProps } from '../core/navigation';
+import type { Identifier } from '../core/wire';
+import { Dashboard } from '../dashboard/Dashboard';
+import { NotificationList } from '../dashboard/NotificationList';
 import type { InvoiceRecord, OrderRecord } from '../orders/api';
-
-export type Identifier = number | string;
+import { Cart } from '../orders/Cart';
+import { ChatHistory } from '../orders/ChatHistory';
+import { Chatroom } from '../orders/Chatroom';
+import { OrderList } from '../orders/OrderList';
+import { Payment } from '../orders/Payment';
+import { Ticket } from '../tickets/Ticket';
+import { TicketAdd } from '../tickets/TicketAdd';
+import { TicketList } from '../tickets/TicketList';
 
 /** The signed-in stack: every route and the parameters it carries. */
 export type RouteParams = {
@@ -25,8 +42,13 @@ export type RouteParams = {
   Profile: undefined;
 };
 
-export type RouteName = keyof RouteParams;
-export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RouteParams, Name>;
+// React Navigation's documented way to type every navigation handle at once.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
 
 type AddressReader<Name extends RouteName> = (query: Readonly<Record<string, unknown>>) => RouteParams[Name] | null;
 
@@ -56,47 +78,40 @@ function service(query: Readonly<Record<string, unknown>>): RouteParams['Service
   });
 }
 
-/**
- * Each route's parameters as read from a web address: exactly the ones it reads, or null when they
- * are missing or cannot be read (the address then opens the dashboard).
- */
-export const ADDRESS_PARAMS: { [Name in RouteName]: AddressReader<Name> } = {
-  // The refresh flag is the dashboard's own; an address does not set it.
-  Dashboard: noParams,
-  Orders: noParams,
-  Tickets: noParams,
-  Notifications: noParams,
-  Ticket: (query) => readId(query.ticket_id, (ticket_id) => ({ ticket_id })),
-  TicketAdd: noParams,
-  Services: serviceList,
-  Service: service,
-  PackList: noParams,
-  Pack: needsRecord,
-  PackOrder: needsRecord,
-  ServiceOrder: needsRecord,
-  Payment: needsRecord,
-  Cart: noParams,
-  Chatroom: needsRecord,
-  ChatHistory: (query) => readId(query.orderId, (orderId) => ({ orderId })),
-  Profile: noParams,
+type RouteEntry<Name extends RouteName> = {
+  screen: ComponentType<ScreenProps<Name>>;
+  /** The route's web address. */
+  path: string;
+  /**
+   * The route's parameters as read from a web address: exactly the ones it reads, or null when they
+   * are missing or cannot be read (the address then opens the dashboard).
+   */
+  fromAddress: AddressReader<Name>;
+  initialParams?: RouteParams[Name];
 };
 
-export const ROUTE_PATHS: Record<RouteName, string> = {
-  Dashboard: '',
-  Orders: 'orders',
-  Tickets: 'tickets',
-  Notifications: 'notifications',
-  Ticket: 'tickets/:ticket_id',
-  TicketAdd: 'tickets/new',
-  Services: 'services',
-  Service: 'services/:service_id',
-  PackList: 'packs',
-  Pack: 'packs/pack',
-  PackOrder: 'packs/order',
-  ServiceOrder: 'services/order',
-  Payment: 'payment',
-  Cart: 'cart',
-  Chatroom: 'chatroom',
-  ChatHistory: 'orders/:orderId/history',
-  Profile: 'profile',
+/** The route table, in the order of registration. A route missing here fails the type check. */
+export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
+  // The refresh flag is the dashboard's own; an address does not set it.
+  Dashboard: { screen: Dashboard, path: '', fromAddress: noParams, initialParams: { refresh: false } },
+  Orders: { screen: OrderList, path: 'orders', fromAddress: noParams },
+  Tickets: { screen: TicketList, path: 'tickets', fromAddress: noParams },
+  Notifications: { screen: NotificationList, path: 'notifications', fromAddress: noParams },
+  Ticket: { screen: Ticket, path: 'tickets/:ticket_id', fromAddress: (query) => readId(query.ticket_id, (ticket_id) => ({ ticket_id })) },
+  TicketAdd: { screen: TicketAdd, path: 'tickets/new', fromAddress: noParams },
+  Services: { screen: ServiceList, path: 'services', fromAddress: serviceList },
+  Service: { screen: Service, path: 'services/:service_id', fromAddress: service },
+  PackList: { screen: PackList, path: 'packs', fromAddress: noParams },
+  Pack: { screen: Pack, path: 'packs/pack', fromAddress: needsRecord },
+  PackOrder: { screen: PackOrder, path: 'packs/order', fromAddress: needsRecord },
+  ServiceOrder: { screen: ServiceOrder, path: 'services/order', fromAddress: needsRecord },
+  Payment: { screen: Payment, path: 'payment', fromAddress: needsRecord },
+  Cart: { screen: Cart, path: 'cart', fromAddress: noParams },
+  Chatroom: { screen: Chatroom, path: 'chatroom', fromAddress: needsRecord },
+  ChatHistory: { screen: ChatHistory, path: 'orders/:orderId/history', fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })) },
+  Profile: { screen: Profile, path: 'profile', fromAddress: noParams },
 };
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+export const ROUTE_PATHS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])) as Record<RouteName, string>;

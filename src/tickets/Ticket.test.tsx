@@ -5,7 +5,7 @@ import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeW
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
-import { navigationRef } from '../shell/navigator';
+import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Ticket } from './Ticket';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useFirstLoad } from '../core/fetching';
 import { useAlive, useFirstShown } from '../core/focus';
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenProps } from '../core/navigation';
 import { readAccessToken } from '../core/session';
 import {
   RoomInputBar,

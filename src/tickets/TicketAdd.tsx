@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
 import { useAlive } from '../core/focus';
 import { uploadPercent } from '../core/http';
-import { useNavigate } from '../shell/navigator';
+import { useNavigate } from '../core/navigation';
 import { useFileSlot, type FileSlot } from '../ui/attachments';
 import { Break, Line, Loading, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';

@@ -1,6 +1,6 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
 import { decoderOf, id, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
-import type { Identifier } from '../shell/routes';
+import type { Identifier } from '../core/wire';
 import { ticketMessageSchema } from '../rooms';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
 
