@@ -12,13 +12,13 @@ import {
   ORDER_FRAME_KEYS,
   RoomInputBar,
   RoomMessageList,
-  orderRoomSocket,
   useRoomComposer,
   useRoomMessages,
   useRoomSocket,
   type ChatMessage,
   type MessageLook,
 } from '../rooms';
+import { orderRoomSocket } from './orderRoomSocket';
 
 const ORDER_LOOK: MessageLook = { leadingBreak: false, textPrefix: '', attachmentPrefix: '/media/shop/order-chat/' };
 

@@ -6,7 +6,9 @@ import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { logLines, shownToasts } from '../../test/observe';
 import { chatMessageSchema, frameOf, isOwn, ORDER_FRAME_KEYS, TICKET_FRAME_KEYS, type ChatMessage } from './chatMessage';
-import { orderRoomSocket, RoomSocket, ticketRoomSocket, type RoomSocketKind } from './roomSocket';
+import { orderRoomSocket } from '../orders/orderRoomSocket';
+import { ticketRoomSocket } from '../tickets/ticketRoomSocket';
+import { RoomSocket, type RoomSocketKind } from './roomSocket';
 
 const sockets = installFakeWebSocket();
 const settle = () => act(async () => undefined);

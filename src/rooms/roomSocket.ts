@@ -1,20 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { config } from '../core/config';
 import { useLatest } from '../core/focus';
-import { segment } from '../core/http';
 import { logLine } from '../core/log';
-import { decoderOf, type Decoder } from '../core/wire';
+import type { Decoder } from '../core/wire';
 import { FarsiDate } from '../ui/format';
 import { showToast } from '../ui/toast';
-import { reportSessionTime } from '../orders/api';
-import { chatMessageSchema, ticketMessageSchema, type ChatMessage, type TicketMessage } from './chatMessage';
 
 // WebSocket ready states, by value: the same on every platform and in tests.
 const CONNECTING = 0;
 const OPEN = 1;
 
-/** What makes one room's socket differ from the other's. */
+/** What makes one room's socket differ from another's: each room passes its own. */
 export type RoomSocketKind<R> = {
   /** The full socket address, fixed for the life of the room. */
   address: string;
@@ -149,25 +145,4 @@ export function useRoomSocket<R>(kind: RoomSocketKind<R> | null, onRecord: (reco
     }, [unit]),
   );
   return unit;
-}
-
-/** The order room: eight-field records; each close reports the visit's end to the server. */
-export function orderRoomSocket(room: string | number, orderId: string | number): RoomSocketKind<ChatMessage> {
-  return {
-    address: `${config.socket_url}/ws/mobile/order-chatroom/${segment(room)}/`,
-    decode: decoderOf(chatMessageSchema),
-    onClose: () => {
-      const at = FarsiDate(Date.now());
-      void reportSessionTime(orderId).then((result) => showToast(result.ok ? 'info' : 'error', 'خروج از جلسه', at));
-    },
-  };
-}
-
-/** The ticket room: seven-field records; a close only tells the member. */
-export function ticketRoomSocket(ticketId: string | number, token: string): RoomSocketKind<TicketMessage> {
-  return {
-    address: `${config.socket_url}/ws/ticket-room/${segment(ticketId)}/${segment(token)}/`,
-    decode: decoderOf(ticketMessageSchema),
-    onClose: () => showToast('info', 'خروج از جلسه', FarsiDate(Date.now())),
-  };
 }

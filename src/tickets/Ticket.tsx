@@ -8,13 +8,13 @@ import {
   RoomInputBar,
   RoomMessageList,
   TICKET_FRAME_KEYS,
-  ticketRoomSocket,
   useRoomComposer,
   useRoomMessages,
   useRoomSocket,
   type MessageLook,
   type TicketMessage,
 } from '../rooms';
+import { ticketRoomSocket } from './ticketRoomSocket';
 import { Loading } from '../ui/elements';
 import { FailedAbove } from '../ui/LoadFailed';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
