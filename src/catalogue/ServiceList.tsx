@@ -3,10 +3,10 @@ import { FlatList, Pressable, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
+import { showToast } from '../core/toast';
 import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
-import { showToast } from '../ui/toast';
 import { listServices, type ServiceSummary } from './api';
 
 const NO_SERVICES: ServiceSummary[] = [];

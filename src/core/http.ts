@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { showToast } from '../ui/toast';
 import { closeApp, currentRun } from './closeApp';
 import { config } from './config';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
+import { showToast } from './toast';
 import { wellFormed } from './typedText';
 import type { Decoder } from './wire';
 

@@ -1,9 +1,9 @@
 import { config } from '../core/config';
 import { segment } from '../core/http';
+import { showToast } from '../core/toast';
 import { decoderOf } from '../core/wire';
 import { chatMessageSchema, type ChatMessage, type RoomSocketKind } from '../rooms';
 import { FarsiDate } from '../ui/format';
-import { showToast } from '../ui/toast';
 import { reportSessionTime } from './api';
 
 /** The order room: eight-field records; each close reports the visit's end to the server. */

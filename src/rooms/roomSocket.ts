@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useLatest } from '../core/focus';
 import { logLine } from '../core/log';
+import { showToast } from '../core/toast';
 import type { Decoder } from '../core/wire';
 import { FarsiDate } from '../ui/format';
-import { showToast } from '../ui/toast';
 
 // WebSocket ready states, by value: the same on every platform and in tests.
 const CONNECTING = 0;

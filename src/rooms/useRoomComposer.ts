@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAlive, useLatest } from '../core/focus';
 import { uploadPercent, type Result, type UploadProgress } from '../core/http';
+import { showToast } from '../core/toast';
 import { appendFile, useFileSlot, type FileSlot } from '../ui/attachments';
-import { showToast } from '../ui/toast';
 import { frameOf, type RoomMessage } from './chatMessage';
 import type { RoomSocket } from './roomSocket';
 

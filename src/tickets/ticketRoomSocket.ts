@@ -1,9 +1,9 @@
 import { config } from '../core/config';
 import { segment } from '../core/http';
+import { showToast } from '../core/toast';
 import { decoderOf } from '../core/wire';
 import { ticketMessageSchema, type RoomSocketKind, type TicketMessage } from '../rooms';
 import { FarsiDate } from '../ui/format';
-import { showToast } from '../ui/toast';
 
 /** The ticket room: seven-field records; a close only tells the member. */
 export function ticketRoomSocket(ticketId: string | number, token: string): RoomSocketKind<TicketMessage> {
