@@ -5,8 +5,10 @@ import { useCallback } from 'react';
 // The routes are declared once, by the shell that places the screens, into React Navigation's
 // global `RootParamList`: this handle needs none of them, so a screen that navigates imports no screen.
 
-/** Every route of the signed-in stack and the parameters it carries. */
-// A mapped copy: React Navigation's parameter lists need the index signature an interface lacks.
+/**
+ * Every route of the signed-in stack and the parameters it carries: a mapped copy of the global
+ * list, since React Navigation's parameter lists need the index signature an interface lacks.
+ */
 export type RouteParams = { [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name] };
 export type RouteName = keyof RouteParams;
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RouteParams, Name>;
