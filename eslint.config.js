@@ -44,6 +44,15 @@ const testZones = [
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
+// Metro takes a `.web` file for the page and a `.native` one for the phones. Lint follows the phones'
+// files from every file but the `.web` ones, which follow the page's: a cycle on either platform runs
+// through a file that sees it.
+const SOURCE = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'];
+function resolvingFor(platform) {
+  const extensions = [platform, ''].flatMap((part) => SOURCE.map((extension) => part + extension));
+  return { 'import/extensions': extensions, 'import/resolver': { node: { extensions } } };
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'] },
@@ -51,6 +60,8 @@ module.exports = defineConfig([
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Node programs: their environment is read at run time, never inlined into an app bundle.
   { files: ['bench/*.ts', 'devserver/**', 'e2e/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  { files: ['src/**/*.{ts,tsx}'], settings: resolvingFor('.native') },
+  { files: ['src/**/*.web.{ts,tsx}'], settings: resolvingFor('.web') },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] } },
   { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] } },
   { files: TESTS, rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] } },
