@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
 // The config loader does not compile the app's TypeScript, so the shared check is loaded through tsx.
-const { addressErrors }: typeof import('./src/app/addresses') = requireTs('./src/app/addresses.ts', __filename);
+const { addressErrors }: typeof import('./src/core/addresses') = requireTs('./src/core/addresses.ts', __filename);
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const errors = addressErrors(process.env);

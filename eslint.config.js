@@ -1,6 +1,58 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src, bottom first: each imports only the layers below it.
+const SUBSYSTEMS = ['account', 'dashboard', 'catalogue', 'orders', 'tickets'];
+const dir = (name) => `./src/${name}`;
+const ABOVE_CORE = ['ui', 'rooms', ...SUBSYSTEMS, 'shell'].map(dir);
+const ABOVE_UI = ['rooms', ...SUBSYSTEMS, 'shell'].map(dir);
+const ABOVE_ROOMS = [...SUBSYSTEMS, 'shell'].map(dir);
+const otherSubsystems = (name) => SUBSYSTEMS.filter((other) => other !== name).map(dir);
+// Presentation uses only core's generic hooks and helpers, never its clients, session or navigation.
+const CORE_FOR_UI = ['./focus.ts', './fetching.ts', './typedText.ts', './toast.ts'];
+
+const layerZones = [
+  { target: dir('core'), from: ABOVE_CORE, message: 'core imports no other layer of src.' },
+  { target: dir('ui'), from: ABOVE_UI, message: 'ui imports only core.' },
+  { target: dir('ui'), from: dir('core'), except: CORE_FOR_UI, message: "ui uses only core's generic hooks and helpers." },
+  { target: dir('rooms'), from: ABOVE_ROOMS, message: 'the room code imports no subsystem and not the shell.' },
+  ...SUBSYSTEMS.map((name) => ({
+    target: dir(name),
+    from: [...otherSubsystems(name), dir('shell')],
+    message: 'a subsystem imports core, ui and rooms only: never another subsystem, never the shell.',
+  })),
+];
+
+// A test reaches only as far as the code it tests needs: a core hook's test may draw with ui's
+// elements, and the room socket's test builds both rooms' socket kinds; only the shell's tests import
+// the shell, and a subsystem's tests no other subsystem.
+const testZones = [
+  { target: ['core', 'ui'].map(dir), from: ABOVE_UI, message: 'a test of core or ui imports no room code, subsystem or shell.' },
+  {
+    target: dir('rooms'),
+    from: [...SUBSYSTEMS.filter((name) => name !== 'orders' && name !== 'tickets').map(dir), dir('shell')],
+    message: 'a room test imports no subsystem but the two rooms, and not the shell.',
+  },
+  { target: dir('rooms'), from: dir('orders'), except: ['./orderRoomSocket.ts'], message: 'a room test builds only the order room socket of orders.' },
+  { target: dir('rooms'), from: dir('tickets'), except: ['./ticketRoomSocket.ts'], message: 'a room test builds only the ticket room socket of tickets.' },
+  ...SUBSYSTEMS.map((name) => ({
+    target: dir(name),
+    from: [...otherSubsystems(name), dir('shell')],
+    message: "a subsystem's tests import no other subsystem, and not the shell.",
+  })),
+];
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+// Metro takes a `.web` file for the page and a `.native` one for the phones. Lint follows the phones'
+// files from every file but the `.web` ones, which follow the page's: a cycle on either platform runs
+// through a file that sees it.
+const SOURCE = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'];
+function resolvingFor(platform) {
+  const extensions = [platform, ''].flatMap((part) => SOURCE.map((extension) => part + extension));
+  return { 'import/extensions': extensions, 'import/resolver': { node: { extensions } } };
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'] },
@@ -8,6 +60,11 @@ module.exports = defineConfig([
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Node programs: their environment is read at run time, never inlined into an app bundle.
   { files: ['bench/*.ts', 'devserver/**', 'e2e/**'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  { files: ['src/**/*.{ts,tsx}'], settings: resolvingFor('.native') },
+  { files: ['src/**/*.web.{ts,tsx}'], settings: resolvingFor('.web') },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] } },
+  { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] } },
+  { files: TESTS, rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**'],

@@ -18,7 +18,9 @@ function step(title, command, args, jsonReport) {
 }
 
 const steps = [
-  () => step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']),
+  // Every project of the solution (app, tests, Node programs), checked afresh: what a build remembers
+  // does not notice changed type packages.
+  () => step('type check', 'npx', ['tsc', '-b', '--force']),
   () => step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   () => step('unit and screen tests', 'npx', ['jest', '--json', '--outputFile=.jest-unit.json'], '.jest-unit.json'),
   () => step('browser tests', 'node', ['scripts/e2e.mjs', '--json', '--outputFile=.jest-e2e.json'], '.jest-e2e.json'),

@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { setLogSink } from '../src/app/log';
-import { reopenApp } from '../src/app/closeApp';
+import { setLogSink } from '../src/core/log';
+import { reopenApp } from '../src/core/closeApp';
 import { shownToasts, logLines } from './observe';
 
 // A screen that loads its first modules on a cold, busy machine may take seconds to show.

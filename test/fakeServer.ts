@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { apiClient, mediaClient, plainClient } from '../src/app/http';
+import { apiClient, mediaClient, plainClient } from '../src/core/http';
 
 /** One request as the fake server saw it. */
 export type SeenRequest = {

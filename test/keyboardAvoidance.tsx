@@ -5,7 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, View } from 'react-native';
 import { Login } from '../src/account/Login';
-import { storeTokens } from '../src/app/session';
+import { storeTokens } from '../src/core/session';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
 import { fakeServer, ok } from './fakeServer';

@@ -3,13 +3,13 @@
 // retry button loads it.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { useNavigate } from '../src/app/navigation';
-import type { RouteName } from '../src/app/routes';
-import { storeTokens } from '../src/app/session';
+import { useNavigate } from '../src/core/navigation';
+import type { RouteName } from '../src/core/navigation';
+import { storeTokens } from '../src/core/session';
 import { PackList } from '../src/catalogue/PackList';
 import { Service } from '../src/catalogue/Service';
 import { ServiceList } from '../src/catalogue/ServiceList';
-import { serviceRecord } from '../src/catalogue/testkit';
+import { serviceRecord } from './catalogue';
 import { LatestNot } from '../src/dashboard/LatestNot';
 import { NotificationList } from '../src/dashboard/NotificationList';
 import { Unread } from '../src/dashboard/Unread';

@@ -3,8 +3,8 @@
 // messages it had and accepts the next good frame.
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { RouteName } from '../src/app/routes';
-import { storeTokens } from '../src/app/session';
+import type { RouteName } from '../src/core/navigation';
+import { storeTokens } from '../src/core/session';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
 import { fakeServer, ok } from './fakeServer';

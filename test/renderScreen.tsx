@@ -3,13 +3,12 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigationRef } from '../src/app/navigation';
-import { ROUTE_PATHS, type RouteName, type RouteParams } from '../src/app/routes';
+import { navigationRef, type RouteName, type RouteParams } from '../src/core/navigation';
+import { ROUTE_NAMES } from '../src/shell/routes';
 import { DialogHost } from '../src/ui/dialog';
 import { NoticeHost } from '../src/ui/notice';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const ALL_ROUTES = Object.keys(ROUTE_PATHS) as RouteName[];
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function Elsewhere() {
@@ -31,7 +30,7 @@ export async function renderScreen<Name extends RouteName>(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ALL_ROUTES.map((route) => (
+          {ROUTE_NAMES.map((route) => (
             <Stack.Screen
               key={route}
               name={route}

@@ -3,10 +3,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Platform, StyleSheet, type TextStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { placeDropdowns } from '../src/catalogue/testkit';
+import { showToast } from '../src/core/toast';
+import { placeDropdowns } from './catalogue';
 import { Badge, IconText, StyledText } from '../src/ui/elements';
 import { Choice, StyledInput } from '../src/ui/inputs';
-import { showToast, ToastHost } from '../src/ui/toast';
+import { ToastHost } from '../src/ui/toast';
 
 type HostNode = ReturnType<typeof screen.getByText>;
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useAlive } from '../app/focus';
-import { logLine } from '../app/log';
-import { storeTokens } from '../app/session';
+import { useAlive } from '../core/focus';
+import { logLine } from '../core/log';
+import { storeTokens } from '../core/session';
+import { showToast } from '../core/toast';
 import { StyledButton, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { StyledInput } from '../ui/inputs';
-import { showToast } from '../ui/toast';
 import { ThemeColors } from '../ui/theme';
 import { confirmCode } from './api';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { config } from '../app/config';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { Code } from './Code';
 import { Mobile } from './Mobile';

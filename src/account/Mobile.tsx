@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { showToast } from '../core/toast';
 import { StyledButton } from '../ui/elements';
 import { StyledInput } from '../ui/inputs';
-import { showToast } from '../ui/toast';
 import { ThemeColors } from '../ui/theme';
 import { requestCode } from './api';
 

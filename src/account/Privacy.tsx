@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
+import { useFetchOnce } from '../core/fetching';
 import { Break, IconText, Line, Loading, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';

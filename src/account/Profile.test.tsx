@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
-import * as closing from '../app/closeApp';
-import { config } from '../app/config';
-import { navigate } from '../app/navigation';
-import { readAccessToken, storeTokens } from '../app/session';
+import * as closing from '../core/closeApp';
+import { config } from '../core/config';
+import { navigate } from '../core/navigation';
+import { readAccessToken, storeTokens } from '../core/session';
 import { Profile } from './Profile';
 
 const PROFILE = {

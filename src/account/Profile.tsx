@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { config } from '../app/config';
-import { useFetchOnce } from '../app/fetching';
-import type { ScreenProps } from '../app/routes';
-import { confirmSignOut } from '../app/signOut';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
+import { useFetchOnce } from '../core/fetching';
+import type { ScreenProps } from '../core/navigation';
+import { confirmSignOut } from './signOut';
 import { Break, HeaderCard, Line, Loading, StyledButton, StyledText } from '../ui/elements';
 import { FarsiDate, FarsiNumber } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';

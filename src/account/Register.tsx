@@ -1,10 +1,11 @@
 import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useAlive } from '../app/focus';
-import { logLine } from '../app/log';
-import { storeTokens } from '../app/session';
+import { useFetchOnce } from '../core/fetching';
+import { useAlive } from '../core/focus';
+import { logLine } from '../core/log';
+import { storeTokens } from '../core/session';
+import { showToast } from '../core/toast';
 import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
@@ -13,7 +14,6 @@ import { showNotice } from '../ui/notice';
 import { persianSearchQuery } from '../ui/persianSearch';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { showToast } from '../ui/toast';
 import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
 import { Privacy } from './Privacy';
 

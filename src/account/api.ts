@@ -1,6 +1,6 @@
-import { api, plain, segment } from '../app/http';
-import { typedDigits } from '../app/typedText';
-import { decoderOf, flag, id, listOf, optionalText, text, z } from '../app/wire';
+import { api, plain, segment } from '../core/http';
+import { typedDigits } from '../core/typedText';
+import { decoderOf, flag, id, listOf, optionalText, text, z } from '../core/wire';
 
 const codeRequestAnswer = decoderOf(z.object({ permission: flag, message: text }));
 const confirmationAnswer = decoderOf(

@@ -1,12 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
+import { useFetchOnce } from '../core/fetching';
+import { useNavigate } from '../core/navigation';
+import { showToast } from '../core/toast';
 import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
-import { showToast } from '../ui/toast';
 import { AboutService } from './AboutService';
 import { listPacks, type PackListEntry, type PackRecord } from './api';
 

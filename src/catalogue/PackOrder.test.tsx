@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../core/navigation';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import type { PackRecord } from './api';
 import { PackOrder } from './PackOrder';
 import { UNREADABLE_AMOUNT } from './tariff';
-import { choose, FIXED, FLEXIBLE, packRecord, placeDropdowns, tariff } from './testkit';
+import { choose, FIXED, FLEXIBLE, packRecord, placeDropdowns, tariff } from '../../test/catalogue';
 
 const PATH = '/mobile/shop/order/pack/add/';
 const MESSAGE = 'سفارش بسته جامع مالیاتی با شماره ۱۰۲۴ ثبت شد';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useFocusGain } from '../app/focus';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
-import { useSubmit } from '../app/submit';
+import { useFocusGain } from '../core/focus';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
+import { useSubmit } from '../core/submit';
+import { showToast } from '../core/toast';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/inputs';
-import { showToast } from '../ui/toast';
 import { placePackOrder, type Tariff } from './api';
 import { AmountInput } from './Calculator';
 import { packConfirmState, packOrderTerms, salaryTariff, tariffAmount } from './tariff';

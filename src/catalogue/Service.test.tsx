@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { config } from '../app/config';
-import { navigationRef } from '../app/navigation';
-import { storeTokens } from '../app/session';
+import { config } from '../core/config';
+import { navigationRef } from '../core/navigation';
+import { storeTokens } from '../core/session';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { Service } from './Service';
-import { FIXED, serviceRecord } from './testkit';
+import { FIXED, serviceRecord } from '../../test/catalogue';
 
 const PATH = '/mobile/service/204/';
 

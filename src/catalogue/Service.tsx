@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
+import { useFetchOnce } from '../core/fetching';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { Loading, StyledButton, StyledText } from '../ui/elements';
 import { LoadFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';

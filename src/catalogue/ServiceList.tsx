@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
+import { useFetchOnce } from '../core/fetching';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
+import { showToast } from '../core/toast';
 import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
-import { showToast } from '../ui/toast';
 import { listServices, type ServiceSummary } from './api';
 
 const NO_SERVICES: ServiceSummary[] = [];

@@ -4,7 +4,7 @@ import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { ServiceOrder } from './ServiceOrder';
 import { UNREADABLE_AMOUNT } from './tariff';
-import { choose, FIXED, FLEXIBLE, placeDropdowns, serviceRecord, tariff } from './testkit';
+import { choose, FIXED, FLEXIBLE, placeDropdowns, serviceRecord, tariff } from '../../test/catalogue';
 
 const PATH = '/mobile/shop/order/service/add/';
 const EXECUTORS = [

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { config } from '../app/config';
-import { segment } from '../app/http';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
+import { segment } from '../core/http';
 import { showDialog } from '../ui/dialog';
 import { Break, HeaderCard, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber, FarsiPrice } from '../ui/format';

@@ -1,5 +1,5 @@
-import { api, segment } from '../app/http';
-import { amount, decoderOf, flag, id, ignoreBody, listOf, optionalText, rowsAnswer, text, z } from '../app/wire';
+import { api, segment } from '../core/http';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, optionalText, rowsAnswer, text, z } from '../core/wire';
 
 export const tariffSchema = z.object({
   id,

@@ -1,13 +1,13 @@
 // A member who leaves an order screen before its answer must still learn that the order stands.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigation';
-import type { RouteName } from '../app/routes';
+import { navigationRef } from '../core/navigation';
+import type { RouteName } from '../core/navigation';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { PackOrder } from './PackOrder';
 import { ServiceOrder } from './ServiceOrder';
-import { choose, FIXED, packRecord, placeDropdowns, serviceRecord } from './testkit';
+import { choose, FIXED, packRecord, placeDropdowns, serviceRecord } from '../../test/catalogue';
 
 type Case = {
   screen: string;

@@ -9,7 +9,7 @@ import {
   tariffAmount,
   UNREADABLE_AMOUNT,
 } from './tariff';
-import { FIXED, FLEXIBLE, tariff } from './testkit';
+import { FIXED, FLEXIBLE, tariff } from '../../test/catalogue';
 
 const serviceAmount = (t: typeof FIXED, base: number) => tariffAmount(serviceOrderTerms(t), base);
 const packAmount = (t: typeof FIXED, base: number) => tariffAmount(packOrderTerms(t), base);

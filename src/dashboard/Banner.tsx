@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { hostOf } from '../app/browserAddress';
-import { useFetchOnFocus } from '../app/fetching';
+import { openInBrowser } from '../core/browser';
+import { hostOf } from '../core/browserAddress';
+import { useFetchOnFocus } from '../core/fetching';
 import { ThemeColors } from '../ui/theme';
 import { fetchBanner, type BannerRecord } from './api';
 

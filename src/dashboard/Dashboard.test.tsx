@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
-import { navigate } from '../app/navigation';
+import { navigate } from '../core/navigation';
 import { Dashboard } from './Dashboard';
 
 const DASHBOARD = '/mobile/auth/dashboard/';

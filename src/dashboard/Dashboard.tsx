@@ -1,7 +1,7 @@
 import { Pressable, ScrollView } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
+import { useFetchOnce } from '../core/fetching';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { EMPTY_PROFILE, fetchDashboard } from './api';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { hostOf } from '../app/browserAddress';
-import { useFetchOnFocus } from '../app/fetching';
+import { openInBrowser } from '../core/browser';
+import { hostOf } from '../core/browserAddress';
+import { useFetchOnFocus } from '../core/fetching';
 import { CARD_COLOR, ThemeColors } from '../ui/theme';
 import { fetchDynamicLinks, type LinkRecord } from './api';
 

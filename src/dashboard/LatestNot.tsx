@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import { useFetchOnFocus } from '../app/fetching';
+import { useFetchOnFocus } from '../core/fetching';
 import { Break, Line, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';
 import { LoadFailed } from '../ui/LoadFailed';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
-import { navigate } from '../app/navigation';
-import { storeTokens } from '../app/session';
+import { navigate } from '../core/navigation';
+import { storeTokens } from '../core/session';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { NotificationList } from './NotificationList';
 

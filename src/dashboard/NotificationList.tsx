@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { FlatList, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
+import { useFetchOnce } from '../core/fetching';
 import { Break, Line, Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed } from '../ui/LoadFailed';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
-import { usePolledFetch } from '../app/fetching';
+import { usePolledFetch } from '../core/fetching';
 import { Break, MaterialIcon, Spinner, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';

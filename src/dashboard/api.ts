@@ -1,10 +1,10 @@
-import { isWebAddress } from '../app/addresses';
-import { openInBrowser } from '../app/browser';
-import { config } from '../app/config';
-import { api, segment, type Result } from '../app/http';
-import { logLine } from '../app/log';
-import { tokenAddress } from '../app/media';
-import { amount, decoderOf, id, optionalText, presence, rowsAnswer, text, z } from '../app/wire';
+import { isWebAddress } from '../core/addresses';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
+import { api, segment, type Result } from '../core/http';
+import { logLine } from '../core/log';
+import { tokenAddress } from '../core/media';
+import { amount, decoderOf, id, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
 
 // Every answer of the home screen and the notification list, decoded once here.
 

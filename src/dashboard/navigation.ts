@@ -1,4 +1,4 @@
-import type { useNavigate } from '../app/navigation';
+import type { useNavigate } from '../core/navigation';
 
 /** The dashboard's navigation handle, handed to the widgets that lead elsewhere. */
 export type Navigate = ReturnType<typeof useNavigate>;

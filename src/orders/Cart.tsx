@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
-import { useFetchOnFocus } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
+import { useFetchOnFocus } from '../core/fetching';
+import { useNavigate } from '../core/navigation';
 import { Break, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { config } from '../app/config';
-import { navigationRef } from '../app/navigation';
-import { storeTokens } from '../app/session';
+import { config } from '../core/config';
+import { navigationRef } from '../core/navigation';
+import { storeTokens } from '../core/session';
 import { FarsiDate } from '../ui/format';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useFirstLoad } from '../app/fetching';
-import type { ScreenProps } from '../app/routes';
+import { useFirstLoad } from '../core/fetching';
+import type { ScreenProps } from '../core/navigation';
 import { Loading, StyledText } from '../ui/elements';
 import { FailedAbove } from '../ui/LoadFailed';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
@@ -12,13 +12,13 @@ import {
   ORDER_FRAME_KEYS,
   RoomInputBar,
   RoomMessageList,
-  orderRoomSocket,
   useRoomComposer,
   useRoomMessages,
   useRoomSocket,
   type ChatMessage,
   type MessageLook,
-} from './room';
+} from '../rooms';
+import { orderRoomSocket } from './orderRoomSocket';
 
 const ORDER_LOOK: MessageLook = { leadingBreak: false, textPrefix: '', attachmentPrefix: '/media/shop/order-chat/' };
 

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { config } from '../app/config';
-import { storeTokens } from '../app/session';
+import { config } from '../core/config';
+import { storeTokens } from '../core/session';
 import { ThemeColors, variantColor } from '../ui/theme';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';

@@ -1,15 +1,15 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { config } from '../app/config';
-import { usePolledFetch } from '../app/fetching';
-import { useNavigate } from '../app/navigation';
-import type { Identifier } from '../app/routes';
+import { openInBrowser } from '../core/browser';
+import { config } from '../core/config';
+import { usePolledFetch } from '../core/fetching';
+import { useNavigate } from '../core/navigation';
+import { showToast } from '../core/toast';
+import type { Identifier } from '../core/wire';
 import { FootBar, IconText, Line, Loading, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
-import { showToast } from '../ui/toast';
 import { listOrders, type OrderRecord } from './api';
 import { StatusManager, statusRow } from './StatusManager';
 

@@ -1,12 +1,12 @@
 import { ScrollView, View } from 'react-native';
-import { useNavigate } from '../app/navigation';
-import type { ScreenProps } from '../app/routes';
-import { useSubmit } from '../app/submit';
+import { useNavigate } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
+import { useSubmit } from '../core/submit';
+import { isToastKind, showToast } from '../core/toast';
 import { Break, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { isToastKind, showToast } from '../ui/toast';
 import { cancelOrder } from './api';
 
 export function Payment({ route }: ScreenProps<'Payment'>) {

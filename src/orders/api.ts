@@ -1,6 +1,6 @@
-import { api, media, segment, type UploadProgress } from '../app/http';
-import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../app/wire';
-import { chatMessageSchema, ownUserIdSchema } from './room/chatMessage';
+import { api, media, segment, type UploadProgress } from '../core/http';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../core/wire';
+import { chatMessageSchema, ownUserIdSchema } from '../rooms/chatMessage';
 
 export const orderSchema = z.object({
   id,

@@ -4,9 +4,9 @@ import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
-import { config } from '../app/config';
-import { navigationRef } from '../app/navigation';
-import { storeTokens } from '../app/session';
+import { config } from '../core/config';
+import { navigationRef } from '../core/navigation';
+import { storeTokens } from '../core/session';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Ticket } from './Ticket';
 

@@ -1,20 +1,20 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useFirstLoad } from '../app/fetching';
-import { useAlive, useFirstShown } from '../app/focus';
-import type { ScreenProps } from '../app/routes';
-import { readAccessToken } from '../app/session';
+import { useFirstLoad } from '../core/fetching';
+import { useAlive, useFirstShown } from '../core/focus';
+import type { ScreenProps } from '../core/navigation';
+import { readAccessToken } from '../core/session';
 import {
   RoomInputBar,
   RoomMessageList,
   TICKET_FRAME_KEYS,
-  ticketRoomSocket,
   useRoomComposer,
   useRoomMessages,
   useRoomSocket,
   type MessageLook,
   type TicketMessage,
-} from '../orders/room';
+} from '../rooms';
+import { ticketRoomSocket } from './ticketRoomSocket';
 import { Loading } from '../ui/elements';
 import { FailedAbove } from '../ui/LoadFailed';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';

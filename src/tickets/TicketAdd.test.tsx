@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
-import { REQUEST_TIME_LIMIT_MS } from '../app/http';
+import { REQUEST_TIME_LIMIT_MS } from '../core/http';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';

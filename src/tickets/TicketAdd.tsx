@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../app/fetching';
-import { useAlive } from '../app/focus';
-import { uploadPercent } from '../app/http';
-import { useNavigate } from '../app/navigation';
+import { useFetchOnce } from '../core/fetching';
+import { useAlive } from '../core/focus';
+import { uploadPercent } from '../core/http';
+import { useNavigate } from '../core/navigation';
+import { showToast } from '../core/toast';
 import { useFileSlot, type FileSlot } from '../ui/attachments';
 import { Break, Line, Loading, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
@@ -11,7 +12,6 @@ import { Choice, StyledInput } from '../ui/inputs';
 import { LoadFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { showToast } from '../ui/toast';
 import {
   fillTicketBody,
   isComplete,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
-import { storeTokens } from '../app/session';
+import { storeTokens } from '../core/session';
 import { TicketList } from './TicketList';
 
 const LIST = '/mobile/ticket/list/';

@@ -1,10 +1,10 @@
 import { Fragment, memo, useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { openInBrowser } from '../app/browser';
-import { usePolledFetch } from '../app/fetching';
-import { tokenAddress } from '../app/media';
-import { useNavigate } from '../app/navigation';
-import type { Identifier } from '../app/routes';
+import { openInBrowser } from '../core/browser';
+import { usePolledFetch } from '../core/fetching';
+import { tokenAddress } from '../core/media';
+import { useNavigate } from '../core/navigation';
+import type { Identifier } from '../core/wire';
 import { Break, FootBar, Line, Loading, MaterialIcon, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';

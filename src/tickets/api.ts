@@ -1,7 +1,7 @@
-import { api, media, segment, type UploadProgress } from '../app/http';
-import { decoderOf, id, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../app/wire';
-import type { Identifier } from '../app/routes';
-import { ticketMessageSchema } from '../orders/room';
+import { api, media, segment, type UploadProgress } from '../core/http';
+import { decoderOf, id, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
+import type { Identifier } from '../core/wire';
+import { ticketMessageSchema } from '../rooms';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
 
 export const ticketSchema = z.object({

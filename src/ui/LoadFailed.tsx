@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { Fetched } from '../app/fetching';
+import type { Fetched } from '../core/fetching';
 import { Break, Line, MaterialIcon, NoData, StyledButton, StyledText } from './elements';
 import { CARD_COLOR } from './theme';
 

@@ -1,5 +1,6 @@
 // Persian digits, grouped amounts and Jalali dates, all rendered in the phone's time zone.
 import { toJalaali } from 'jalaali-js';
+import { persianDigits } from '../core/typedText';
 
 export type Instant = number | string | null | undefined;
 
@@ -56,27 +57,6 @@ function toDate(value: Instant): Date | null {
   // Beyond 8.64e15 ms a Date holds no time at all.
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-// From a Latin digit's code to its Persian digit's.
-const TO_PERSIAN = 0x06f0 - 0x30;
-// Codes are turned into text a piece at a time: a call takes only so many arguments.
-const PIECE = 4096;
-
-// Char codes rather than a replace with a callback: dates and amounts are drawn by the hundred in long
-// lists, and the replace costs several times more per call.
-function persianDigits(text: string): string {
-  let out = '';
-  for (let start = 0; start < text.length; start += PIECE) {
-    const end = Math.min(start + PIECE, text.length);
-    const codes = new Array<number>(end - start);
-    for (let i = start; i < end; i += 1) {
-      const code = text.charCodeAt(i);
-      codes[i - start] = code >= 0x30 && code <= 0x39 ? code + TO_PERSIAN : code;
-    }
-    out += String.fromCharCode.apply(null, codes);
-  }
-  return out;
 }
 
 type Day = { YYYY: string; MM: string; DD: string };

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { shownToasts } from '../../test/observe';
+import { showToast } from '../core/toast';
 import { DialogHost, showDialog } from './dialog';
 import { StyledText } from './elements';
 import { FullScreenView } from './FullScreenView';
-import { showToast, ToastHost } from './toast';
+import { ToastHost } from './toast';
 
 describe('the lines of a toast', () => {
   it.each([

@@ -1,23 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastKind } from '../core/toast';
 import { textDirection } from './direction';
-import { FarsiNumber } from './format';
 import { createOverlayStore } from './overlayStore';
 import { FONT_FAMILY } from './theme';
-
-export type ToastKind = 'success' | 'error' | 'info';
-
-export function isToastKind(value: unknown): value is ToastKind {
-  return value === 'success' || value === 'error' || value === 'info';
-}
-
-// Every number the member reads is in Persian digits: a bare status code and the server's texts too.
-const persianLine = (line?: string): string | undefined => (line === undefined ? undefined : FarsiNumber(line));
-
-export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
-  Toast.show({ type: kind, text1: persianLine(title), text2: persianLine(text), position });
-}
 
 const line: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, color: 'black' };
 

@@ -1,0 +1,148 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { closeApp, currentRun } from './closeApp';
+import { config } from './config';
+import { logFailure } from './log';
+import { readAccessToken } from './session';
+import { showToast } from './toast';
+import { wellFormed } from './typedText';
+import type { Decoder } from './wire';
+
+export const REQUEST_TIME_LIMIT_MS = 50000;
+export const CLOSE_AFTER_401_MS = 2000;
+
+export type Failure =
+  | { kind: 'status'; status: number; path: string }
+  | { kind: 'no-answer'; path: string }
+  | { kind: 'bad-data'; path: string; reason: string };
+
+export type Result<T> = { ok: true; data: T } | { ok: false; failure: Failure };
+
+const JSON_HEADERS = { 'Content-Type': 'application/json', accept: 'application/json' };
+
+async function addToken(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await readAccessToken();
+  if (token) request.headers.set('Authorization', `JWT ${token}`);
+  return request;
+}
+
+function statusOf(error: unknown): number | null {
+  return error instanceof AxiosError && error.response ? error.response.status : null;
+}
+
+// The session each request was sent in: an answer that arrives after that session was closed
+// must not raise toasts or close the one the member has started since.
+const sentInRun = new WeakMap<object, number>();
+
+function stampRun(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  sentInRun.set(request, currentRun());
+  return request;
+}
+
+function fromClosedRun(error: unknown): boolean {
+  const request = error instanceof AxiosError ? error.config : undefined;
+  return request !== undefined && sentInRun.get(request) !== currentRun();
+}
+
+function closeThisRunLater(): void {
+  const run = currentRun();
+  setTimeout(() => {
+    if (run === currentRun()) closeApp();
+  }, CLOSE_AFTER_401_MS);
+}
+
+function showFailureToast(error: unknown): void {
+  const status = statusOf(error);
+  if (status === null || fromClosedRun(error)) return;
+  if (status === 401) {
+    showToast('error', 'احراز هویت', 'لطفا مجددا وارد شوید', 'bottom');
+    closeThisRunLater();
+  } else if (status === 500) {
+    showToast('error', 'خطای شبکه', 'لطفا مجددا بعدا امتحان کنید', 'bottom');
+  } else {
+    showToast('error', String(status), undefined, 'bottom');
+  }
+}
+
+function createApiClient(): AxiosInstance {
+  const client = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
+  client.interceptors.request.use(addToken);
+  client.interceptors.request.use(stampRun);
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    showFailureToast(error);
+    return Promise.reject(error);
+  });
+  return client;
+}
+
+function createMediaClient(): AxiosInstance {
+  // The multipart Content-Type and its boundary come from the platform's FormData.
+  const client = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, adapter: 'xhr' });
+  client.interceptors.request.use(addToken);
+  return client;
+}
+
+export const apiClient = createApiClient();
+export const mediaClient = createMediaClient();
+/**
+ * Start-up, sign-in, registration and privacy: no token, no toasts. They keep the same time limit as
+ * the others: without one a silent server holds the splash or a sign-in button for ever, and a
+ * shorter one would send a member with a valid token to sign-in over a slow line.
+ */
+export const plainClient = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
+
+function failureOf(error: unknown, path: string): Failure {
+  const status = statusOf(error);
+  return status === null ? { kind: 'no-answer', path } : { kind: 'status', status, path };
+}
+
+async function settle<T>(path: string, send: () => Promise<AxiosResponse>, decode: Decoder<T>): Promise<Result<T>> {
+  let answer: AxiosResponse;
+  try {
+    answer = await send();
+  } catch (error) {
+    const failure = failureOf(error, path);
+    logFailure(failure.kind === 'status' ? failure.status : null, path);
+    return { ok: false, failure };
+  }
+  const decoded = decode(answer.data);
+  if (decoded.ok) return { ok: true, data: decoded.value };
+  logFailure(answer.status, `${path} (unreadable answer: ${decoded.reason})`);
+  return { ok: false, failure: { kind: 'bad-data', path, reason: decoded.reason } };
+}
+
+function jsonRequests(client: AxiosInstance) {
+  return {
+    get: <T>(path: string, decode: Decoder<T>) => settle(path, () => client.get(path), decode),
+    /** `body` is already serialised, so its field order is the caller's. */
+    post: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, () => client.post(path, body), decode),
+    put: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, () => client.put(path, body), decode),
+    delete: <T>(path: string, decode: Decoder<T>) => settle(path, () => client.delete(path), decode),
+  };
+}
+
+export const api = jsonRequests(apiClient);
+export const plain = jsonRequests(plainClient);
+
+export type UploadProgress = (sent: number, total: number) => void;
+
+export const media = {
+  post: <T>(path: string, form: FormData, decode: Decoder<T>, progress: UploadProgress) =>
+    settle(
+      path,
+      () =>
+        mediaClient.post(path, form, {
+          onUploadProgress: (event) => progress(event.loaded, event.total ?? event.loaded),
+        }),
+      decode,
+    ),
+};
+
+/** Percentage of an upload, rounded to a whole number. */
+export function uploadPercent(sent: number, total: number): number {
+  return total > 0 ? Math.round((sent / total) * 100) : 0;
+}
+
+/** One path segment, so that typed or received values cannot change the path; never throws. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}

@@ -1,0 +1,82 @@
+// Building blocks for decoding server answers. A field that is missing or of the wrong type
+// falls back to its "missing" value instead of breaking the screen that reads it.
+import * as z from 'zod/mini';
+
+export { z };
+
+const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A number that may also arrive as a numeric text. */
+export const numeric = z.pipe(
+  z.union([z.number().check(z.refine(Number.isFinite)), z.string().check(z.regex(NUMERIC_TEXT))]),
+  z.transform((value: number | string) => Number(value)),
+);
+
+/** Text shown as is; anything else shows as nothing. */
+export const text = z.catch(z.string(), '');
+/** Text that may be JSON null (a hidden line); a wrong type counts as null. */
+export const optionalText = z.catch(z.nullable(z.string()), null);
+export const amount = z.catch(numeric, 0);
+export const optionalAmount = z.catch(z.nullable(numeric), null);
+export const flag = z.catch(z.boolean(), false);
+/** An identifier as the server sends it: a number or a text. */
+export const id = z.union([z.number(), z.string()]);
+export type Identifier = number | string;
+/** A field whose only meaning is whether it is JSON null; a missing field counts as null. */
+export const presence = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value: unknown) => (value === undefined ? null : value)),
+);
+
+/** Rows that cannot be read are dropped; a list that is not an array is empty. */
+export function listOf<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.catch(z.array(z.unknown()), []),
+    z.transform((rows: unknown[]) =>
+      rows.flatMap((row) => {
+        const parsed = item.safeParse(row);
+        return parsed.success ? [parsed.data as z.infer<T>] : [];
+      }),
+    ),
+  );
+}
+
+export type Decoder<T> = (body: unknown) => { ok: true; value: T } | { ok: false; reason: string };
+
+export function decoderOf<T extends z.ZodMiniType>(schema: T): Decoder<z.infer<T>> {
+  return (body) => {
+    const parsed = schema.safeParse(body);
+    return parsed.success
+      ? { ok: true, value: parsed.data as z.infer<T> }
+      : { ok: false, reason: parsed.error.issues[0]?.message ?? 'unreadable answer' };
+  };
+}
+
+/** For answers whose body is not read. */
+export const ignoreBody: Decoder<null> = () => ({ ok: true, value: null });
+
+/** A success answer that carries no body at all: 204, or 200 with nothing (or only blanks) in it. */
+function hasNoBody(body: unknown): boolean {
+  return body === undefined || (typeof body === 'string' && body.trim() === '');
+}
+
+/** Reads a body with `decode`, taking an answer without a body as `none`. */
+export function orNoBody<T, N>(decode: Decoder<T>, none: N): Decoder<T | N> {
+  return (body) => (hasNoBody(body) ? { ok: true, value: none } : decode(body));
+}
+
+/**
+ * A list answer. It must be an array; rows that cannot be read are dropped, but when rows came and
+ * none of them could be read the answer is unreadable, not an empty list.
+ */
+export function rowsAnswer<T extends z.ZodMiniType>(item: T): Decoder<z.infer<T>[]> {
+  const array = decoderOf(z.array(z.unknown()));
+  const readable = listOf(item);
+  return (body) => {
+    const rows = array(body);
+    if (!rows.ok) return rows;
+    const kept = readable.parse(rows.value) as z.infer<T>[];
+    if (rows.value.length > 0 && kept.length === 0) return { ok: false, reason: 'no row could be read' };
+    return { ok: true, value: kept };
+  };
+}

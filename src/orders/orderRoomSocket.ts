@@ -1,0 +1,19 @@
+import { config } from '../core/config';
+import { segment } from '../core/http';
+import { showToast } from '../core/toast';
+import { decoderOf } from '../core/wire';
+import { chatMessageSchema, type ChatMessage, type RoomSocketKind } from '../rooms';
+import { FarsiDate } from '../ui/format';
+import { reportSessionTime } from './api';
+
+/** The order room: eight-field records; each close reports the visit's end to the server. */
+export function orderRoomSocket(room: string | number, orderId: string | number): RoomSocketKind<ChatMessage> {
+  return {
+    address: `${config.socket_url}/ws/mobile/order-chatroom/${segment(room)}/`,
+    decode: decoderOf(chatMessageSchema),
+    onClose: () => {
+      const at = FarsiDate(Date.now());
+      void reportSessionTime(orderId).then((result) => showToast(result.ok ? 'info' : 'error', 'خروج از جلسه', at));
+    },
+  };
+}

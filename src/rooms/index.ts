@@ -1,0 +1,17 @@
+export {
+  chatMessageSchema,
+  ticketMessageSchema,
+  frameOf,
+  isOwn,
+  ownUserIdSchema,
+  ORDER_FRAME_KEYS,
+  TICKET_FRAME_KEYS,
+  type ChatMessage,
+  type RoomMessage,
+  type TicketMessage,
+} from './chatMessage';
+export { RoomSocket, useRoomSocket, type RoomSocketKind } from './roomSocket';
+export { useRoomComposer, type RoomComposer, type RoomSendSettings } from './useRoomComposer';
+export { RoomInputBar } from './RoomInputBar';
+export { RoomMessageList, openAttachment, type MessageLook } from './RoomMessageList';
+export { RoomMessages, useRoomMessages, type MessageView } from './roomMessages';

@@ -1,0 +1,103 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAlive, useLatest } from '../core/focus';
+import { uploadPercent, type Result, type UploadProgress } from '../core/http';
+import { showToast } from '../core/toast';
+import { appendFile, useFileSlot, type FileSlot } from '../ui/attachments';
+import { frameOf, type RoomMessage } from './chatMessage';
+import type { RoomSocket } from './roomSocket';
+
+/** What makes one room's sending differ from the other's. */
+export type RoomSendSettings<R extends RoomMessage> = {
+  /** The room's send request; its answer is the stored message. */
+  send: (form: FormData, progress: UploadProgress) => Promise<Result<R>>;
+  /** Keys of the frame sent on an open socket, in their order. */
+  frameKeys: readonly (keyof R & string)[];
+  /** The room's socket element; null while none exists. */
+  socket: RoomSocket<R> | null;
+  /** Puts a record at the head of the room's list. */
+  addRecord: (record: R) => void;
+  /** Runs once the emptiness test has passed, before anything is sent. */
+  beforeSend?: () => void;
+};
+
+export type RoomComposer = {
+  text: string;
+  setText: (text: string) => void;
+  slot: FileSlot;
+  pick: () => void;
+  clear: () => void;
+  sending: boolean;
+  /** The send in flight carries a file, so its percentage is shown. */
+  uploading: boolean;
+  /** Upload percentage of the send in flight, 0 to 100. */
+  percent: number;
+  post: () => void;
+};
+
+/** The field once `sent` has gone: what was typed after it, or all of it when it was changed. */
+export function unsentText(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
+export function showNotSent(): void {
+  showToast('error', 'پیام ارسال نشد', 'لطفا دوباره تلاش کنید');
+}
+
+type InFlight = { text: string; slot: FileSlot };
+
+/**
+ * The text, the picked file and the send operation of a room. A stored message is sent as a
+ * frame when the room's socket is open (its echo shows it); otherwise it is shown at once. The
+ * field and the file stay usable during a send: success takes away only what was sent, and a
+ * failure keeps everything and says so.
+ */
+export function useRoomComposer<R extends RoomMessage>(settings: RoomSendSettings<R>): RoomComposer {
+  const [text, setText] = useState('');
+  const { slot, pick, clear, clearSent } = useFileSlot();
+  const [inFlight, setInFlight] = useState<InFlight | null>(null);
+  const [percent, setPercent] = useState(0);
+  const busy = useRef(false);
+  const alive = useAlive();
+  const latest = useLatest(settings);
+
+  const post = useCallback(() => {
+    // Blanks are a message too: the text is not trimmed.
+    if ((text === '' && slot === null) || busy.current) return;
+    latest.current.beforeSend?.();
+    const sent: InFlight = { text, slot };
+    busy.current = true;
+    setInFlight(sent);
+    setPercent(0);
+    const form = new FormData();
+    form.append('text', sent.text);
+    appendFile(form, sent.slot, { stripFileScheme: true });
+    void latest.current
+      .send(form, (done, total) => {
+        if (alive.current) setPercent(uploadPercent(done, total));
+      })
+      .then((result) => {
+        busy.current = false;
+        if (!result.ok) showNotSent();
+        if (!alive.current) return;
+        if (result.ok) {
+          setText((current) => unsentText(current, sent.text));
+          clearSent(sent.slot);
+          const { socket, frameKeys, addRecord } = latest.current;
+          if (!socket?.send(frameOf(result.data, frameKeys))) addRecord(result.data);
+        }
+        setInFlight(null);
+      });
+  }, [text, slot, clearSent, alive, latest]);
+
+  return {
+    text,
+    setText,
+    slot,
+    pick,
+    clear,
+    sending: inFlight !== null,
+    uploading: inFlight !== null && inFlight.slot !== null,
+    percent,
+    post,
+  };
+}

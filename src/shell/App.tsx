@@ -1,0 +1,65 @@
+import { useFonts } from 'expo-font';
+import { View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Auth } from '../account/Auth';
+import { DialogHost } from '../ui/dialog';
+import { NoticeHost } from '../ui/notice';
+import { Break, StyledButton, StyledText } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
+import { FONT_FAMILY, SCREEN_BACKGROUND } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
+import { reopenApp, useAppClosed } from '../core/closeApp';
+import { config } from '../core/config';
+import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
+import { Shell } from './Shell';
+import { chooseScreen, useStartup } from './startup';
+import { VersionControl } from './VersionControl';
+import { WelcomeLoading } from './WelcomeLoading';
+
+const FONTS = { [FONT_FAMILY]: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf') };
+
+function Root() {
+  const startup = useStartup();
+  switch (chooseScreen(startup)) {
+    case 'splash':
+      return <WelcomeLoading version={config.version_number} />;
+    case 'version':
+      return <VersionControl />;
+    case 'auth':
+      return <Auth auth={startup.auth} setAuth={startup.setAuth} />;
+    case 'shell':
+      return <Shell />;
+  }
+}
+
+/** What is left after closing, and the way back in (Android also starts again when brought back). */
+function AppClosed() {
+  return (
+    <View testID="app-closed" style={[GlobalStyles.center, { backgroundColor: SCREEN_BACKGROUND }]}>
+      <StyledText text="برنامه بسته شد" type="h6" alignment="center" />
+      <Break />
+      <StyledButton text="شروع دوباره" onPress={reopenApp} />
+    </View>
+  );
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const closed = useAppClosed();
+  if (closed) return <AppClosed />;
+  // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureRoot>
+        <SafeAreaView style={{ flex: 1, backgroundColor: SCREEN_BACKGROUND }}>
+          <ErrorBoundary>{(attempt) => <Root key={attempt} />}</ErrorBoundary>
+        </SafeAreaView>
+        <DialogHost />
+        <NoticeHost />
+        <ToastHost />
+      </GestureRoot>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,63 @@
+import { Pressable, View } from 'react-native';
+import { MaterialIcon, StyledIcon, StyledText, type CommunityGlyph, type MaterialGlyph } from '../ui/elements';
+import { CARD_COLOR, RULE_COLOR } from '../ui/theme';
+import { navigate } from '../core/navigation';
+import type { RouteParams } from './routes';
+
+type Entry = {
+  text: string;
+  icon: { community: CommunityGlyph } | { material: MaterialGlyph };
+  open: () => void;
+};
+
+const services = (params: RouteParams['Services']) => () => navigate('Services', params);
+
+// Listed from right to left.
+export const BOTTOM_ENTRIES: Entry[] = [
+  {
+    text: 'امورمالی',
+    icon: { community: 'finance' },
+    open: services({ category: 'خدمات مالی', operation: 'کارشناسی و نظارت', header: 'امور مالی' }),
+  },
+  {
+    text: 'مشاوره',
+    icon: { community: 'coffee-outline' },
+    open: services({ category: 'مشاوره', operation: 'انفرادی', header: 'مشاوره' }),
+  },
+  {
+    text: 'حسابداری',
+    icon: { community: 'calculator' },
+    open: services({ category: 'خدمات مالی', operation: 'حسابداری آنلاین', header: 'حسابداری آنلاین' }),
+  },
+  { text: 'بسته ویژه', icon: { community: 'package-variant-closed' }, open: () => navigate('PackList') },
+  {
+    text: 'خدمات جانبی',
+    icon: { material: 'more-horiz' },
+    open: services({ category: 'خدمات جانبی', operation: 'انفرادی', header: 'خدمات جانبی' }),
+  },
+];
+
+export function BottomNavbar() {
+  return (
+    <View
+      testID="bottom-navbar"
+      style={{ height: 80, flexDirection: 'row', backgroundColor: CARD_COLOR, borderTopWidth: 1, borderTopColor: RULE_COLOR }}
+    >
+      {BOTTOM_ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.text}
+          accessibilityRole="button"
+          onPress={entry.open}
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        >
+          {'community' in entry.icon ? (
+            <StyledIcon name={entry.icon.community} size="medium" />
+          ) : (
+            <MaterialIcon name={entry.icon.material} size="medium" />
+          )}
+          <StyledText text={entry.text} type="p" />
+        </Pressable>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,20 @@
+import { Image, Pressable, View } from 'react-native';
+import { StyledIcon } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
+import { CARD_COLOR } from '../ui/theme';
+import { navigate } from '../core/navigation';
+
+const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
+
+export type DrawerHandle = { open: () => void };
+
+export function HeaderNavbar({ drawerRef }: { drawerRef: DrawerHandle }) {
+  return (
+    <View style={[GlobalStyles.horizontal_between, { height: 60, paddingHorizontal: 10, backgroundColor: CARD_COLOR }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="خانه" onPress={() => navigate('Dashboard')}>
+        <Image source={LOGO} style={{ width: 55, height: 55 }} />
+      </Pressable>
+      <StyledIcon name="menu" size="medium" accessibilityLabel="منو" onPress={drawerRef.open} />
+    </View>
+  );
+}

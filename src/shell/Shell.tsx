@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { Drawer as SideDrawer } from 'react-native-drawer-layout';
+import { navigationRef, type RouteName } from '../core/navigation';
+import { SCREEN_BACKGROUND } from '../ui/theme';
+import { BottomNavbar } from './BottomNavbar';
+import { Drawer } from './DrawerMenu';
+import { HeaderNavbar, type DrawerHandle } from './HeaderNavbar';
+import { LiveUser } from './LiveUser';
+import { AuthRoutes, linking } from './navigator';
+
+// The two chat rooms give the foot of the screen to their input bar.
+const ROOMS: readonly RouteName[] = ['Chatroom', 'Ticket'];
+
+/** The signed-in shell: the right-hand drawer around the navigation container. */
+export function Shell() {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [route, setRoute] = useState<RouteName>('Dashboard');
+  const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => setDrawerOpen(true) }), []);
+  const followRoute = () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name) setRoute(name);
+  };
+
+  return (
+    <SideDrawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      direction="rtl"
+      drawerPosition="right"
+      drawerStyle={{ width: 250, backgroundColor: 'white' }}
+      renderDrawerContent={() => <Drawer />}
+    >
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        direction="rtl"
+        onReady={followRoute}
+        onStateChange={followRoute}
+        documentTitle={{ formatter: () => 'ولمورا' }}
+      >
+        <View style={{ flex: 1, backgroundColor: SCREEN_BACKGROUND }}>
+          <LiveUser />
+          <HeaderNavbar drawerRef={drawerHandle} />
+          <View style={{ flex: 1 }}>
+            <AuthRoutes />
+          </View>
+          {ROOMS.includes(route) ? null : <BottomNavbar />}
+        </View>
+      </NavigationContainer>
+    </SideDrawer>
+  );
+}

@@ -1,0 +1,76 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import type { RouteName, RouteParams } from '../core/navigation';
+import { SCREEN_BACKGROUND } from '../ui/theme';
+import { ROUTE_NAMES, ROUTE_PATHS, ROUTES } from './routes';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** One screen of the stack, as its entry in the route table says. */
+function routeScreen<Name extends RouteName>(name: Name) {
+  const entry = ROUTES[name];
+  return <Stack.Screen key={name} name={name} component={entry.screen} initialParams={entry.initialParams} />;
+}
+
+/** The signed-in stack: every route of the table, opening on the dashboard. */
+export function AuthRoutes() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{ headerShown: false, title: '', contentStyle: { backgroundColor: SCREEN_BACKGROUND } }}
+    >
+      {ROUTE_NAMES.map(routeScreen)}
+    </Stack.Navigator>
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// Records and the dashboard's refresh flag are not written into the address.
+function withoutRecordParams(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    if (!route.params) return route;
+    const kept = Object.fromEntries(
+      Object.entries(route.params).filter(([key, value]) => key !== 'refresh' && (typeof value !== 'object' || value === null)),
+    );
+    return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined };
+  });
+  return { ...state, routes } as AnyState;
+}
+
+const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTES, name);
+
+/**
+ * The screens an address opens, each with the parameters it reads checked; when one of them cannot
+ * be served from the address alone, the dashboard.
+ */
+function stateFromAddress(path: string, options: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  if (!state) return state;
+  const routes = [];
+  for (const route of state.routes) {
+    const params = isRouteName(route.name) ? ROUTES[route.name].fromAddress(Object.fromEntries(Object.entries(route.params ?? {}))) : null;
+    if (params === null) return getStateFromPath('/', options);
+    routes.push({ ...route, params });
+  }
+  return { ...state, routes };
+}
+
+/** Every route has its own web address; a screen that needs a record falls back to the dashboard on reload. */
+export const linking: LinkingOptions<RouteParams> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    initialRouteName: 'Dashboard',
+    screens: ROUTE_PATHS,
+  },
+  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
+  getStateFromPath: stateFromAddress,
+};

@@ -1,0 +1,117 @@
+import type { ComponentType } from 'react';
+import { Profile } from '../account/Profile';
+import type { PackListEntry, PackRecord, ServiceRecord } from '../catalogue/api';
+import { Pack } from '../catalogue/Pack';
+import { PackList } from '../catalogue/PackList';
+import { PackOrder } from '../catalogue/PackOrder';
+import { Service } from '../catalogue/Service';
+import { ServiceList } from '../catalogue/ServiceList';
+import { ServiceOrder } from '../catalogue/ServiceOrder';
+import type { RouteName, ScreenProps } from '../core/navigation';
+import type { Identifier } from '../core/wire';
+import { Dashboard } from '../dashboard/Dashboard';
+import { NotificationList } from '../dashboard/NotificationList';
+import type { InvoiceRecord, OrderRecord } from '../orders/api';
+import { Cart } from '../orders/Cart';
+import { ChatHistory } from '../orders/ChatHistory';
+import { Chatroom } from '../orders/Chatroom';
+import { OrderList } from '../orders/OrderList';
+import { Payment } from '../orders/Payment';
+import { Ticket } from '../tickets/Ticket';
+import { TicketAdd } from '../tickets/TicketAdd';
+import { TicketList } from '../tickets/TicketList';
+
+/** The signed-in stack: every route and the parameters it carries. */
+export type RouteParams = {
+  Dashboard: { refresh?: boolean } | undefined;
+  Orders: undefined;
+  Tickets: undefined;
+  Notifications: undefined;
+  Ticket: { ticket_id: Identifier };
+  TicketAdd: undefined;
+  Services: { category: string; operation: string; header: string };
+  Service: { service_title?: string; service_id: Identifier };
+  PackList: undefined;
+  Pack: { state: PackListEntry };
+  PackOrder: { state: PackRecord };
+  ServiceOrder: { state: ServiceRecord };
+  Payment: { item: InvoiceRecord };
+  Cart: undefined;
+  Chatroom: { item: Pick<OrderRecord, 'id'> };
+  ChatHistory: { orderId: Identifier };
+  Profile: undefined;
+};
+
+// React Navigation's documented way to type every navigation handle at once.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
+
+type AddressReader<Name extends RouteName> = (query: Readonly<Record<string, unknown>>) => RouteParams[Name] | null;
+
+// What an address holds is text, typed or kept by anyone: one value each (a repeated key gives a list).
+const addressText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+// The server's identifiers: digits, Latin letters, "-" and "_".
+const addressId = (value: unknown): string | null => (typeof value === 'string' && /^[\w-]{1,64}$/.test(value) ? value : null);
+
+const noParams = () => undefined;
+// Whole records cannot be rebuilt from an address.
+const needsRecord = () => null;
+
+function readId<T>(value: unknown, make: (found: string) => T): T | null {
+  const found = addressId(value);
+  return found === null ? null : make(found);
+}
+
+function serviceList(query: Readonly<Record<string, unknown>>): RouteParams['Services'] | null {
+  const [category, operation, header] = [query.category, query.operation, query.header].map(addressText);
+  return category && operation && header ? { category, operation, header } : null;
+}
+
+function service(query: Readonly<Record<string, unknown>>): RouteParams['Service'] | null {
+  return readId(query.service_id, (service_id) => {
+    const service_title = addressText(query.service_title);
+    return service_title === null ? { service_id } : { service_id, service_title };
+  });
+}
+
+type RouteEntry<Name extends RouteName> = {
+  screen: ComponentType<ScreenProps<Name>>;
+  /** The route's web address. */
+  path: string;
+  /**
+   * The route's parameters as read from a web address: exactly the ones it reads, or null when they
+   * are missing or cannot be read (the address then opens the dashboard).
+   */
+  fromAddress: AddressReader<Name>;
+  initialParams?: RouteParams[Name];
+};
+
+/** The route table, in the order of registration. A route missing here fails the type check. */
+export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
+  // The refresh flag is the dashboard's own; an address does not set it.
+  Dashboard: { screen: Dashboard, path: '', fromAddress: noParams, initialParams: { refresh: false } },
+  Orders: { screen: OrderList, path: 'orders', fromAddress: noParams },
+  Tickets: { screen: TicketList, path: 'tickets', fromAddress: noParams },
+  Notifications: { screen: NotificationList, path: 'notifications', fromAddress: noParams },
+  Ticket: { screen: Ticket, path: 'tickets/:ticket_id', fromAddress: (query) => readId(query.ticket_id, (ticket_id) => ({ ticket_id })) },
+  TicketAdd: { screen: TicketAdd, path: 'tickets/new', fromAddress: noParams },
+  Services: { screen: ServiceList, path: 'services', fromAddress: serviceList },
+  Service: { screen: Service, path: 'services/:service_id', fromAddress: service },
+  PackList: { screen: PackList, path: 'packs', fromAddress: noParams },
+  Pack: { screen: Pack, path: 'packs/pack', fromAddress: needsRecord },
+  PackOrder: { screen: PackOrder, path: 'packs/order', fromAddress: needsRecord },
+  ServiceOrder: { screen: ServiceOrder, path: 'services/order', fromAddress: needsRecord },
+  Payment: { screen: Payment, path: 'payment', fromAddress: needsRecord },
+  Cart: { screen: Cart, path: 'cart', fromAddress: noParams },
+  Chatroom: { screen: Chatroom, path: 'chatroom', fromAddress: needsRecord },
+  ChatHistory: { screen: ChatHistory, path: 'orders/:orderId/history', fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })) },
+  Profile: { screen: Profile, path: 'profile', fromAddress: noParams },
+};
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+export const ROUTE_PATHS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])) as Record<RouteName, string>;

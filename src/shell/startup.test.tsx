@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { shownToasts } from '../../test/observe';
+import { App } from './App';
+import * as closing from '../core/closeApp';
+import { storeTokens } from '../core/session';
+import { chooseScreen } from './startup';
+
+jest.mock('./LiveUser', () => ({ LiveUser: () => null }));
+
+describe('the root chooses its screen anew on every change', () => {
+  it.each([
+    [{ checking: true, versionAccepted: false, auth: true }, 'splash'],
+    [{ checking: true, versionAccepted: true, auth: false }, 'splash'],
+    [{ checking: false, versionAccepted: false, auth: false }, 'version'],
+    [{ checking: false, versionAccepted: false, auth: true }, 'version'],
+    [{ checking: false, versionAccepted: true, auth: false }, 'auth'],
+    [{ checking: false, versionAccepted: true, auth: true }, 'shell'],
+  ])('%o shows %s', (state, screenName) => {
+    expect(chooseScreen(state)).toBe(screenName);
+  });
+});
+
+const VERIFY = /^\/mobile\/auth\/verify\//;
+const VERSION = '/mobile/version-control/';
+
+describe('start-up', () => {
+  it('verifies "null" when no token is stored and, on a failure, shows sign-in without asking about the version', async () => {
+    const server = fakeServer().on('GET', VERIFY, { status: 500 });
+    await render(<App />);
+    await screen.findByText('دریافت کد تایید ورود');
+    expect(server.requests.map((request) => request.path)).toEqual(['/mobile/auth/verify/null/']);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('closes the splash on the verify answer while the version answer is still on its way, then obeys a late refusal', async () => {
+    const verify = deferred();
+    const version = deferred();
+    const server = fakeServer().on('GET', VERIFY, verify.promise).on('POST', VERSION, version.promise);
+    await storeTokens('accepted', 'refresh');
+    await render(<App />);
+    expect(screen.getByTestId('welcome-loading')).toBeTruthy();
+    await act(async () => verify.resolve(ok({ auth: true })));
+    await screen.findByLabelText('منو');
+    expect(server.json(server.sent('POST', VERSION)[0])).toEqual({ version: '2.2.0' });
+    expect(server.sent('GET', VERIFY)[0]?.headers.Authorization).toBeUndefined();
+    await act(async () => version.resolve(ok({ status: 'error' })));
+    expect(await screen.findByText('نسخه جدید !')).toBeTruthy();
+    expect(screen.queryByLabelText('منو')).toBeNull();
+  });
+
+  it.each([
+    ['a failed version request', { status: 500 }],
+    ['an unreadable version answer', ok('<html></html>')],
+  ])('lets the member in after %s', async (_case, reply) => {
+    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, reply);
+    await render(<App />);
+    await screen.findByText('دریافت کد تایید ورود');
+    await act(async () => undefined);
+    expect(screen.queryByText('نسخه جدید !')).toBeNull();
+  });
+
+  it('refuses a version answer without a status', async () => {
+    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({}));
+    await render(<App />);
+    expect(await screen.findByText('نسخه جدید !')).toBeTruthy();
+  });
+
+  describe('refused', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows sign-in after a 401 during start-up, with no toast and no closing', async () => {
+      const close = jest.spyOn(closing, 'closeApp');
+      fakeServer().on('GET', VERIFY, { status: 401 });
+      await storeTokens('refused', 'refresh');
+      await render(<App />);
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
+      expect(shownToasts).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('start-up against a server that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves the splash for sign-in after 50 s, with no version request and no toast', async () => {
+    const server = fakeServer().on('GET', VERIFY, deferred().promise);
+    await storeTokens('stored', 'refresh');
+    await render(<App />);
+    await act(async () => jest.advanceTimersByTime(49_999));
+    expect(screen.getByTestId('welcome-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
+    expect(server.sent('POST', VERSION)).toEqual([]);
+    expect(shownToasts).toEqual([]);
+  });
+});
+
+describe('half a session', () => {
+  const store = () => (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore!;
+
+  it('is never left stored when the refresh token cannot be written after the access token', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    SecureStore.setItemAsync
+      .mockImplementationOnce(async (key: string, value: string) => void store().set(key, value))
+      .mockRejectedValueOnce(new Error('The value is too large'));
+    await expect(storeTokens('access', 'x'.repeat(5000))).resolves.toBe(false);
+    expect([...store().keys()]).toEqual([]);
+  });
+
+  it('found at start-up counts as no session: sign-in, with "null" verified', async () => {
+    const server = fakeServer()
+      .on('GET', VERIFY, (request) => (request.path.includes('left-alone') ? ok({ auth: true }) : { status: 401 }))
+      .on('POST', VERSION, ok({ status: 'success' }));
+    store().set('access_token', 'left-alone');
+    await render(<App />);
+    await screen.findByText('دریافت کد تایید ورود');
+    expect(server.sent('GET', VERIFY).map((request) => request.path)).toEqual(['/mobile/auth/verify/null/']);
+  });
+});
+
+describe('signing out from the drawer', () => {
+  async function openSignOut() {
+    fakeServer().on('GET', VERIFY, ok({ auth: true })).on('POST', VERSION, ok({ status: 'success' }));
+    await storeTokens('member', 'refresh');
+    await render(<App />);
+    await fireEvent.press(await screen.findByText('خروج از کاربری'));
+    expect(screen.getByText('آیا مایل به خروج از این کاربری هستید ؟')).toBeTruthy();
+  }
+
+  it('keeps both tokens on "خیر", and the dialog cannot be dismissed otherwise', async () => {
+    await openSignOut();
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('آیا مایل به خروج از این کاربری هستید ؟')).toBeTruthy();
+    await fireEvent.press(screen.getByText('خیر'));
+    expect(screen.queryByText('آیا مایل به خروج از این کاربری هستید ؟')).toBeNull();
+    const store = (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore;
+    expect([...(store?.keys() ?? [])]).toEqual(['access_token', 'refresh_token']);
+  });
+
+  it('removes the access token, then the refresh token, then closes the app on "بلی"', async () => {
+    await openSignOut();
+    const SecureStore = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
+    SecureStore.deleteItemAsync.mockClear();
+    await fireEvent.press(screen.getByText('بلی'));
+    expect(SecureStore.deleteItemAsync.mock.calls).toEqual([['access_token'], ['refresh_token']]);
+    expect(await screen.findByTestId('app-closed')).toBeTruthy();
+  });
+
+  it('starts anew from the closed view, and without tokens shows sign-in', async () => {
+    await openSignOut();
+    await fireEvent.press(screen.getByText('بلی'));
+    const server = fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({ status: 'success' }));
+    await fireEvent.press(await screen.findByText('شروع دوباره'));
+    expect(await screen.findByPlaceholderText('شماره همراه خود را وارد نمایید ... ')).toBeTruthy();
+    expect(server.requests.map((request) => request.path)).toContain('/mobile/auth/verify/null/');
+  });
+});

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useState } from 'react';
+import { checkVersion, verifyToken } from './api';
+import { config } from '../core/config';
+import { readSessionToken } from '../core/session';
+
+export type RootScreen = 'splash' | 'version' | 'auth' | 'shell';
+
+export type StartupState = { checking: boolean; versionAccepted: boolean; auth: boolean };
+
+/** The root's choice, made anew on every change of its state. */
+export function chooseScreen({ checking, versionAccepted, auth }: StartupState): RootScreen {
+  if (checking) return 'splash';
+  if (!versionAccepted) return 'version';
+  return auth ? 'shell' : 'auth';
+}
+
+/**
+ * Verifies the stored token, then asks about the version without waiting for it. The splash closes
+ * on the verify answer; a late refusal still replaces whatever is shown.
+ */
+export function useStartup(): StartupState & { setAuth: (auth: boolean) => void } {
+  // Checking is the first step of the start-up, so it holds from the first drawing on.
+  const [checking, setChecking] = useState(true);
+  const [versionAccepted, setVersionAccepted] = useState(true);
+  const [auth, setAuthState] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    async function start() {
+      let token: string | null = null;
+      try {
+        token = await readSessionToken();
+      } catch {
+        token = null;
+      }
+      const verified = await verifyToken(token);
+      if (!alive) return;
+      if (verified.ok) {
+        setAuthState(verified.data.auth);
+        void checkVersion(config.version_number).then((answer) => {
+          if (alive && answer.ok) setVersionAccepted(answer.data.status === 'success');
+        });
+      }
+      setChecking(false);
+    }
+    void start();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setAuth = useCallback((next: boolean) => {
+    // Nothing leads from the shell back to sign-in within a run.
+    if (next) setAuthState(true);
+  }, []);
+  return { checking, versionAccepted, auth, setAuth };
+}
