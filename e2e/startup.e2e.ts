@@ -78,7 +78,8 @@ describe('start-up and sign-in', () => {
       await page.getByLabel('منو').waitFor();
     }
     await eventually(() => server.state.presenceOpen, (open) => expect(open).toBe(1));
-    expect(server.state.presenceFrames).toHaveLength(3);
+    // Each socket sends its one frame once the stored token has been read after it opened.
+    await eventually(() => server.state.presenceFrames.length, (frames) => expect(frames).toBe(3));
   });
 });
 
