@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useAlive } from './focus';
-import type { Result } from './http';
+import { uploadPercent, type Result, type UploadProgress } from './http';
 
 export type Submitted<T> = {
   result: Result<T>;
@@ -10,30 +10,36 @@ export type Submitted<T> = {
 
 /**
  * One write at a time: a press while a request is in flight sends nothing. `busy` drives the
- * button. The answer is handed back even when the screen is gone, so that a success can still be
- * told to the member; only what concerns the screen (navigating from it) depends on `shown`.
- * With `holdAfterSuccess` the button stays busy after a success (the thing is done).
+ * button; `inFlight` is what the caller handed with the write under way (the form as sent), and
+ * `percent` the upload percentage of that write. The answer is handed back even when the screen is
+ * gone, so that a success can still be told to the member; only what concerns the screen
+ * (navigating from it, its fields) depends on `shown`. With `holdAfterSuccess` the button stays
+ * busy after a success (the thing is done).
  */
-export function useSubmit({ holdAfterSuccess = false } = {}) {
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
+export function useSubmit<Sent = void>({ holdAfterSuccess = false } = {}) {
+  const writing = useRef(false);
+  const [pending, setPending] = useState<{ sent: Sent } | null>(null);
+  const [percent, setPercent] = useState(0);
   const alive = useAlive();
 
   const submit = useCallback(
-    async <T>(send: () => Promise<Result<T>>): Promise<Submitted<T> | null> => {
-      if (inFlight.current) return null;
-      inFlight.current = true;
-      setBusy(true);
-      const result = await send();
+    async <T>(send: (progress: UploadProgress) => Promise<Result<T>>, sent: Sent): Promise<Submitted<T> | null> => {
+      if (writing.current) return null;
+      writing.current = true;
+      setPending({ sent });
+      setPercent(0);
+      const result = await send((done, total) => {
+        if (alive.current) setPercent(uploadPercent(done, total));
+      });
       const shown = alive.current;
       if (!(result.ok && holdAfterSuccess)) {
-        inFlight.current = false;
-        if (shown) setBusy(false);
+        writing.current = false;
+        if (shown) setPending(null);
       }
       return { result, shown };
     },
     [alive, holdAfterSuccess],
   );
 
-  return { busy, submit };
+  return { busy: pending !== null, inFlight: pending?.sent ?? null, percent, submit };
 }
