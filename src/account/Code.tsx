@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useAlive } from '../core/focus';
-import { logLine } from '../core/log';
-import { storeTokens } from '../core/session';
+import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { StyledButton, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { StyledInput } from '../ui/inputs';
 import { ThemeColors } from '../ui/theme';
 import { confirmCode } from './api';
+import { signInWith } from './signIn';
 
 export const COUNTDOWN_SECONDS = 120;
 export const TICK_MS = 1000;
@@ -20,9 +19,8 @@ export function Code(props: {
   code: string;
   setCode: (code: string) => void;
 }) {
-  const [processing, setProcessing] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
-  const alive = useAlive();
+  const confirmation = useSubmit();
   const { setCodeSent } = props;
 
   // One one-shot timer per value shown; 0 stays a second before the number view returns.
@@ -36,26 +34,21 @@ export function Code(props: {
 
   async function confirm() {
     if (props.code === '') return;
-    setProcessing(true);
-    const answer = await confirmCode(props.mobile, props.code);
+    const sent = await confirmation.submit(() =>
+      signInWith(confirmCode(props.mobile, props.code), 'sign-in', (answer) => answer.validation && !answer.is_guest),
+    );
     // Takes effect even when the countdown has already ended and this view is gone.
-    if (answer.ok && answer.data.validation) {
-      const { access_token, refresh_token, is_guest, message } = answer.data;
-      if (is_guest) {
-        showToast('success', undefined, message);
-        props.setIsGuest(true);
-      } else if (access_token && refresh_token) {
-        if (await storeTokens(access_token, refresh_token)) {
-          showToast('success', undefined, message);
-          props.setAuth(true);
-        }
-      } else {
-        logLine('sign-in answer without tokens');
-      }
-    } else if (answer.ok) {
-      showToast('error', undefined, answer.data.message);
+    if (!sent?.result.ok) return;
+    const { answer, tokens } = sent.result.data;
+    if (!answer.validation) {
+      showToast('error', undefined, answer.message);
+    } else if (answer.is_guest) {
+      showToast('success', undefined, answer.message);
+      props.setIsGuest(true);
+    } else if (tokens === 'kept') {
+      showToast('success', undefined, answer.message);
+      props.setAuth(true);
     }
-    if (alive.current) setProcessing(false);
   }
 
   return (
@@ -76,7 +69,7 @@ export function Code(props: {
       <StyledButton
         text="تایید"
         color_code={ThemeColors.success}
-        processing={processing}
+        processing={confirmation.busy}
         onPress={() => void confirm()}
       />
     </>

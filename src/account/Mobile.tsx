@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { StyledButton } from '../ui/elements';
 import { StyledInput } from '../ui/inputs';
@@ -6,19 +6,19 @@ import { ThemeColors } from '../ui/theme';
 import { requestCode } from './api';
 
 export function Mobile(props: { mobile: string; setMobile: (mobile: string) => void; setCodeSent: (sent: boolean) => void }) {
-  const [processing, setProcessing] = useState(false);
+  const codeRequest = useSubmit();
 
   async function askForCode() {
     if (props.mobile === '') return;
-    setProcessing(true);
-    const answer = await requestCode(props.mobile);
-    if (answer.ok && answer.data.permission) {
+    const sent = await codeRequest.submit(() => requestCode(props.mobile));
+    if (!sent?.result.ok) return;
+    const { permission, message } = sent.result.data;
+    if (permission) {
       props.setCodeSent(true);
-      showToast('success', undefined, answer.data.message);
-    } else if (answer.ok) {
-      showToast('info', undefined, answer.data.message);
+      showToast('success', undefined, message);
+    } else {
+      showToast('info', undefined, message);
     }
-    setProcessing(false);
   }
 
   return (
@@ -33,7 +33,7 @@ export function Mobile(props: { mobile: string; setMobile: (mobile: string) => v
       <StyledButton
         text="دریافت کد تایید ورود"
         color_code={ThemeColors.dark}
-        processing={processing}
+        processing={codeRequest.busy}
         onPress={() => void askForCode()}
       />
     </>

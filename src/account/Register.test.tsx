@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { doubleTap } from '../../test/doubleTap';
 import { logLines, shownToasts } from '../../test/observe';
 import { NoticeHost } from '../ui/notice';
 import { Auth } from './Auth';
@@ -212,6 +213,18 @@ describe('the registration form', () => {
     await submit();
     expect(registrations(server)).toHaveLength(1);
     await act(async () => answer.resolve(ok(WELCOME)));
+  });
+
+  it('sends once for a double tap that lands before the button turns busy', async () => {
+    const answer = deferred();
+    const server = fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', answer.promise);
+    const { setAuth } = await renderRegister();
+    await fill();
+    await tick();
+    await doubleTap('ثبت نام');
+    expect(registrations(server)).toHaveLength(1);
+    await act(async () => answer.resolve(ok(WELCOME)));
+    expect(setAuth).toHaveBeenCalledTimes(1);
   });
 
   it.each([

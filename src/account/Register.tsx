@@ -2,9 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
-import { useAlive } from '../core/focus';
-import { logLine } from '../core/log';
-import { storeTokens } from '../core/session';
+import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
@@ -16,6 +14,7 @@ import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
 import { Privacy } from './Privacy';
+import { signInWith } from './signIn';
 
 const isBlank = (typed: string) => typed.trim() === '';
 
@@ -26,7 +25,7 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
   const { mobile, setAuth, setIsGuest } = props;
   // Lists that fail to arrive stay empty, so the form can never be completed.
   const { busy: loading, data: lists } = useFetchOnce(fetchChoiceLists, NO_LISTS);
-  const [processing, setProcessing] = useState(false);
+  const registration = useSubmit();
   const [modalVisible, setModalVisible] = useState(false);
   const [privacy, setPrivacy] = useState(false);
   const [firstName, setFirstName] = useState('');
@@ -34,7 +33,6 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
   const [email, setEmail] = useState('');
   const [membership, setMembership] = useState<ChoiceEntry | null>(null);
   const [province, setProvince] = useState<ChoiceEntry | null>(null);
-  const alive = useAlive();
 
   async function register() {
     // Sent as typed: nothing is trimmed and the e-mail address is not checked for its form; but a
@@ -43,29 +41,14 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
       showNotice('لطفا فرم را تکمیل بفرمایید');
       return;
     }
-    setProcessing(true);
-    const answer = await registerMember({
-      first_name: firstName,
-      last_name: lastName,
-      email,
-      mobile,
-      membership: membership.id,
-      province: province.id,
-    });
-    const stop = () => {
-      if (alive.current) setProcessing(false);
-    };
-    if (!answer.ok) return stop();
-    const { access_token, refresh_token, status, title, message } = answer.data;
-    if (!access_token || !refresh_token) {
-      // Nothing to sign in with: the member keeps the form and reads why.
-      if (status) showToast(status, title, message);
-      logLine('registration answer without tokens');
-      return stop();
-    }
-    if (!(await storeTokens(access_token, refresh_token))) return stop();
-    if (status) showToast(status, title, message);
-    stop();
+    const form = { first_name: firstName, last_name: lastName, email, mobile, membership: membership.id, province: province.id };
+    const sent = await registration.submit(() => signInWith(registerMember(form), 'registration'));
+    if (!sent?.result.ok) return;
+    const { answer, tokens } = sent.result.data;
+    if (tokens === 'refused') return;
+    // Without tokens there is nothing to sign in with: the member keeps the form and reads why.
+    if (answer.status) showToast(answer.status, answer.title, answer.message);
+    if (tokens !== 'kept') return;
     setIsGuest(false);
     setAuth(true);
   }
@@ -148,7 +131,7 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
         <Break />
 
         {privacy ? (
-          <StyledButton testID="register-submit" text="ثبت نام" processing={processing} onPress={() => void register()} />
+          <StyledButton testID="register-submit" text="ثبت نام" processing={registration.busy} onPress={() => void register()} />
         ) : (
           <DisabledButton testID="register-submit" message="ثبت نام" />
         )}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { doubleTap } from '../../test/doubleTap';
 import { logLines, shownToasts } from '../../test/observe';
 import { Auth } from './Auth';
 
@@ -176,6 +177,28 @@ describe('what the member typed, as sent', () => {
     await fireEvent.press(screen.getByText('تایید'));
     expect(server.json(server.sent('POST', CODE_PATH)[0])).toEqual({ code: '12\uFFFD' });
     expect(screen.queryByTestId('button-processing')).toBeNull();
+  });
+});
+
+describe('one request at a time', () => {
+  it.each([
+    ['asking for a code', 'دریافت کد تایید ورود', 'GET'],
+    ['confirming the code', 'تایید', 'POST'],
+  ])('sends once when %s is tapped twice before the button turns busy', async (_case, button, method) => {
+    const answer = deferred();
+    const server = fakeServer()
+      .on('GET', CODE_PATH, method === 'GET' ? answer.promise : ok({ permission: true, message: '' }))
+      .on('POST', CODE_PATH, answer.promise);
+    await render(<Auth auth={false} setAuth={jest.fn()} />);
+    await fireEvent.changeText(screen.getByPlaceholderText('شماره همراه خود را وارد نمایید ... '), '0912/34');
+    if (method === 'POST') {
+      await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
+      await fireEvent.changeText(await screen.findByPlaceholderText('کد ارسال شده را وارد نمایید ...'), '12345');
+    }
+    await doubleTap(button);
+    expect(server.sent(method, CODE_PATH)).toHaveLength(1);
+    await act(async () => answer.resolve(ok({ permission: false, validation: false, message: '' })));
+    expect(screen.getByText(button)).toBeTruthy();
   });
 });
 

@@ -1,0 +1,35 @@
+import type { Result } from '../core/http';
+import { logLine } from '../core/log';
+import { storeTokens } from '../core/session';
+
+type SignInAnswer = { access_token: string | null; refresh_token: string | null };
+
+/** Whether the tokens of an answer that signs the member in are kept: 'none' when it brought none. */
+export type TokensKept = 'kept' | 'refused' | 'none';
+
+/** An answer, and what became of its tokens; null when the answer does not sign the member in. */
+export type SignedIn<A> = { answer: A; tokens: TokensKept | null };
+
+/**
+ * A request whose answer may sign the member in, and the storing of its tokens, as one write: its
+ * button stays busy until they are kept. `signsIn` tells an answer meant to carry tokens; one
+ * without them is logged under `name`.
+ */
+export async function signInWith<A extends SignInAnswer>(
+  request: Promise<Result<A>>,
+  name: string,
+  signsIn: (answer: A) => boolean = () => true,
+): Promise<Result<SignedIn<A>>> {
+  const sent = await request;
+  if (!sent.ok) return sent;
+  const answer = sent.data;
+  return { ok: true, data: { answer, tokens: signsIn(answer) ? await keepTokens(answer, name) : null } };
+}
+
+async function keepTokens({ access_token, refresh_token }: SignInAnswer, name: string): Promise<TokensKept> {
+  if (!access_token || !refresh_token) {
+    logLine(`${name} answer without tokens`);
+    return 'none';
+  }
+  return (await storeTokens(access_token, refresh_token)) ? 'kept' : 'refused';
+}
