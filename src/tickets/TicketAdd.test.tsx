@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import { doubleTap } from '../../test/doubleTap';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { REQUEST_TIME_LIMIT_MS } from '../core/http';
 import { shownToasts } from '../../test/observe';
@@ -148,6 +149,17 @@ describe('sending a new ticket', () => {
     expect(screen.queryByText('فایل آماده ارسال است') !== null).toBe(withFile);
     expect(shownToasts.filter((toast) => toast.kind !== 'info')).toEqual([NOT_STORED]);
     expect(view.route()?.name).toBe('TicketAdd');
+  });
+
+  it('sends once for a double tap that lands before the button turns busy', async () => {
+    const { server, view } = await openForm();
+    const answer = deferred();
+    server.on('POST', FORM, answer.promise);
+    await fill({ title: 'کسر وجه', department: 'امور مالی', subject: 'مشکل در پرداخت', text: 'متن' });
+    await doubleTap('ارسال');
+    expect(server.sent('POST', FORM)).toHaveLength(1);
+    await act(async () => answer.resolve(ok({ message: 'ثبت شد' })));
+    expect(view.stack()).toEqual(['Tickets']);
   });
 
   it('holds the form still while it is sent, since the screen is left once it is stored', async () => {

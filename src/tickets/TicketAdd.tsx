@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
-import { useAlive } from '../core/focus';
-import { uploadPercent } from '../core/http';
 import { useNavigate } from '../core/navigation';
+import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { useFileSlot, type FileSlot } from '../ui/attachments';
 import { Break, Line, Loading, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
@@ -32,11 +31,9 @@ export function TicketAdd() {
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
   const { slot, pick, clear } = useFileSlot();
-  // The form as sent, while its request is under way.
-  const [inFlight, setInFlight] = useState<TicketForm | null>(null);
-  const [percent, setPercent] = useState(0);
+  // Carries the form as sent, while its request is under way.
+  const sending = useSubmit<TicketForm>();
   const navigate = useNavigate();
-  const alive = useAlive();
 
   const subjects = departments.find((candidate) => candidate.id === department?.id)?.subjects ?? [];
 
@@ -52,21 +49,16 @@ export function TicketAdd() {
       showToast('info', undefined, 'لطفا فرم را تکمیل کنید');
       return;
     }
-    setInFlight(form);
-    setPercent(0);
-    const answer = await sendTicket(fillTicketBody(new FormData(), form), (sent, total) => {
-      if (alive.current) setPercent(uploadPercent(sent, total));
-    });
-    if (!answer.ok) showToast('error', 'مکاتبه ثبت نشد', 'لطفا دوباره تلاش کنید');
-    if (!alive.current) return;
-    setInFlight(null);
-    if (!answer.ok) return;
-    showToast('success', undefined, answer.data.message);
+    const sent = await sending.submit((progress) => sendTicket(fillTicketBody(new FormData(), form), progress), form);
+    if (!sent) return;
+    if (!sent.result.ok) showToast('error', 'مکاتبه ثبت نشد', 'لطفا دوباره تلاش کنید');
+    if (!sent.shown || !sent.result.ok) return;
+    showToast('success', undefined, sent.result.data.message);
     navigate('Tickets');
   }
 
   // The screen is left once the ticket is stored, so nothing can be changed while it is sent.
-  const processing = inFlight !== null;
+  const processing = sending.busy;
 
   if (form.busy) return <Loading />;
   // Without its departments the form cannot be filled in.
@@ -101,7 +93,7 @@ export function TicketAdd() {
         <Break />
         <StyledInput placeholder="متن ... " value={text} onChangeText={setText} multiline readOnly={processing} />
         <Line />
-        <Attachment slot={slot} inFlight={inFlight} percent={percent} onPick={pick} onClear={clear} />
+        <Attachment slot={slot} inFlight={sending.inFlight} percent={sending.percent} onPick={pick} onClear={clear} />
         <StyledButton
           text="ارسال"
           color_code={ThemeColors.dark}
