@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
-import { useAlive, useLatest } from '../core/focus';
-import { uploadPercent, type Result, type UploadProgress } from '../core/http';
+import { useCallback, useState } from 'react';
+import { useLatest } from '../core/focus';
+import type { Result, UploadProgress } from '../core/http';
+import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { appendFile, useFileSlot, type FileSlot } from '../ui/attachments';
 import { frameOf, type RoomMessage } from './chatMessage';
@@ -16,7 +17,7 @@ export type RoomSendSettings<R extends RoomMessage> = {
   socket: RoomSocket<R> | null;
   /** Puts a record at the head of the room's list. */
   addRecord: (record: R) => void;
-  /** Runs once the emptiness test has passed, before anything is sent. */
+  /** Runs once the emptiness test has passed and no send is in flight, before anything is sent. */
   beforeSend?: () => void;
 };
 
@@ -54,40 +55,32 @@ type InFlight = { text: string; slot: FileSlot };
 export function useRoomComposer<R extends RoomMessage>(settings: RoomSendSettings<R>): RoomComposer {
   const [text, setText] = useState('');
   const { slot, pick, clear, clearSent } = useFileSlot();
-  const [inFlight, setInFlight] = useState<InFlight | null>(null);
-  const [percent, setPercent] = useState(0);
-  const busy = useRef(false);
-  const alive = useAlive();
+  const sending = useSubmit<InFlight>();
+  const { submit } = sending;
   const latest = useLatest(settings);
 
   const post = useCallback(() => {
     // Blanks are a message too: the text is not trimmed.
-    if ((text === '' && slot === null) || busy.current) return;
-    latest.current.beforeSend?.();
+    if (text === '' && slot === null) return;
     const sent: InFlight = { text, slot };
-    busy.current = true;
-    setInFlight(sent);
-    setPercent(0);
-    const form = new FormData();
-    form.append('text', sent.text);
-    appendFile(form, sent.slot, { stripFileScheme: true });
-    void latest.current
-      .send(form, (done, total) => {
-        if (alive.current) setPercent(uploadPercent(done, total));
-      })
-      .then((result) => {
-        busy.current = false;
-        if (!result.ok) showNotSent();
-        if (!alive.current) return;
-        if (result.ok) {
-          setText((current) => unsentText(current, sent.text));
-          clearSent(sent.slot);
-          const { socket, frameKeys, addRecord } = latest.current;
-          if (!socket?.send(frameOf(result.data, frameKeys))) addRecord(result.data);
-        }
-        setInFlight(null);
-      });
-  }, [text, slot, clearSent, alive, latest]);
+    const send = (progress: UploadProgress) => {
+      latest.current.beforeSend?.();
+      const form = new FormData();
+      form.append('text', sent.text);
+      appendFile(form, sent.slot, { stripFileScheme: true });
+      return latest.current.send(form, progress);
+    };
+    void submit(send, sent).then((submitted) => {
+      if (!submitted) return;
+      const { result, shown } = submitted;
+      if (!result.ok) showNotSent();
+      if (!shown || !result.ok) return;
+      setText((current) => unsentText(current, sent.text));
+      clearSent(sent.slot);
+      const { socket, frameKeys, addRecord } = latest.current;
+      if (!socket?.send(frameOf(result.data, frameKeys))) addRecord(result.data);
+    });
+  }, [text, slot, clearSent, submit, latest]);
 
   return {
     text,
@@ -95,9 +88,9 @@ export function useRoomComposer<R extends RoomMessage>(settings: RoomSendSetting
     slot,
     pick,
     clear,
-    sending: inFlight !== null,
-    uploading: inFlight !== null && inFlight.slot !== null,
-    percent,
+    sending: sending.busy,
+    uploading: sending.inFlight !== null && sending.inFlight.slot !== null,
+    percent: sending.percent,
     post,
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking } from 'react-native';
+import { doubleTap } from '../../test/doubleTap';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
@@ -148,6 +149,19 @@ describe('sending in the ticket room', () => {
     await write('');
     expect(dismiss).not.toHaveBeenCalled();
     expect(server.sent('POST', SEND)).toHaveLength(0);
+  });
+
+  it('sends a double-tapped message once, dismissing the keyboard once', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { server } = await openRoom();
+    const answer = deferred();
+    server.on('POST', SEND, answer.promise);
+    await fireEvent.changeText(screen.getByPlaceholderText('متن پیام ...'), 'سلام');
+    await doubleTap('ارسال پیام');
+    expect(server.sent('POST', SEND)).toHaveLength(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(ok(stored)));
+    expect(screen.getByPlaceholderText('متن پیام ...').props.value).toBe('');
   });
 
   it('says a message was not sent, keeping its text', async () => {
