@@ -12,7 +12,8 @@ const OUT = need('VELMORA_BENCH_OUT');
 const RUNS = Number(process.env.VELMORA_BENCH_RUNS ?? 0);
 const TRANSFER_RUNS = RUNS || 5;
 const START_RUNS = RUNS || 7;
-const CHAT_RUNS = RUNS || 5;
+// Few milliseconds are compared, so more rounds than elsewhere.
+const CHAT_RUNS = RUNS || 9;
 const CHAT_SIZES = [50, 5000] as const;
 
 const SIGN_IN_VIEW = 'input[placeholder^="شماره همراه خود را وارد نمایید"]';
@@ -71,6 +72,23 @@ const markTextAfterPress = (text: string) => `(() => {
   };
   window.addEventListener('pointerdown', pressed, true);
   window.addEventListener('mousedown', pressed, true);
+})()`;
+
+/**
+ * Notes when the page holds the whole answer of the request whose address contains `part`: the
+ * moment its XMLHttpRequest is done, before any handler of the app reads it.
+ */
+const markAnswerInPage = (part: string) => `(() => {
+  window.__benchAnswered = null;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes(${JSON.stringify(part)})) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4 && window.__benchAnswered === null) window.__benchAnswered = performance.now();
+      });
+    }
+    return open.call(this, method, url, ...rest);
+  };
 })()`;
 
 const storeTokens = (access: string, refresh: string) =>
@@ -224,6 +242,8 @@ function fillRoom(server: DevServer, size: number): { order: DevOrder; newest: s
   return { order, newest: chats[0]?.text ?? '' };
 }
 
+const CHAT_LIST = '/mobile/chat/list/';
+
 /** From the press on the order's card to its newest message in view; then the page's JS heap. */
 async function openRoom(browser: Browser, server: DevServer, order: DevOrder, newest: string) {
   const context = await freshContext(browser, { server, signedIn: true });
@@ -233,12 +253,17 @@ async function openRoom(browser: Browser, server: DevServer, order: DevOrder, ne
   const card = page.getByText(`شناسه : ${toPersianDigits(String(order.id))}`, { exact: true });
   await card.waitFor();
   await page.evaluate(markTextAfterPress(newest));
+  await page.evaluate(markAnswerInPage(CHAT_LIST));
+  // The wait begins before the press: the script Playwright puts into the page for it would otherwise
+  // be compiled while the room opens, and land in the measure of the slower room only.
+  const shownLater = shownAt(page);
   await card.click();
-  const shown = await shownAt(page);
+  const shown = await shownLater;
   const pressed = (await page.evaluate('window.__benchPressed')) as number;
-  // Where the time goes: the list request (server and network) and what follows its answer.
+  const answered = (await page.evaluate('window.__benchAnswered')) as number | null;
+  // Where the time goes: the list request (server and network) and what follows its answer's last byte.
   const answer = (await page.evaluate(
-    "(() => { const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('/mobile/chat/list/')).pop(); return e ? { start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize } : null; })()",
+    `(() => { const e = performance.getEntriesByType('resource').filter((r) => r.name.includes(${JSON.stringify(CHAT_LIST)})).pop(); return e ? { start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize } : null; })()`,
   )) as { start: number; end: number; bytes: number } | null;
   // The list goes on drawing its first batches; the heap is read once it has settled.
   await pause(1000);
@@ -248,8 +273,11 @@ async function openRoom(browser: Browser, server: DevServer, order: DevOrder, ne
   await context.close();
   return {
     openMs: shown - pressed,
+    beforeRequestMs: answer ? answer.start - pressed : 0,
     requestMs: answer ? answer.end - answer.start : 0,
     afterAnswerMs: answer ? shown - answer.end : 0,
+    // Of the time after the last byte, the browser's own: until the page holds the whole answer.
+    inPageMs: answer && answered !== null ? answered - answer.end : 0,
     listBytes: answer?.bytes ?? 0,
     heapUsedBytes: heap.usedSize,
     domNodes,
@@ -328,8 +356,11 @@ async function main(): Promise<void> {
       return {
         messages: size,
         openMs: median(runs.map((run) => run.openMs)),
+        beforeRequestMs: median(runs.map((run) => run.beforeRequestMs)),
         requestMs: median(runs.map((run) => run.requestMs)),
         afterAnswerMs: median(runs.map((run) => run.afterAnswerMs)),
+        inPageMs: median(runs.map((run) => run.inPageMs)),
+        splitRuns: runs.map((run) => [run.beforeRequestMs, run.requestMs, run.afterAnswerMs].map(Math.round)),
         listBytes: median(runs.map((run) => run.listBytes)),
         heapUsedBytes: median(runs.map((run) => run.heapUsedBytes)),
         domNodes: median(runs.map((run) => run.domNodes)),

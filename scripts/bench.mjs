@@ -84,6 +84,8 @@ function rows({ bundle, browser, format, session }) {
       row('cold start, sign-in view', browser.coldStart.signIn.ms, browser.coldStart.baseline.ms, ms, atMost(1.2)),
       row('cold start, profile card', browser.coldStart.dashboard.ms, browser.coldStart.baseline.ms, ms, atMost(1.2)),
       row('chat room open, 5,000 vs 50 messages', browser.chat.large.openMs, browser.chat.small.openMs, ms, atMost(1.5)),
+      row('chat room, list request and transfer', browser.chat.large.requestMs, browser.chat.small.requestMs, ms),
+      row('chat room, client after the last byte', browser.chat.large.afterAnswerMs, browser.chat.small.afterAnswerMs, ms, atMost(1.5)),
       row('chat room JS heap, 5,000 vs 50', browser.chat.large.heapUsedBytes, browser.chat.small.heapUsedBytes, mb),
     );
   }

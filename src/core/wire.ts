@@ -41,6 +41,55 @@ export function listOf<T extends z.ZodMiniType>(item: T) {
   );
 }
 
+/**
+ * The rows of a long list, each decoded the first time it is read: a screen that draws a few of
+ * thousands decodes only those. A row's `id` is read without decoding the row.
+ */
+export class LazyRows<T extends { id: number | string }> {
+  private readonly decoded: (T | undefined)[] = [];
+
+  constructor(
+    private readonly rows: readonly { id: unknown }[],
+    private readonly decode: (row: unknown) => T,
+  ) {}
+
+  /** Rows decoded already. */
+  static of<T extends { id: number | string }>(records: readonly T[]): LazyRows<T> {
+    return new LazyRows(records, (row) => row as T);
+  }
+
+  get length(): number {
+    return this.rows.length;
+  }
+
+  idAt(index: number): number | string {
+    return this.rows[index]?.id as number | string;
+  }
+
+  at(index: number): T {
+    return (this.decoded[index] ??= this.decode(this.rows[index]));
+  }
+}
+
+/**
+ * `listOf` for a record with an `id`, decoded as it is read. The rows kept are those `listOf` keeps:
+ * objects whose `id` reads, as every other field of the record falls back to its missing value.
+ */
+export function lazyListOf<S extends z.core.$ZodShape & { id: typeof id }>(record: z.ZodMiniObject<S>) {
+  const identified = z.object({ id: record.shape.id });
+  // Thousands of rows are read here at once: the usual row is told apart by hand, zod judges the rest.
+  const readable = (row: unknown): row is { id: unknown } => hasPlainId(row) || identified.safeParse(row).success;
+  const decode = (row: unknown) => record.parse(row) as z.infer<typeof record> & { id: number | string };
+  return z.transform((rows: unknown) => new LazyRows(Array.isArray(rows) ? rows.filter(readable) : [], decode));
+}
+
+/** An object whose `id` is a text or a finite number: what `id` accepts, without zod's cost. */
+function hasPlainId(row: unknown): boolean {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
+  const value = (row as { id?: unknown }).id;
+  return typeof value === 'string' || Number.isFinite(value);
+}
+
 export type Decoder<T> = (body: unknown) => { ok: true; value: T } | { ok: false; reason: string };
 
 export function decoderOf<T extends z.ZodMiniType>(schema: T): Decoder<z.infer<T>> {

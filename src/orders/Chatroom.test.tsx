@@ -12,6 +12,7 @@ import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Chatroom } from './Chatroom';
+import { chatMessageSchema } from '../rooms';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -137,6 +138,15 @@ describe('the messages', () => {
     const texts = screen.getAllByText(/^(مدارک|پیام تازه)/).map((node) => node.props.children);
     expect(texts[0]).toBe('پیام تازه');
     expect(texts).toHaveLength(4);
+  });
+
+  it('of a long list draws the newest, decoding only the rows it draws', async () => {
+    const decoded = [jest.spyOn(chatMessageSchema, 'parse'), jest.spyOn(chatMessageSchema, 'safeParse')];
+    const chats = Array.from({ length: 5000 }, (_, index) => chat({ id: 5000 - index, text: `پیام ${5000 - index}` }));
+    await openRoom(ok(roomAnswer({ chats })));
+    await screen.findByText('پیام 5000');
+    expect(screen.queryByText('پیام 1')).toBeNull();
+    expect(decoded.reduce((calls, spy) => calls + spy.mock.calls.length, 0)).toBeLessThan(100);
   });
 
   it('shows a file-only message without a text line and opens it with the token of the press', async () => {

@@ -1,5 +1,5 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
-import { amount, decoderOf, flag, id, ignoreBody, listOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../core/wire';
+import { amount, decoderOf, flag, id, ignoreBody, lazyListOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../core/wire';
 import { chatMessageSchema, ownUserIdSchema } from '../rooms/chatMessage';
 
 export const orderSchema = z.object({
@@ -48,7 +48,7 @@ export function cancelOrder(orderId: OrderRecord['id']) {
 // Conversations of an order: the room's list, sending, the history and the presence report.
 const chatRoomAnswer = decoderOf(
   z.object({
-    chats: listOf(chatMessageSchema),
+    chats: lazyListOf(chatMessageSchema),
     // Kept with its JSON type: a message is own only when its `user_id` equals this exactly.
     auth_user_id: ownUserIdSchema,
     room: z.catch(z.union([z.string(), z.number()]), ''),

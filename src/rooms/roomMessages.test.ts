@@ -54,6 +54,25 @@ describe('the message list of a room', () => {
     expect(last().count).toBe(count);
   });
 
+  // The same message whatever JSON type its identifier came with: equal when written the same.
+  it.each<[number | string, number | string, boolean]>([
+    [5, '5', true],
+    [0.1, '0.1', true],
+    [1e21, '1e+21', true],
+    [-0, '0', true],
+    ['ab', 'ab', true],
+    [0, '-0', false],
+    [5, '05', false],
+    [5, ' 5', false],
+    [1000, '1e3', false],
+  ])('%p and %p are one message: %p', (listed, framed, same) => {
+    const { messages, last } = room();
+    messages.replace([record(listed)]);
+    messages.add(record(framed));
+    jest.advanceTimersByTime(16);
+    expect(last().count).toBe(same ? 1 : 2);
+  });
+
   it('drops what was waiting for the frame when the whole list comes, and nothing after the room closed', () => {
     const { messages, views, last } = room();
     messages.add(record(9));

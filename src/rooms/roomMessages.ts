@@ -1,18 +1,55 @@
 import { useEffect, useState } from 'react';
+import { LazyRows } from '../core/wire';
 import type { RoomMessage } from './chatMessage';
+
+/**
+ * A room's messages, oldest first, only ever added to. Those of the list answer are held as their
+ * places in its rows and decoded when first drawn.
+ */
+class MessageLog<R extends RoomMessage> {
+  private readonly entries: (R | number)[] = [];
+
+  constructor(private readonly listed: LazyRows<R>) {}
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** The listed row at `row`. */
+  pushListed(row: number): void {
+    this.entries.push(row);
+  }
+
+  push(record: R): void {
+    this.entries.push(record);
+  }
+
+  at(index: number): R {
+    const entry = this.entries[index] as R | number;
+    return typeof entry === 'number' ? this.listed.at(entry) : entry;
+  }
+}
 
 /**
  * What a room draws at one moment: the first `count` records of an append-only log, oldest first.
  * Records are only ever added past `count`, so a view stays valid while the log grows.
  */
-export type MessageView<R> = { readonly log: readonly R[]; readonly count: number };
+export type MessageView<R extends RoomMessage> = { readonly log: MessageLog<R>; readonly count: number };
 
 /** The record at `index` counted from the newest (0), as the rooms draw them. */
-export function newestAt<R>(view: MessageView<R>, index: number): R {
-  return view.log[view.count - 1 - index] as R;
+export function newestAt<R extends RoomMessage>(view: MessageView<R>, index: number): R {
+  return view.log.at(view.count - 1 - index);
 }
 
-const keyOf = (message: RoomMessage) => String(message.id);
+/**
+ * One key for 5 and "5", which the server may send for the same message. Numbers stay numbers: a
+ * list of thousands is keyed without making a text of each.
+ */
+function keyOf(id: number | string): number | string {
+  if (typeof id === 'number') return id;
+  const number = Number(id);
+  return String(number) === id ? number : id;
+}
 
 type FrameScheduler = { request: (flush: () => void) => number; cancel: (handle: number) => void };
 
@@ -27,8 +64,8 @@ const animationFrames: FrameScheduler = {
  * to the screen in one update.
  */
 export class RoomMessages<R extends RoomMessage> {
-  private log: R[] = [];
-  private ids = new Set<string>();
+  private log = new MessageLog<R>(LazyRows.of([]));
+  private ids = new Set<number | string>();
   private pending: number | null = null;
 
   constructor(
@@ -37,17 +74,22 @@ export class RoomMessages<R extends RoomMessage> {
   ) {}
 
   /** The whole list from the server, newest first; replaces everything, at once. */
-  replace(newestFirst: readonly R[]): void {
+  replace(newestFirst: readonly R[] | LazyRows<R>): void {
     this.cancel();
-    this.log = [];
+    const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
+    this.log = new MessageLog(listed);
     this.ids = new Set();
-    for (let index = newestFirst.length - 1; index >= 0; index -= 1) this.push(newestFirst[index] as R);
+    for (let row = listed.length - 1; row >= 0; row -= 1) {
+      if (this.isNew(listed.idAt(row))) this.log.pushListed(row);
+    }
     this.onChange(this.view());
   }
 
   /** A new message at the head; drawn with the next display frame. */
   add(record: R): void {
-    if (!this.push(record) || this.pending !== null) return;
+    if (!this.isNew(record.id)) return;
+    this.log.push(record);
+    if (this.pending !== null) return;
     this.pending = this.frames.request(() => {
       this.pending = null;
       this.onChange(this.view());
@@ -60,11 +102,11 @@ export class RoomMessages<R extends RoomMessage> {
     this.pending = null;
   }
 
-  private push(record: R): boolean {
-    const key = keyOf(record);
+  /** Marks the identifier as held; false when it was already. */
+  private isNew(id: R['id']): boolean {
+    const key = keyOf(id);
     if (this.ids.has(key)) return false;
     this.ids.add(key);
-    this.log.push(record);
     return true;
   }
 
@@ -73,7 +115,7 @@ export class RoomMessages<R extends RoomMessage> {
   }
 }
 
-export const NO_MESSAGES: MessageView<never> = { log: [], count: 0 };
+export const NO_MESSAGES: MessageView<never> = { log: new MessageLog<never>(LazyRows.of([])), count: 0 };
 
 /** The message list of a room screen, with its two ways in. */
 export function useRoomMessages<R extends RoomMessage>() {

@@ -1,5 +1,5 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
-import { decoderOf, id, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
+import { decoderOf, id, lazyListOf, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
 import type { Identifier } from '../core/wire';
 import { ticketMessageSchema } from '../rooms';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
@@ -69,7 +69,7 @@ export function sendTicket(body: FormData, progress: UploadProgress) {
 // The ticket room: its list, and sending a message into it.
 const ticketChatAnswer = decoderOf(
   z.object({
-    chats: listOf(ticketMessageSchema),
+    chats: lazyListOf(ticketMessageSchema),
     // Kept with its JSON type: a message is own only when its `user_id` equals this exactly.
     user_id: z.catch(z.union([z.number(), z.string()]), 0),
   }),

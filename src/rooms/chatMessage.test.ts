@@ -1,0 +1,72 @@
+import { lazyListOf, listOf } from '../core/wire';
+import { chatMessageSchema, ticketMessageSchema } from './chatMessage';
+
+const message = {
+  id: 1,
+  text: 'مدارک را بررسی کردم.',
+  file: 'report.pdf',
+  user: 'رضا کریمی',
+  user_id: 900,
+  membership: 'کارشناس ارشد مالیاتی',
+  seen: true,
+  created_at: '2026-12-20T11:00:00+03:30',
+};
+
+// Every kind of row a list answer may hold, readable or not.
+const ROWS: unknown[] = [
+  message,
+  { ...message, id: '2' },
+  { ...message, id: '' },
+  { ...message, id: -0 },
+  { ...message, id: 3, extra: 'x', user_id: '7' },
+  { id: 4 },
+  { id: 5, text: 6, file: undefined, user: null, user_id: {}, membership: [], seen: 'no', created_at: 7 },
+  { ...message, id: null },
+  { ...message, id: undefined },
+  { ...message, id: Number.NaN },
+  { ...message, id: Number.POSITIVE_INFINITY },
+  { ...message, id: { value: 8 } },
+  { ...message, id: [9] },
+  { ...message, id: true },
+  { text: 'بدون شناسه' },
+  [message],
+  null,
+  'پیام',
+  10,
+  Object.assign(Object.create(null), { id: 11 }),
+];
+
+describe.each([
+  ['order room', chatMessageSchema],
+  ['ticket room', ticketMessageSchema],
+])('the %s list decoded as it is drawn', (_room, record) => {
+  it('keeps the rows the list decoded at once keeps, as the same records, in the same order', () => {
+    const eager = listOf(record).parse(ROWS);
+    const lazy = lazyListOf(record).parse(ROWS);
+    expect(eager).toHaveLength(8);
+    expect(Array.from({ length: lazy.length }, (_, index) => lazy.at(index))).toEqual(eager);
+    expect(Array.from({ length: lazy.length }, (_, index) => lazy.idAt(index))).toEqual(eager.map((row) => row.id));
+  });
+
+  it.each([
+    ['an object', { chats: [message] }],
+    ['JSON null', null],
+    ['a text', 'پیام'],
+  ])('is empty for %s instead of an array', (_case, body) => {
+    expect(lazyListOf(record).parse(body).length).toBe(0);
+  });
+});
+
+describe('a long list decoded as it is drawn', () => {
+  it('decodes a row when it is first read, and only once', () => {
+    const rows = Array.from({ length: 5000 }, (_, index) => ({ ...message, id: index + 1 }));
+    const parse = jest.spyOn(chatMessageSchema, 'parse');
+    const list = lazyListOf(chatMessageSchema).parse(rows);
+    expect(list.length).toBe(5000);
+    expect(list.idAt(4999)).toBe(5000);
+    expect(parse).not.toHaveBeenCalled();
+    expect(list.at(0)).toEqual(message);
+    expect(list.at(0)).toBe(list.at(0));
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+});
