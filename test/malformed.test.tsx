@@ -7,6 +7,8 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Auth } from '../src/account/Auth';
+// The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
+import '../src/app/beyondSignIn';
 import { Privacy } from '../src/account/Privacy';
 import { Profile } from '../src/account/Profile';
 import { Register } from '../src/account/Register';

@@ -1,6 +1,10 @@
 import { useState } from 'react';
+import { onDemand } from '../app/onDemand';
+import { Loading } from '../ui/elements';
 import { Login } from './Login';
-import { Register } from './Register';
+
+// Only a guest needs the registration form and its dropdowns.
+const Register = onDemand(() => import('../app/beyondSignIn').then((module) => module.Register), Loading);
 
 /** The sign-in flow: the mobile number and code views, or registration for a guest. */
 export function Auth(props: { auth: boolean; setAuth: (auth: boolean) => void }) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAlive } from '../app/focus';
+import { useAlive } from '../app/lifetime';
 import { logLine } from '../app/log';
 import { storeTokens } from '../app/session';
 import { StyledButton, StyledText } from '../ui/elements';

@@ -5,6 +5,8 @@ import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
 import { NoticeHost } from '../ui/notice';
 import { Auth } from './Auth';
+// The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
+import '../app/beyondSignIn';
 import { Register } from './Register';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
 import { Auth } from './Auth';
+// The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
+import '../app/beyondSignIn';
 
 const CODE_PATH = '/mobile/auth/login-register/0912%2F34/';
 const secureStore = () => jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };

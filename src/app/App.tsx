@@ -12,18 +12,25 @@ import { reopenApp, useAppClosed } from './closeApp';
 import { config } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
-import { Shell } from './Shell';
+import { onDemand } from './onDemand';
 import { chooseScreen, useStartup } from './startup';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
 
 const FONTS = { [FONT_FAMILY]: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf') };
 
+function Splash() {
+  return <WelcomeLoading version={config.version_number} />;
+}
+
+// Sign-in does not wait for the shell and its screens.
+const Shell = onDemand(() => import('./beyondSignIn').then((module) => module.Shell), Splash);
+
 function Root() {
-  const startup = useStartup();
+  const startup = useStartup(Shell.prefetch);
   switch (chooseScreen(startup)) {
     case 'splash':
-      return <WelcomeLoading version={config.version_number} />;
+      return <Splash />;
     case 'version':
       return <VersionControl />;
     case 'auth':

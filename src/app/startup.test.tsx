@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { App } from './App';
+// The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
+import './beyondSignIn';
 import * as closing from './closeApp';
 import { storeTokens } from './session';
 import { chooseScreen } from './startup';

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useAlive, useFocusGain } from '../app/focus';
+import { useFocusGain } from '../app/focus';
+import { useAlive } from '../app/lifetime';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
-import { Choice } from '../ui/inputs';
+import { Choice } from '../ui/choice';
 import { showToast } from '../ui/toast';
 import { placePackOrder, type Tariff } from './api';
 import { AmountInput } from './Calculator';

@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
-import { useAlive } from '../app/focus';
+import { useAlive } from '../app/lifetime';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
-import { Choice } from '../ui/inputs';
+import { Choice } from '../ui/choice';
 import { GlobalStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { listExecutors, placeServiceOrder, type Executor, type Tariff, type Timing } from './api';

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useAlive, useFirstShown } from '../app/focus';
+import { useFirstShown } from '../app/focus';
+import { useAlive } from '../app/lifetime';
 import type { ScreenProps } from '../app/routes';
 import { Loading, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';

@@ -1,5 +1,5 @@
 import { ScrollView, View } from 'react-native';
-import { useAlive } from '../app/focus';
+import { useAlive } from '../app/lifetime';
 import { useNavigate } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { Break, Line, StyledButton, StyledText } from '../ui/elements';

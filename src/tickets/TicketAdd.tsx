@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
-import { useAlive } from '../app/focus';
+import { useAlive } from '../app/lifetime';
 import { uploadPercent } from '../app/http';
 import { useNavigate } from '../app/navigation';
 import { useFileSlot, type FileSlot } from '../ui/attachments';
 import { Break, Line, Loading, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
-import { Choice, StyledInput } from '../ui/inputs';
+import { Choice } from '../ui/choice';
+import { StyledInput } from '../ui/inputs';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { showToast } from '../ui/toast';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { config } from '../../app/config';
-import { useLatest } from '../../app/focus';
+import { useLatest } from '../../app/lifetime';
 import { segment } from '../../app/http';
 import { logLine } from '../../app/log';
 import { decoderOf, type Decoder } from '../../app/wire';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useAlive, useLatest } from '../../app/focus';
+import { useAlive, useLatest } from '../../app/lifetime';
 import { uploadPercent, type Result, type UploadProgress } from '../../app/http';
 import { appendFile, useFileSlot, type FileSlot } from '../../ui/attachments';
 import { frameOf, type RoomMessage } from './chatMessage';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import { useAlive } from '../../app/focus';
+import { useAlive } from '../../app/lifetime';
 import { pickDocument, type PickedDocuments } from './pickDocument';
 
 /** A form's one attachment: empty (null) or the result of a pick. */
