@@ -4,12 +4,13 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statS
 import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { exportWeb as exportAppWeb } from '../scripts/export-web.mjs';
 
 export const BASELINE_ENTRY = 'bench/baseline/index.tsx';
 
 // Build outputs, installed packages and history are not part of the project the bundler reads.
-// The baseline is a blank app: Expo's default bundler settings, not the project's own.
-const NOT_COPIED = /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js)(\/|$)/;
+// The baseline is a blank app: Expo's default bundler settings and page, not the project's own.
+const NOT_COPIED = /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js|public)(\/|$)/;
 // What a production host compresses (the development server does the same).
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 
@@ -43,14 +44,14 @@ function baselineProject(root) {
   return copy;
 }
 
-/** Builds both exports under `work`; the app as its own build script does (icon fonts cut first). */
+/** Builds both exports under `work`; the app as its own build script does. */
 export function buildBundles(root, work, log) {
   mkdirSync(work, { recursive: true });
   const appDir = join(work, 'web-app');
   const baselineDir = join(work, 'web-baseline');
   let started = Date.now();
-  run('node', ['scripts/subset-fonts.mjs'], root);
-  exportWeb(root, appDir);
+  rmSync(appDir, { recursive: true, force: true });
+  exportAppWeb(root, appDir);
   log(`app exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   started = Date.now();
   const copy = baselineProject(root);

@@ -3,9 +3,5 @@ const { execFileSync } = require('node:child_process');
 
 module.exports = async function globalSetup() {
   if (process.env.VELMORA_E2E_SKIP_BUILD === '1') return;
-  execFileSync('node', ['scripts/subset-fonts.mjs'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.VELMORA_WEB_DIR || 'dist'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  execFileSync('node', ['scripts/export-web.mjs', process.env.VELMORA_WEB_DIR || 'dist'], { stdio: ['ignore', 'ignore', 'inherit'] });
 };

@@ -1,12 +1,7 @@
 // npm start: build the web app, then serve it with the development API server.
 import { spawnSync, spawn } from 'node:child_process';
 
-const icons = spawnSync('node', ['scripts/subset-fonts.mjs'], { stdio: 'inherit' });
-if (icons.status !== 0) process.exit(icons.status ?? 1);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
-});
+const build = spawnSync('node', ['scripts/export-web.mjs', 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit' });

@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
+import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Auth } from '../account/Auth';
@@ -12,12 +13,15 @@ import { reopenApp, useAppClosed } from './closeApp';
 import { config } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { keepForOffline } from './offline';
 import { onDemand } from './onDemand';
+import { dismissPageWelcome } from './pageWelcome';
 import { chooseScreen, useStartup } from './startup';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
 
-const FONTS = { [FONT_FAMILY]: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf') };
+// On the web the page preloads the same file and already shows its text while it arrives.
+const FONTS = { [FONT_FAMILY]: { uri: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf'), display: FontDisplay.SWAP } };
 
 function Splash() {
   return <WelcomeLoading version={config.version_number} />;
@@ -28,7 +32,11 @@ const Shell = onDemand(() => import('./beyondSignIn').then((module) => module.Sh
 
 function Root() {
   const startup = useStartup(Shell.prefetch);
-  switch (chooseScreen(startup)) {
+  const screen = chooseScreen(startup);
+  useEffect(() => {
+    if (screen !== 'splash') keepForOffline();
+  }, [screen]);
+  switch (screen) {
     case 'splash':
       return <Splash />;
     case 'version':
@@ -54,6 +62,11 @@ function AppClosed() {
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const closed = useAppClosed();
+  const drawing = closed || fontsLoaded || fontError !== null;
+  // Before the browser paints the app's first view, the page's own welcome view gives way to it.
+  useLayoutEffect(() => {
+    if (drawing) dismissPageWelcome();
+  }, [drawing]);
   if (closed) return <AppClosed />;
   // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
   if (!fontsLoaded && !fontError) return null;

@@ -1,3 +1,6 @@
+// The web's on-demand imports are fetched by Expo's bundle loader, which `expo` itself would install;
+// the web entry does without the rest of that package.
+import 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 
