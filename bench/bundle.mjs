@@ -9,7 +9,8 @@ import { exportWeb as exportAppWeb } from '../scripts/export-web.mjs';
 export const BASELINE_ENTRY = 'bench/baseline/index.tsx';
 
 // Build outputs, installed packages and history are not part of the project the bundler reads.
-// The baseline is a blank app: Expo's default bundler settings and page, not the project's own.
+// The baseline is a blank app: Expo's default bundler settings and a page of its own
+// (bench/baseline/index.html, right to left like the app's), not the project's.
 const NOT_COPIED = /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js|public)(\/|$)/;
 // What a production host compresses (the development server does the same).
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
@@ -39,6 +40,8 @@ function baselineProject(root) {
     filter: (source) => !NOT_COPIED.test(relative(root, source).split(sep).join('/')),
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  mkdirSync(join(copy, 'public'));
+  cpSync(join(root, 'bench', 'baseline', 'index.html'), join(copy, 'public', 'index.html'));
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(copy, 'package.json'), `${JSON.stringify({ ...manifest, main: BASELINE_ENTRY }, null, 2)}\n`);
   return copy;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { openInBrowser } from '../app/browser';
 import { config } from '../app/config';
+import { usePageTitle } from '../app/titles';
 import { Code } from './Code';
 import { Mobile } from './Mobile';
 
@@ -14,6 +15,7 @@ export function Login(props: {
   auth: boolean;
   setAuth: (auth: boolean) => void;
 }) {
+  usePageTitle('ورود');
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
 

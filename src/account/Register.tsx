@@ -5,6 +5,7 @@ import { useFetchOnce } from '../app/fetching';
 import { useAlive } from '../app/lifetime';
 import { logLine } from '../app/log';
 import { storeTokens } from '../app/session';
+import { usePageTitle } from '../app/titles';
 import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
@@ -22,6 +23,7 @@ const NO_LISTS = { memberships: [] as ChoiceEntry[], provinces: [] as ChoiceEntr
 
 /** Registration of a confirmed number that belongs to no member yet. */
 export function Register(props: { mobile: string; setAuth: (auth: boolean) => void; setIsGuest: (guest: boolean) => void }) {
+  usePageTitle('ثبت نام و عضویت');
   const { mobile, setAuth, setIsGuest } = props;
   // Lists that fail to arrive stay empty, so the form can never be completed.
   const { busy: loading, data: lists } = useFetchOnce(fetchChoiceLists, NO_LISTS);

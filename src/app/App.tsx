@@ -17,6 +17,7 @@ import { keepForOffline } from './offline';
 import { onDemand } from './onDemand';
 import { dismissPageWelcome } from './pageWelcome';
 import { chooseScreen, useStartup } from './startup';
+import { usePageTitle } from './titles';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
 
@@ -24,11 +25,21 @@ import { WelcomeLoading } from './WelcomeLoading';
 const FONTS = { [FONT_FAMILY]: { uri: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf'), display: FontDisplay.SWAP } };
 
 function Splash() {
+  usePageTitle();
   return <WelcomeLoading version={config.version_number} />;
 }
 
 // Sign-in does not wait for the shell and its screens.
 const Shell = onDemand(() => import('./beyondSignIn').then((module) => module.Shell), Splash);
+
+/** The page's main region, for the screens outside the shell (which places its own). */
+function Main({ children }: { children: React.ReactNode }) {
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      {children}
+    </View>
+  );
+}
 
 function Root() {
   const startup = useStartup(Shell.prefetch);
@@ -38,11 +49,23 @@ function Root() {
   }, [screen]);
   switch (screen) {
     case 'splash':
-      return <Splash />;
+      return (
+        <Main>
+          <Splash />
+        </Main>
+      );
     case 'version':
-      return <VersionControl />;
+      return (
+        <Main>
+          <VersionControl />
+        </Main>
+      );
     case 'auth':
-      return <Auth auth={startup.auth} setAuth={startup.setAuth} />;
+      return (
+        <Main>
+          <Auth auth={startup.auth} setAuth={startup.setAuth} />
+        </Main>
+      );
     case 'shell':
       return <Shell />;
   }

@@ -26,7 +26,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     const [, setReady] = useState(loaded !== null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (loaded) return;
+      // Even when the code came after this first drawing, the promise tells, and draws it.
       let alive = true;
       preload().then(
         () => alive && setReady(true),

@@ -7,6 +7,7 @@ import { useNavigate } from '../app/navigation';
 import type { Identifier } from '../app/routes';
 import { FootBar, IconText, Line, Loading, NoData, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
+import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import { showToast } from '../ui/toast';
 import { listOrders, type OrderRecord } from './api';
@@ -68,25 +69,31 @@ type CardProps = {
 
 const OrderCard = memo(function OrderCard({ order, onOpen, onHistory }: CardProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(order)} style={GlobalStyles.brand_card}>
-      <View style={GlobalStyles.horizontal_between}>
-        {order.unreads === 0 ? null : <UnreadBadge count={order.unreads} />}
-        <View style={{ flex: 1 }}>
-          <StyledText text={order.service} variant="primary" type="p" alignment="left" />
-        </View>
-      </View>
-      <StyledText text={`شناسه : ${FarsiNumber(order.id)}`} variant="danger" type="p" />
-      <StyledText text={`وضعیت : ${order.status}`} type="p" />
-      <StyledText text={`بروزرسانی : ${FarsiJustDate(order.updated_at)}`} type="p" />
-      {order.operator === null ? null : <StyledText text={`کارشناس | مشاور : ${order.operator}`} type="p" />}
-      {order.chatroom === null ? null : (
-        <StyledText
-          text={`زمان حضور شما در جلسه : ${FarsiNumber(order.chatroom.total_session_times)}`}
-          variant="secondary"
-          type="p"
-        />
-      )}
-      <Line />
+    <PressCard
+      onPress={() => onOpen(order)}
+      main={
+        <>
+          <View style={GlobalStyles.horizontal_between}>
+            {order.unreads === 0 ? null : <UnreadBadge count={order.unreads} />}
+            <View style={{ flex: 1 }}>
+              <StyledText text={order.service} variant="primary" type="p" alignment="left" />
+            </View>
+          </View>
+          <StyledText text={`شناسه : ${FarsiNumber(order.id)}`} variant="danger" type="p" />
+          <StyledText text={`وضعیت : ${order.status}`} type="p" />
+          <StyledText text={`بروزرسانی : ${FarsiJustDate(order.updated_at)}`} type="p" />
+          {order.operator === null ? null : <StyledText text={`کارشناس | مشاور : ${order.operator}`} type="p" />}
+          {order.chatroom === null ? null : (
+            <StyledText
+              text={`زمان حضور شما در جلسه : ${FarsiNumber(order.chatroom.total_session_times)}`}
+              variant="secondary"
+              type="p"
+            />
+          )}
+          <Line />
+        </>
+      }
+    >
       <View style={GlobalStyles.horizontal_between}>
         <StatusManager order={order} />
         {statusRow(order.status).history ? (
@@ -96,6 +103,6 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onHistory }: CardProp
           </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </PressCard>
   );
 });
