@@ -3,7 +3,9 @@
 // round of each. Plain JavaScript: Lighthouse hands its own functions to the page as text, and the
 // TypeScript loader would add helpers to them that do not exist there.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -68,20 +70,26 @@ function medianRound(rounds) {
 }
 
 /**
- * Chromium's own installability check of the app (Lighthouse 12 has dropped its own): the errors it
- * reports once the service worker has taken the page over, and the manifest it read.
+ * Chromium's own installability check of the app (Lighthouse 12 has dropped its own), in a profile
+ * of its own (a private window is never offered an install): the errors it reports once the
+ * service worker has taken the page over, and those of the manifest it read.
  */
-async function installability(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
-  await page.reload();
-  const cdp = await context.newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  const { errors: manifestErrors } = await cdp.send('Page.getAppManifest');
-  await context.close();
-  return { errors: installabilityErrors.map((error) => error.errorId), manifestErrors };
+async function installability(chromiumPath, url) {
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-install-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    await page.reload();
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    const { errors: manifestErrors } = await cdp.send('Page.getAppManifest');
+    return { errors: installabilityErrors.map((error) => error.errorId), manifestErrors };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 /** Lighthouse figures of the app and of the baseline build; `rounds` of each, interleaved. */
@@ -112,7 +120,7 @@ export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, rou
       rounds,
       app: medianRound(runs.app),
       baseline: medianRound(runs.baseline),
-      installability: await installability(browser, servers.app.url),
+      installability: await installability(chromiumPath, servers.app.url),
     };
   } finally {
     await browser.close();

@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../app/fetching';
@@ -9,6 +8,7 @@ import { usePageTitle } from '../app/titles';
 import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
+import { LabeledCheckbox } from '../ui/checkbox';
 import { Choice } from '../ui/choice';
 import { StyledInput } from '../ui/inputs';
 import { showNotice } from '../ui/notice';
@@ -137,9 +137,9 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
           <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
             <StyledText text="حفظ حریم خصوصی" variant="success" />
           </Pressable>
-          <Checkbox
+          <LabeledCheckbox
             testID="privacy-checkbox"
-            accessibilityLabel="حفظ حریم خصوصی"
+            label="حفظ حریم خصوصی"
             value={privacy}
             onValueChange={() => setPrivacy((accepted) => !accepted)}
             color={privacy ? ThemeColors.success : undefined}

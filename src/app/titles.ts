@@ -12,7 +12,7 @@ export function pageTitle(heading?: string): string {
 type Heading<Name extends RouteName> = string | ((params: Partial<NonNullable<RouteParams[Name]>>) => string | undefined);
 
 // The heading each screen draws; where it comes from the route's record, the general name stands in
-// for a record that did not come (a reload).
+// for a record that did not come (a reload) or came without it.
 const HEADINGS: { [Name in RouteName]: Heading<Name> } = {
   Dashboard: 'خانه',
   Orders: 'فهرست سفارشات',
@@ -20,10 +20,10 @@ const HEADINGS: { [Name in RouteName]: Heading<Name> } = {
   Notifications: 'اعلان ها',
   Ticket: 'مکاتبه',
   TicketAdd: 'ایجاد مکاتبه جدید',
-  Services: (params) => params.header ?? 'خدمات',
-  Service: (params) => params.service_title ?? 'خدمت',
+  Services: (params) => params.header || 'خدمات',
+  Service: (params) => params.service_title || 'خدمت',
   PackList: 'بسته های ویژه خدمات مالی',
-  Pack: (params) => params.state?.pack?.title ?? 'بسته ویژه',
+  Pack: (params) => params.state?.pack?.title || 'بسته ویژه',
   PackOrder: (params) => (params.state?.title ? `ثبت سفارش ${params.state.title}` : 'ثبت سفارش'),
   ServiceOrder: 'ثبت سفارش',
   Payment: 'پرداخت صورتحساب',
@@ -38,7 +38,7 @@ export function routeTitle(name: string, params: object | undefined): string {
   if (!(name in HEADINGS)) return APP_TITLE;
   const heading = HEADINGS[name as RouteName] as Heading<RouteName>;
   const text = typeof heading === 'string' ? heading : heading((params ?? {}) as never);
-  return pageTitle(typeof text === 'string' && text !== '' ? text : undefined);
+  return pageTitle(typeof text === 'string' ? text : undefined);
 }
 
 /** Sets the page title on the web while a screen outside the signed-in stack is shown. */
