@@ -35,6 +35,7 @@ describe('a component fetched on demand', () => {
   });
 
   it('hands a failed fetch to the error boundary, whose restart fetches again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest.fn<Promise<typeof Ready>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Ready);
     const Lazy = onDemand(load, Waiting);
     await render(<ErrorBoundary>{(attempt) => <Lazy key={attempt} name="e" />}</ErrorBoundary>);
