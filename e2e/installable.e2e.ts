@@ -95,7 +95,7 @@ it('asks the network first for the page, stores no answer of the server, and sta
 
   // The server's web files gone: the kept build starts, and asks the server for the rest.
   rmSync(webDir, { recursive: true, force: true });
-  await page.reload();
+  expect((await page.reload())?.fromServiceWorker()).toBe(true);
   await page.getByPlaceholder(SIGN_IN).waitFor();
   await page.screenshot({ path: `${ARTIFACTS}/offline-start-sign-in.png` });
 
@@ -105,10 +105,18 @@ it('asks the network first for the page, stores no answer of the server, and sta
   await page.getByText('نسخه جدید !').waitFor();
 });
 
-it('shows its own welcome view while the server does not answer at all', async () => {
+it('starts from the kept build when the server does not answer at all: its welcome view, then sign-in', async () => {
   await firstVisit();
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as { welcomePainted?: boolean }).welcomePainted = document.getElementById('welcome') !== null;
+    });
+  });
   await server.close();
-  await page.reload();
-  await page.getByTestId('welcome-loading').or(page.getByPlaceholder(SIGN_IN)).first().waitFor();
-  await page.screenshot({ path: `${ARTIFACTS}/offline-start-welcome.png` });
+  const answer = await page.reload();
+  expect(answer?.fromServiceWorker()).toBe(true);
+  expect(await page.evaluate(() => (window as { welcomePainted?: boolean }).welcomePainted)).toBe(true);
+  // No answer to the token check leads to sign-in.
+  await page.getByPlaceholder(SIGN_IN).waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/offline-start-no-server.png` });
 });
