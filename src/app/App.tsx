@@ -32,43 +32,21 @@ function Splash() {
 // Sign-in does not wait for the shell and its screens.
 const Shell = onDemand(() => import('./beyondSignIn').then((module) => module.Shell), Splash);
 
-/** The page's main region, for the screens outside the shell (which places its own). */
-function Main({ children }: { children: React.ReactNode }) {
-  return (
-    <View role="main" style={{ flex: 1 }}>
-      {children}
-    </View>
-  );
-}
-
 function Root() {
   const startup = useStartup(Shell.prefetch);
   const screen = chooseScreen(startup);
   useEffect(() => {
     if (screen !== 'splash') keepForOffline();
   }, [screen]);
-  switch (screen) {
-    case 'splash':
-      return (
-        <Main>
-          <Splash />
-        </Main>
-      );
-    case 'version':
-      return (
-        <Main>
-          <VersionControl />
-        </Main>
-      );
-    case 'auth':
-      return (
-        <Main>
-          <Auth auth={startup.auth} setAuth={startup.setAuth} />
-        </Main>
-      );
-    case 'shell':
-      return <Shell />;
-  }
+  if (screen === 'shell') return <Shell />;
+  // The page's main region; the shell places its own.
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      {screen === 'splash' ? <Splash /> : null}
+      {screen === 'version' ? <VersionControl /> : null}
+      {screen === 'auth' ? <Auth auth={startup.auth} setAuth={startup.setAuth} /> : null}
+    </View>
+  );
 }
 
 /** Where the app cannot end itself: what is left after closing, and the way back in. */
