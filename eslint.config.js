@@ -9,7 +9,7 @@ const ABOVE_UI = ['rooms', ...SUBSYSTEMS, 'shell'].map(dir);
 const ABOVE_ROOMS = [...SUBSYSTEMS, 'shell'].map(dir);
 const otherSubsystems = (name) => SUBSYSTEMS.filter((other) => other !== name).map(dir);
 // Presentation uses only core's generic hooks and helpers, never its clients, session or navigation.
-const CORE_FOR_UI = ['./focus.ts', './fetching.ts', './typedText.ts', './toast.ts'];
+const CORE_FOR_UI = ['./focus.ts', './lifetime.ts', './fetching.ts', './typedText.ts', './toast.ts'];
 
 const layerZones = [
   { target: dir('core'), from: ABOVE_CORE, message: 'core imports no other layer of src.' },

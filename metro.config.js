@@ -7,10 +7,21 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `public-settings-${settingsDigest()}`;
 
 // zod re-exports the error texts of some fifty languages, hundreds of kilobytes the decoders never
-// use (their failures are logged, not shown); the bundler cannot drop them by itself.
+// use (their failures are logged, not shown), and its schema compiler and JSON Schema output, which
+// the decoders never call; the bundler cannot drop them by itself.
 const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
+const ZOD_UNUSED = new Set([
+  '../locales/index.js',
+  './compile.js',
+  '../core/compile.js',
+  './json-schema.js',
+  './json-schema-generator.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './to-json-schema.js',
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && ZOD_INSIDE.test(context.originModulePath)) return { type: 'empty' };
+  if (ZOD_UNUSED.has(moduleName) && ZOD_INSIDE.test(context.originModulePath)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

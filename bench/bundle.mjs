@@ -8,9 +8,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 export const BASELINE_ENTRY = 'bench/baseline/index.tsx';
 
 // Build outputs, installed packages and history are not part of the project the bundler reads.
-// The baseline is a blank app: Expo's default bundler settings, not the project's own, but for the
-// cache key every build of the project carries.
-const NOT_COPIED = /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js)(\/|$)/;
+// The baseline is a blank app: Expo's default bundler settings (but for the cache key every build of
+// the project carries) and a page of its own (bench/baseline/index.html, right to left like the app's).
+const NOT_COPIED = /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js|public)(\/|$)/;
 // What a production host compresses (the development server does the same).
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 
@@ -47,19 +47,20 @@ function baselineProject(root) {
     filter: (source) => !NOT_COPIED.test(relative(root, source).split(sep).join('/')),
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  mkdirSync(join(copy, 'public'));
+  cpSync(join(root, 'bench', 'baseline', 'index.html'), join(copy, 'public', 'index.html'));
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(copy, 'package.json'), `${JSON.stringify({ ...manifest, main: BASELINE_ENTRY }, null, 2)}\n`);
   writeFileSync(join(copy, 'metro.config.js'), BASELINE_METRO_CONFIG);
   return copy;
 }
 
-/** Builds both exports under `work`; the app as its own build script does (icon fonts cut first). */
+/** Builds both exports under `work`; the app as its own build script does. */
 export function buildBundles(root, work, log) {
   mkdirSync(work, { recursive: true });
   const appDir = join(work, 'web-app');
   const baselineDir = join(work, 'web-baseline');
   let started = Date.now();
-  run('node', ['scripts/subset-fonts.mjs'], root);
   exportWeb(root, appDir);
   log(`app exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   started = Date.now();

@@ -1,5 +1,5 @@
 import { sessionTimes } from '../devserver/routes/orders';
-import { launch, nextDownload, openSignedIn, type Session } from './harness';
+import { controlOfCard, launch, nextDownload, openSignedIn, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -97,8 +97,7 @@ describe('the order chat room', () => {
     await page.getByText(`زمان حضور شما در جلسه : ${shown}`).waitFor({ timeout: 10000 });
 
     // The history reads the same conversation top to bottom, oldest first.
-    const card = page.getByRole('button', { name: order.service }).filter({ hasText: 'سابقه مکالمات' });
-    await card.getByRole('button', { name: 'سابقه مکالمات', exact: true }).click();
+    await controlOfCard(page, order.service, 'سابقه مکالمات').click();
     await page.waitForURL(new RegExp(`/orders/${order.id}/history$`));
     await page.getByText(text, { exact: true }).waitFor();
     await session.shot('chat-history');

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Download, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type StartOptions } from '../devserver/server';
 import { DEMO_MOBILE } from '../devserver/state';
@@ -101,3 +102,21 @@ export function nextDownload(session: Session): Promise<Download> {
 }
 
 export const pathOf = (session: Session) => new URL(session.page.url()).pathname;
+
+/**
+ * axe over the page as it stands finds no serious or critical fault. Colour contrast is left out:
+ * the palette's secondary grey stays as the theme sets it.
+ */
+export async function expectNoSeriousAxeFault(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)).join(' | ')}`);
+  expect(serious).toEqual([]);
+}
+
+/** A control of the card that shows this text: the innermost box holding both. */
+export function controlOfCard(page: Page, text: string, control: string) {
+  const button = page.getByRole('button', { name: control, exact: true });
+  return page.locator('div').filter({ has: page.getByText(text, { exact: true }) }).filter({ has: button }).last().getByRole('button', { name: control, exact: true });
+}

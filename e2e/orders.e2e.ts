@@ -1,5 +1,5 @@
 import { FarsiPrice } from '../src/ui/format';
-import { launch, openSignedIn, type Session } from './harness';
+import { controlOfCard, launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -68,8 +68,7 @@ describe('the orders of the demo member', () => {
     const done = byStatus('انجام شده');
     await openSignedIn(session, '/orders');
     await page.getByText(done.service).waitFor();
-    const card = page.getByRole('button').filter({ hasText: done.service });
-    await card.getByRole('button', { name: 'سابقه مکالمات' }).click();
+    await controlOfCard(page, done.service, 'سابقه مکالمات').click();
     await page.waitForURL((url) => url.pathname.endsWith('/history'));
     expect(pathOf()).toBe(`/orders/${done.id}/history`);
   });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { DEMO_MOBILE } from '../devserver/state';
-import { ARTIFACTS, eventually, launch, pathOf, signIn, type Session } from './harness';
+import { ARTIFACTS, controlOfCard, eventually, launch, pathOf, signIn, type Session } from './harness';
 
 // The typical road of a member, start to end, as one walk through the app. Its screenshots are
 // kept under e2e/artifacts/road/ (the README shows a few of them).
@@ -104,8 +104,7 @@ it('walks the typical road of an order, and the rest of the app, as a member doe
   // Leaving the room records the presence time; the history keeps the conversation.
   await page.goBack();
   await page.getByText('خروج از جلسه').first().waitFor();
-  const card = page.getByRole('button').filter({ hasText: active!.service }).filter({ hasText: 'سابقه مکالمات' });
-  await card.getByRole('button', { name: 'سابقه مکالمات', exact: true }).click();
+  await controlOfCard(page, active!.service, 'سابقه مکالمات').click();
   await page.getByText(message, { exact: true }).waitFor();
   await shot('chat-history');
 

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBundles, measureBundle } from '../bench/bundle.mjs';
+import { lighthouseFigures } from '../bench/lighthouse.mjs';
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,6 +40,18 @@ function browserFigures(appDir, baselineDir) {
   return readJson(out);
 }
 
+async function lighthouseRounds(appDir, baselineDir) {
+  const chromium = findChromium();
+  if (!chromium) {
+    log(`Lighthouse figures skipped: Chromium was not found (${CHROMIUM_HINT})`);
+    return null;
+  }
+  const started = Date.now();
+  const figures = await lighthouseFigures({ chromiumPath: chromium, appDir, baselineDir });
+  log(`Lighthouse figures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return figures;
+}
+
 function formatFigures() {
   const started = Date.now();
   const figures = JSON.parse(run('npx', ['tsx', 'bench/format.ts']).trim().split('\n').pop());
@@ -69,8 +82,26 @@ const atMost = (limit) => ({ text: `≤ ${limit}×`, met: (ratio) => ratio <= li
 const fasterBy = (factor) => ({ text: `≥ ${factor}× faster`, met: (ratio) => ratio <= 1 / factor });
 const zero = { text: '0', met: (value) => value === 0 };
 const atMostOne = { text: '≤ 1', met: (value) => value <= 1 };
+const score = (value) => String(value);
 
-function rows({ bundle, browser, format, session }) {
+/** Lighthouse's mobile run of the sign-in view from empty storage, beside the blank app's. */
+function lighthouseRows(figures) {
+  const { app, baseline } = figures;
+  const performance = row('Lighthouse performance, sign-in view', app.scores.performance, baseline.scores.performance, score);
+  performance.target = '≥ 90, ≥ baseline';
+  performance.met = app.scores.performance >= 90 && app.scores.performance >= baseline.scores.performance;
+  return [
+    performance,
+    row('Lighthouse largest contentful paint', app.largestContentfulPaintMs, baseline.largestContentfulPaintMs, ms, atMost(1.2)),
+    row('Lighthouse first contentful paint', app.firstContentfulPaintMs, baseline.firstContentfulPaintMs, ms),
+    row('Lighthouse total blocking time', app.totalBlockingTimeMs, baseline.totalBlockingTimeMs, ms),
+    row('Lighthouse accessibility', app.scores.accessibility, baseline.scores.accessibility, score),
+    row('Lighthouse best practices', app.scores['best-practices'], baseline.scores['best-practices'], score),
+    row('installability errors (Chromium)', figures.installability.errors.length, null, String, zero),
+  ];
+}
+
+function rows({ bundle, browser, lighthouse, format, session }) {
   const list = [
     row('main JS, raw', bundle.app.main.raw, bundle.baseline.main.raw, kb),
     row('main JS, gzip', bundle.app.main.gzip, bundle.baseline.main.gzip, kb, atMost(1.3)),
@@ -89,6 +120,7 @@ function rows({ bundle, browser, format, session }) {
       row('chat room JS heap, 5,000 vs 50', browser.chat.large.heapUsedBytes, browser.chat.small.heapUsedBytes, mb),
     );
   }
+  if (lighthouse) list.push(...lighthouseRows(lighthouse));
   for (const entry of format.results) {
     list.push(row(`${entry.name} vs hand-written with jalaali-js`, entry.oursNs, entry.handNs, ns, fasterBy(1)));
     list.push(row(`${entry.name} vs cached Intl`, entry.oursNs, entry.intlNs, ns, fasterBy(1.5)));
@@ -120,15 +152,16 @@ function printTable(list) {
   console.log(['', line(head), widths.map((width) => '-'.repeat(width)).join('  '), ...cells.map(line)].join('\n'));
 }
 
-function main() {
+async function main() {
   const started = Date.now();
   mkdirSync(WORK, { recursive: true });
   const { appDir, baselineDir } = buildBundles(ROOT, WORK, log);
   const bundle = { app: measureBundle(appDir), baseline: measureBundle(baselineDir) };
   const browser = browserFigures(appDir, baselineDir);
+  const lighthouse = await lighthouseRounds(appDir, baselineDir);
   const format = formatFigures();
   const session = sessionFigures();
-  const table = rows({ bundle, browser, format, session });
+  const table = rows({ bundle, browser, lighthouse, format, session });
   printTable(table);
   const record = {
     measuredAt: new Date().toISOString(),
@@ -137,6 +170,7 @@ function main() {
     table: table.map(({ figure, app, baseline, ratio, target, met }) => ({ figure, app, baseline, ratio, target, met })),
     bundle,
     browser,
+    lighthouse,
     format,
     session,
   };
@@ -144,4 +178,4 @@ function main() {
   log(`written ${RESULTS} in ${record.seconds} s`);
 }
 
-main();
+await main();

@@ -1,8 +1,9 @@
-// Draws the app's own pictures (logos, update and empty-data pictures) with Chromium, then cuts each
-// to a palette of 256 colours with pngquant (Debian's package), which takes most of their weight off.
-// Run once with `node scripts/make-images.mjs`; the results are committed under Assets/.
+// Draws the app's own pictures (logos, update and empty-data pictures, the web app's home-screen
+// icons) with Chromium, then cuts each to a palette of 256 colours with pngquant (Debian's package),
+// which takes most of their weight off. Run once with `node scripts/make-images.mjs [FILE...]` (all
+// of them, or only the files named); the results are committed under Assets/ and public/icons/.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
@@ -18,6 +19,14 @@ const mark = (size) => `
   <rect x="54" y="34" width="10" height="42" rx="2" fill="#FBFBFB"/>
   <rect x="69" y="24" width="10" height="52" rx="2" fill="#32e875"/>
 </svg>`;
+
+// The logo's mark alone, for a launcher; the maskable one keeps it inside the safe circle of 80%.
+const icon = (size) => [size, size, `<div style="width:${size}px;height:${size}px">${mark(size)}</div>`];
+const maskable = (size) => [
+  size,
+  size,
+  `<div style="width:${size}px;height:${size}px;background:#F1F3F6;display:flex;align-items:center;justify-content:center">${mark(Math.round(size * 0.7))}</div>`,
+];
 
 const pictures = {
   // Drawn at 100 points at most: 300 pixels serve the densest screens.
@@ -56,11 +65,17 @@ const pictures = {
       <circle cx="120" cy="80" r="8" fill="#9FA6B2"/>
     </svg>`,
   ],
+  'public/icons/icon-192.png': icon(192),
+  'public/icons/icon-512.png': icon(512),
+  'public/icons/icon-maskable-512.png': maskable(512),
 };
+const wanted = process.argv.slice(2);
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
+mkdirSync('public/icons', { recursive: true });
 for (const [file, [width, height, body]] of Object.entries(pictures)) {
+  if (wanted.length > 0 && !wanted.includes(file)) continue;
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><head><style>${css}</style></head><body>${body}</body></html>`);
   await page.evaluate(() => document.fonts.ready);

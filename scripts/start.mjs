@@ -1,8 +1,6 @@
 // npm start: build the web app, then serve it with the development API server.
 import { spawnSync, spawn } from 'node:child_process';
 
-const icons = spawnSync('node', ['scripts/subset-fonts.mjs'], { stdio: 'inherit' });
-if (icons.status !== 0) process.exit(icons.status ?? 1);
 const build = spawnSync('node', ['scripts/export.mjs', 'web', 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -222,7 +222,7 @@ async function renderView(element: ReactElement) {
 }
 
 async function askForCode() {
-  await renderView(<Auth auth={false} setAuth={setAuth} />);
+  await renderView(<Auth auth={false} setAuth={setAuth} Register={Register} />);
   await fireEvent.changeText(screen.getByPlaceholderText('شماره همراه خود را وارد نمایید ... '), MOBILE);
   await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
 }

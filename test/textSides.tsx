@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 import { showToast } from '../src/core/toast';
 import { placeDropdowns } from './catalogue';
 import { Badge, IconText, StyledText } from '../src/ui/elements';
-import { Choice, StyledInput } from '../src/ui/inputs';
+import { Choice } from '../src/ui/choice';
+import { StyledInput } from '../src/ui/inputs';
 import { ToastHost } from '../src/ui/toast';
 
 type HostNode = ReturnType<typeof screen.getByText>;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
+import { usePageTitle } from '../core/pageTitle';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { Code } from './Code';
 import { Mobile } from './Mobile';
@@ -15,6 +16,7 @@ export function Login(props: {
   auth: boolean;
   setAuth: (auth: boolean) => void;
 }) {
+  usePageTitle('ورود');
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
 

@@ -330,7 +330,7 @@ describe('back to sign-in', () => {
       .on('GET', '/mobile/auth/register/', ok(LISTS));
     await render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <Auth auth={false} setAuth={jest.fn()} />
+        <Auth auth={false} setAuth={jest.fn()} Register={Register} />
       </SafeAreaProvider>,
     );
     const asGuest = async () => {

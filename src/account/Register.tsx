@@ -1,13 +1,15 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
 import { useSubmit } from '../core/submit';
+import { usePageTitle } from '../core/pageTitle';
 import { showToast } from '../core/toast';
 import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
+import { LabeledCheckbox } from '../ui/checkbox';
+import { Choice } from '../ui/choice';
 import { FullScreenView } from '../ui/FullScreenView';
-import { Choice, StyledInput } from '../ui/inputs';
+import { StyledInput } from '../ui/inputs';
 import { showNotice } from '../ui/notice';
 import { persianSearchQuery } from '../ui/persianSearch';
 import { GlobalStyles } from '../ui/styles';
@@ -22,6 +24,7 @@ const NO_LISTS = { memberships: [] as ChoiceEntry[], provinces: [] as ChoiceEntr
 
 /** Registration of a confirmed number that belongs to no member yet. */
 export function Register(props: { mobile: string; setAuth: (auth: boolean) => void; setIsGuest: (guest: boolean) => void }) {
+  usePageTitle('ثبت نام و عضویت');
   const { mobile, setAuth, setIsGuest } = props;
   // Lists that fail to arrive stay empty, so the form can never be completed.
   const { busy: loading, data: lists } = useFetchOnce(fetchChoiceLists, NO_LISTS);
@@ -120,9 +123,9 @@ export function Register(props: { mobile: string; setAuth: (auth: boolean) => vo
           <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
             <StyledText text="حفظ حریم خصوصی" variant="success" />
           </Pressable>
-          <Checkbox
+          <LabeledCheckbox
             testID="privacy-checkbox"
-            accessibilityLabel="حفظ حریم خصوصی"
+            label="حفظ حریم خصوصی"
             value={privacy}
             onValueChange={() => setPrivacy((accepted) => !accepted)}
             color={privacy ? ThemeColors.success : undefined}

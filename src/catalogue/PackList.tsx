@@ -6,6 +6,7 @@ import { showToast } from '../core/toast';
 import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
 import { EmptyOrFailed } from '../ui/LoadFailed';
+import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import { AboutService } from './AboutService';
 import { listPacks, type PackListEntry, type PackRecord } from './api';
@@ -58,19 +59,22 @@ const PackCard = memo(function PackCard(props: {
 }) {
   const { pack } = props.entry;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressCard
+      outlined
       testID={`pack-${pack.id}`}
       onPress={() => props.onOpen(props.entry)}
-      style={GlobalStyles.brand_card_outline}
+      main={
+        <>
+          <View style={{ alignItems: 'center' }}>
+            <StyledIcon name="package-variant" variant="primary" size="large" />
+          </View>
+          <Line />
+          <StyledText text={pack.title} type="p" variant="primary" alignment="center" />
+          <Break />
+          <StyledText text="خدمات این بسته مالی : " type="p" variant="dark" />
+        </>
+      }
     >
-      <View style={{ alignItems: 'center' }}>
-        <StyledIcon name="package-variant" variant="primary" size="large" />
-      </View>
-      <Line />
-      <StyledText text={pack.title} type="p" variant="primary" alignment="center" />
-      <Break />
-      <StyledText text="خدمات این بسته مالی : " type="p" variant="dark" />
       {pack.services.map((service) => (
         // Its own press target: a description opens, the pack does not.
         <Pressable key={String(service.id)} accessibilityRole="button" onPress={() => props.onDescribe(service)}>
@@ -86,6 +90,6 @@ const PackCard = memo(function PackCard(props: {
         )}
         <MaterialIcon name="chevron-left" size="medium" />
       </View>
-    </Pressable>
+    </PressCard>
   );
 });

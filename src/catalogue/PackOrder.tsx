@@ -7,7 +7,7 @@ import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
-import { Choice } from '../ui/inputs';
+import { Choice } from '../ui/choice';
 import { placePackOrder, type Tariff } from './api';
 import { AmountInput } from './Calculator';
 import { packConfirmState, packOrderTerms, salaryTariff, tariffAmount } from './tariff';

@@ -7,7 +7,7 @@ import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
-import { Choice } from '../ui/inputs';
+import { Choice } from '../ui/choice';
 import { GlobalStyles } from '../ui/styles';
 import { listExecutors, placeServiceOrder, type Executor, type Tariff, type Timing } from './api';
 import { Calculator } from './Calculator';

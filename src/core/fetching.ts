@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAlive, useLatest } from './focus';
+import { useAlive, useLatest } from './lifetime';
 import type { Result } from './http';
 
 // The ways screens fetch. Each keeps what it had on a failure, sets its busy flag only at

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useAlive } from './focus';
+import { useAlive } from './lifetime';
 import { uploadPercent, type Result, type UploadProgress } from './http';
 
 export type Submitted<T> = {

@@ -3,6 +3,7 @@ import { useFetchOnFocus } from '../core/fetching';
 import { Break, Line, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';
 import { LoadFailed } from '../ui/LoadFailed';
+import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchLatestNotification, hasAppendix, openMedia, type NotificationRecord } from './api';
@@ -21,17 +22,19 @@ export function LatestNot({ navigate }: { navigate: Navigate }) {
   if (!record && latest.failed) return <LoadFailed look="row" onRetry={latest.retry} retrying={latest.retrying} />;
   if (!record) return null;
   return (
-    <Pressable
+    <PressCard
       testID="latest-notification"
-      accessibilityRole="button"
       onPress={() => navigate('Notifications')}
-      style={GlobalStyles.brand_card}
+      main={
+        <>
+          <StyledText text="جدیدترین اعلان" alignment="left" />
+          <Line />
+          <StyledText text={record.content} />
+          <Break />
+          <Break />
+        </>
+      }
     >
-      <StyledText text="جدیدترین اعلان" alignment="left" />
-      <Line />
-      <StyledText text={record.content} />
-      <Break />
-      <Break />
       <View style={GlobalStyles.horizontal_between}>
         {hasAppendix(record) ? (
           // Its own pressable, so a download does not also open the list.
@@ -49,6 +52,6 @@ export function LatestNot({ navigate }: { navigate: Navigate }) {
         )}
         <StyledText text={FarsiJustDate(record.created_at)} variant="secondary" />
       </View>
-    </Pressable>
+    </PressCard>
   );
 }

@@ -9,6 +9,7 @@ import type { Identifier } from '../core/wire';
 import { FootBar, IconText, Line, Loading, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
+import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import { listOrders, type OrderRecord } from './api';
 import { StatusManager, statusRow } from './StatusManager';
@@ -70,25 +71,31 @@ type CardProps = {
 
 const OrderCard = memo(function OrderCard({ order, onOpen, onHistory }: CardProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(order)} style={GlobalStyles.brand_card}>
-      <View style={GlobalStyles.horizontal_between}>
-        {order.unreads === 0 ? null : <UnreadBadge count={order.unreads} />}
-        <View style={{ flex: 1 }}>
-          <StyledText text={order.service} variant="primary" type="p" alignment="left" />
-        </View>
-      </View>
-      <StyledText text={`شناسه : ${FarsiNumber(order.id)}`} variant="danger" type="p" />
-      <StyledText text={`وضعیت : ${order.status}`} type="p" />
-      <StyledText text={`بروزرسانی : ${FarsiJustDate(order.updated_at)}`} type="p" />
-      {order.operator === null ? null : <StyledText text={`کارشناس | مشاور : ${order.operator}`} type="p" />}
-      {order.chatroom === null ? null : (
-        <StyledText
-          text={`زمان حضور شما در جلسه : ${FarsiNumber(order.chatroom.total_session_times)}`}
-          variant="secondary"
-          type="p"
-        />
-      )}
-      <Line />
+    <PressCard
+      onPress={() => onOpen(order)}
+      main={
+        <>
+          <View style={GlobalStyles.horizontal_between}>
+            {order.unreads === 0 ? null : <UnreadBadge count={order.unreads} />}
+            <View style={{ flex: 1 }}>
+              <StyledText text={order.service} variant="primary" type="p" alignment="left" />
+            </View>
+          </View>
+          <StyledText text={`شناسه : ${FarsiNumber(order.id)}`} variant="danger" type="p" />
+          <StyledText text={`وضعیت : ${order.status}`} type="p" />
+          <StyledText text={`بروزرسانی : ${FarsiJustDate(order.updated_at)}`} type="p" />
+          {order.operator === null ? null : <StyledText text={`کارشناس | مشاور : ${order.operator}`} type="p" />}
+          {order.chatroom === null ? null : (
+            <StyledText
+              text={`زمان حضور شما در جلسه : ${FarsiNumber(order.chatroom.total_session_times)}`}
+              variant="secondary"
+              type="p"
+            />
+          )}
+          <Line />
+        </>
+      }
+    >
       <View style={GlobalStyles.horizontal_between}>
         <StatusManager order={order} />
         {statusRow(order.status).history ? (
@@ -98,6 +105,6 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onHistory }: CardProp
           </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </PressCard>
   );
 });

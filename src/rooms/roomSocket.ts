@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useLatest } from '../core/focus';
+import { useLatest } from '../core/lifetime';
 import { logLine } from '../core/log';
 import { showToast } from '../core/toast';
 import type { Decoder } from '../core/wire';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useLatest } from '../core/focus';
+import { useLatest } from '../core/lifetime';
 import type { Result, UploadProgress } from '../core/http';
 import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';

@@ -1,36 +1,54 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
+import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Auth } from '../account/Auth';
 import { DialogHost } from '../ui/dialog';
 import { NoticeHost } from '../ui/notice';
-import { Break, StyledButton, StyledText } from '../ui/elements';
+import { Break, Loading, StyledButton, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { FONT_FAMILY, SCREEN_BACKGROUND } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { reopenApp, useAppClosed } from '../core/closeApp';
 import { config } from '../core/config';
+import { usePageTitle } from '../core/pageTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
-import { Shell } from './Shell';
+import { keepForOffline } from './offline';
+import { onDemand } from './onDemand';
+import { dismissPageWelcome } from './pageWelcome';
 import { chooseScreen, useStartup } from './startup';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
 
-const FONTS = { [FONT_FAMILY]: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf') };
+// On the web the page preloads the same file and already shows its text while it arrives.
+const FONTS = { [FONT_FAMILY]: { uri: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf'), display: FontDisplay.SWAP } };
+
+function Splash() {
+  usePageTitle();
+  return <WelcomeLoading version={config.version_number} />;
+}
+
+// Sign-in does not wait for the shell and its screens.
+const Shell = onDemand(() => import('./beyondSignIn').then((module) => module.Shell), Splash);
+// Only a guest needs the registration form and its dropdowns.
+const Register = onDemand(() => import('./beyondSignIn').then((module) => module.Register), Loading);
 
 function Root() {
-  const startup = useStartup();
-  switch (chooseScreen(startup)) {
-    case 'splash':
-      return <WelcomeLoading version={config.version_number} />;
-    case 'version':
-      return <VersionControl />;
-    case 'auth':
-      return <Auth auth={startup.auth} setAuth={startup.setAuth} />;
-    case 'shell':
-      return <Shell />;
-  }
+  const startup = useStartup(Shell.prefetch);
+  const screen = chooseScreen(startup);
+  useEffect(() => {
+    if (screen !== 'splash') keepForOffline();
+  }, [screen]);
+  if (screen === 'shell') return <Shell />;
+  // The page's main region; the shell places its own.
+  return (
+    <View role="main" style={{ flex: 1 }}>
+      {screen === 'splash' ? <Splash /> : null}
+      {screen === 'version' ? <VersionControl /> : null}
+      {screen === 'auth' ? <Auth auth={startup.auth} setAuth={startup.setAuth} Register={Register} /> : null}
+    </View>
+  );
 }
 
 /** What is left after closing, and the way back in (Android also starts again when brought back). */
@@ -47,6 +65,11 @@ function AppClosed() {
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const closed = useAppClosed();
+  const drawing = closed || fontsLoaded || fontError !== null;
+  // Before the browser paints the app's first view, the page's own welcome view gives way to it.
+  useLayoutEffect(() => {
+    if (drawing) dismissPageWelcome();
+  }, [drawing]);
   if (closed) return <AppClosed />;
   // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
   if (!fontsLoaded && !fontError) return null;

@@ -41,6 +41,7 @@ export function BottomNavbar() {
   return (
     <View
       testID="bottom-navbar"
+      role="navigation"
       style={{ height: 80, flexDirection: 'row', backgroundColor: CARD_COLOR, borderTopWidth: 1, borderTopColor: RULE_COLOR }}
     >
       {BOTTOM_ENTRIES.map((entry) => (

@@ -10,7 +10,7 @@ export type DrawerHandle = { open: () => void };
 
 export function HeaderNavbar({ drawerRef }: { drawerRef: DrawerHandle }) {
   return (
-    <View style={[GlobalStyles.horizontal_between, { height: 60, paddingHorizontal: 10, backgroundColor: CARD_COLOR }]}>
+    <View role="banner" style={[GlobalStyles.horizontal_between, { height: 60, paddingHorizontal: 10, backgroundColor: CARD_COLOR }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="خانه" onPress={() => navigate('Dashboard')}>
         <Image source={LOGO} style={{ width: 55, height: 55 }} />
       </Pressable>

@@ -9,6 +9,7 @@ import { Drawer } from './DrawerMenu';
 import { HeaderNavbar, type DrawerHandle } from './HeaderNavbar';
 import { LiveUser } from './LiveUser';
 import { AuthRoutes, linking } from './navigator';
+import { routeTitle } from './titles';
 
 // The two chat rooms give the foot of the screen to their input bar.
 const ROOMS: readonly RouteName[] = ['Chatroom', 'Ticket'];
@@ -39,12 +40,12 @@ export function Shell() {
         direction="rtl"
         onReady={followRoute}
         onStateChange={followRoute}
-        documentTitle={{ formatter: () => 'ولمورا' }}
+        documentTitle={{ formatter: (_options, route) => routeTitle(route?.name ?? '', route?.params) }}
       >
         <View style={{ flex: 1, backgroundColor: SCREEN_BACKGROUND }}>
           <LiveUser />
           <HeaderNavbar drawerRef={drawerHandle} />
-          <View style={{ flex: 1 }}>
+          <View role="main" style={{ flex: 1 }}>
             <AuthRoutes />
           </View>
           {ROOMS.includes(route) ? null : <BottomNavbar />}

@@ -4,6 +4,7 @@ import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
+import { usePageTitle } from '../core/pageTitle';
 
 const UPDATE_PICTURE = require('../../Assets/Images/update.png');
 
@@ -20,6 +21,7 @@ function WayRow(props: { icon: MaterialGlyph; title: string; hint: string; butto
 }
 
 export function VersionControl() {
+  usePageTitle('نسخه جدید');
   return (
     <ScrollView testID="version-control">
       <HeaderCard text="نسخه جدید !" />

@@ -1,7 +1,12 @@
+// The web's on-demand imports are fetched by Expo's bundle loader, which importing `expo` installs.
+import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 
 export const APP_NAME = 'velmora';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// The first drawing is a transition, which React splits into short tasks: the page's own welcome view
+// is already shown, so the browser is better kept responsive than the drawing done in one piece.
+startTransition(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));

@@ -5,6 +5,8 @@ import { App } from './App';
 import * as closing from '../core/closeApp';
 import { storeTokens } from '../core/session';
 import { chooseScreen } from './startup';
+// The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
+import './beyondSignIn';
 
 jest.mock('./LiveUser', () => ({ LiveUser: () => null }));
 

@@ -16,9 +16,10 @@ export function chooseScreen({ checking, versionAccepted, auth }: StartupState):
 
 /**
  * Verifies the stored token, then asks about the version without waiting for it. The splash closes
- * on the verify answer; a late refusal still replaces whatever is shown.
+ * on the verify answer; a late refusal still replaces whatever is shown. With a token stored,
+ * `prepareShell` runs while the token is verified, so the shell's code arrives alongside the answer.
  */
-export function useStartup(): StartupState & { setAuth: (auth: boolean) => void } {
+export function useStartup(prepareShell: () => void): StartupState & { setAuth: (auth: boolean) => void } {
   // Checking is the first step of the start-up, so it holds from the first drawing on.
   const [checking, setChecking] = useState(true);
   const [versionAccepted, setVersionAccepted] = useState(true);
@@ -33,6 +34,7 @@ export function useStartup(): StartupState & { setAuth: (auth: boolean) => void 
       } catch {
         token = null;
       }
+      if (token) prepareShell();
       const verified = await verifyToken(token);
       if (!alive) return;
       if (verified.ok) {
@@ -47,7 +49,7 @@ export function useStartup(): StartupState & { setAuth: (auth: boolean) => void 
     return () => {
       alive = false;
     };
-  }, []);
+  }, [prepareShell]);
 
   const setAuth = useCallback((next: boolean) => {
     // Nothing leads from the shell back to sign-in within a run.

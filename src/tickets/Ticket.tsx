@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useFirstLoad } from '../core/fetching';
-import { useAlive, useFirstShown } from '../core/focus';
+import { useFirstShown } from '../core/focus';
+import { useAlive } from '../core/lifetime';
 import type { ScreenProps } from '../core/navigation';
 import { readAccessToken } from '../core/session';
 import {

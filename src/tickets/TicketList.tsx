@@ -1,5 +1,5 @@
 import { Fragment, memo, useCallback } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { usePolledFetch } from '../core/fetching';
 import { tokenAddress } from '../core/media';
@@ -8,6 +8,7 @@ import type { Identifier } from '../core/wire';
 import { Break, FootBar, Line, Loading, MaterialIcon, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
+import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { listTickets, type TicketRecord } from './api';
@@ -52,19 +53,25 @@ const TicketCard = memo(function TicketCard({ ticket, onOpen }: CardProps) {
     { key: 'content', text: `متن : ${ticket.content}` },
   ];
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(ticket.id)} style={GlobalStyles.brand_card}>
-      {ticket.unreads === 0 ? null : (
-        <View style={{ flexDirection: 'row' }}>
-          <UnreadBadge count={ticket.unreads} />
-        </View>
-      )}
-      {lines.map((line, index) => (
-        <Fragment key={line.key}>
-          {index === 0 ? null : <Break />}
-          <StyledText text={line.text} variant={line.variant} type="p" />
-        </Fragment>
-      ))}
-      <Line />
+    <PressCard
+      onPress={() => onOpen(ticket.id)}
+      main={
+        <>
+          {ticket.unreads === 0 ? null : (
+            <View style={{ flexDirection: 'row' }}>
+              <UnreadBadge count={ticket.unreads} />
+            </View>
+          )}
+          {lines.map((line, index) => (
+            <Fragment key={line.key}>
+              {index === 0 ? null : <Break />}
+              <StyledText text={line.text} variant={line.variant} type="p" />
+            </Fragment>
+          ))}
+          <Line />
+        </>
+      }
+    >
       <View style={GlobalStyles.horizontal_between}>
         {ticket.file === null ? (
           <View />
@@ -80,6 +87,6 @@ const TicketCard = memo(function TicketCard({ ticket, onOpen }: CardProps) {
         )}
         <StyledText text={`ایجاد : ${FarsiDate(ticket.created_at)}`} variant="secondary" type="p" />
       </View>
-    </Pressable>
+    </PressCard>
   );
 });

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Platform, ToastAndroid, View } from 'react-native';
+import { View } from 'react-native';
 import { StyledText } from './elements';
 import { createOverlayStore } from './overlayStore';
+import { systemNotice } from './systemNotice';
 
 // The phone's own short notice: ToastAndroid on Android, a look-alike at the bottom elsewhere.
 export const NOTICE_MS = 2000;
@@ -10,10 +11,7 @@ const store = createOverlayStore<{ text: string; serial: number } | null>(null);
 let serial = 0;
 
 export function showNotice(text: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
-    return;
-  }
+  if (systemNotice(text)) return;
   serial += 1;
   store.set({ text, serial });
 }

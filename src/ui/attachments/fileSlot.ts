@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import { useAlive } from '../../core/focus';
+import { useAlive } from '../../core/lifetime';
 import { pickDocument, type PickedDocuments } from './pickDocument';
 
 /** A form's one attachment: empty (null) or the result of a pick. */
