@@ -95,10 +95,20 @@ export async function eventually<T>(read: () => T | Promise<T>, check: (value: T
 
 /**
  * The download started by the next tab that the page opens: the server hands uploads over as
- * files. The listener is attached as the tab appears, since the download may start at once.
+ * files. The listener is attached as the tab appears, since the download may start at once; the tab
+ * is closed once the file has arrived.
  */
 export function nextDownload(session: Session): Promise<Download> {
-  return new Promise((resolve) => session.page.context().once('page', (tab) => tab.once('download', resolve)));
+  return new Promise((resolve) =>
+    session.page.context().once('page', (tab) =>
+      tab.once('download', (download) => {
+        resolve(download);
+        // A tab left in front would hold the app's page in the background, where the browser slows
+        // its drawing down.
+        void download.path().finally(() => tab.close());
+      }),
+    ),
+  );
 }
 
 export const pathOf = (session: Session) => new URL(session.page.url()).pathname;
