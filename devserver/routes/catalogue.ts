@@ -1,4 +1,4 @@
-import { packOrderTerms, serviceOrderTerms, tariffAmount } from '../../src/catalogue/tariff';
+import { serviceOrderTerms, tariffAmount } from '../../src/catalogue/tariff';
 import { readJson } from '../body';
 import { signedIn, type DevContext } from '../context';
 import { failure, ok, type Reply } from '../router';
@@ -567,7 +567,7 @@ export function registerCatalogue({ router, state }: DevContext): void {
       if (!tariff) return failure(400, 'تعرفه انتخاب شده معتبر نیست');
       const income = baseOf(body.payment_ref);
       if (tariff.is_flexible && income <= 0) return failure(400, 'میزان درآمد وارد نشده است');
-      const order = placeOrder(state, member, pack.title, tariffAmount(packOrderTerms(readTariff(tariff)), income));
+      const order = placeOrder(state, member, pack.title, tariffAmount(readTariff(tariff), income));
       return { status: 201, body: { message: `سفارش ${pack.title} با شماره ${order.id} ثبت شد` } };
     }),
   );

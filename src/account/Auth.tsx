@@ -1,6 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { Login } from './Login';
 import type { Register } from './Register';
+import type { SetAuth } from './signIn';
 
 export type RegisterForm = ComponentType<Parameters<typeof Register>[0]>;
 
@@ -8,7 +9,7 @@ export type RegisterForm = ComponentType<Parameters<typeof Register>[0]>;
  * The sign-in flow: the mobile number and code views, or registration for a guest. Only a guest needs
  * the registration form and its dropdowns, so the shell hands it in (on the web, loaded on demand).
  */
-export function Auth(props: { auth: boolean; setAuth: (auth: boolean) => void; Register: RegisterForm }) {
+export function Auth(props: { auth: boolean; setAuth: SetAuth; Register: RegisterForm }) {
   const [isGuest, setIsGuest] = useState(false);
   const [mobile, setMobile] = useState('');
   const { Register } = props;

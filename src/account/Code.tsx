@@ -6,14 +6,14 @@ import { FarsiNumber } from '../ui/format';
 import { StyledInput } from '../ui/inputs';
 import { ThemeColors } from '../ui/theme';
 import { confirmCode } from './api';
-import { signInWith } from './signIn';
+import { signInWith, type SetAuth } from './signIn';
 
-export const COUNTDOWN_SECONDS = 120;
-export const TICK_MS = 1000;
+const COUNTDOWN_SECONDS = 120;
+const TICK_MS = 1000;
 
 export function Code(props: {
   mobile: string;
-  setAuth: (auth: boolean) => void;
+  setAuth: SetAuth;
   setCodeSent: (sent: boolean) => void;
   setIsGuest: (guest: boolean) => void;
   code: string;

@@ -6,6 +6,7 @@ import { usePageTitle } from '../core/pageTitle';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { Code } from './Code';
 import { Mobile } from './Mobile';
+import type { SetAuth } from './signIn';
 
 const LOGO = require('../../Assets/Images/Logos/logo.png');
 
@@ -14,7 +15,7 @@ export function Login(props: {
   setMobile: (mobile: string) => void;
   setIsGuest: (guest: boolean) => void;
   auth: boolean;
-  setAuth: (auth: boolean) => void;
+  setAuth: SetAuth;
 }) {
   usePageTitle('ورود');
   const [codeSent, setCodeSent] = useState(false);

@@ -16,14 +16,14 @@ import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
 import { Privacy } from './Privacy';
-import { signInWith } from './signIn';
+import { signInWith, type SetAuth } from './signIn';
 
 const isBlank = (typed: string) => typed.trim() === '';
 
 const NO_LISTS = { memberships: [] as ChoiceEntry[], provinces: [] as ChoiceEntry[] };
 
 /** Registration of a confirmed number that belongs to no member yet. */
-export function Register(props: { mobile: string; setAuth: (auth: boolean) => void; setIsGuest: (guest: boolean) => void }) {
+export function Register(props: { mobile: string; setAuth: SetAuth; setIsGuest: (guest: boolean) => void }) {
   usePageTitle('ثبت نام و عضویت');
   const { mobile, setAuth, setIsGuest } = props;
   // Lists that fail to arrive stay empty, so the form can never be completed.

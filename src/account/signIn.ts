@@ -2,6 +2,9 @@ import type { Result } from '../core/http';
 import { logLine } from '../core/log';
 import { storeTokens } from '../core/session';
 
+/** Switches the root to the shell; only with true, as nothing within a run leads back to sign-in. */
+export type SetAuth = (auth: true) => void;
+
 type SignInAnswer = { access_token: string | null; refresh_token: string | null };
 
 /** Whether the tokens of an answer that signs the member in are kept: 'none' when it brought none. */

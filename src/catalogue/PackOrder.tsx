@@ -10,7 +10,7 @@ import { FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/choice';
 import { placePackOrder, type Tariff } from './api';
 import { AmountInput } from './Calculator';
-import { packConfirmState, packOrderTerms, salaryTariff, tariffAmount } from './tariff';
+import { packConfirmState, salaryTariff, tariffAmount } from './tariff';
 
 export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   const pack = route.params.state;
@@ -77,7 +77,7 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
           <>
             <Break />
             <StyledText
-              text={`مبلغ سفارش : ${FarsiPrice(tariffAmount(packOrderTerms(tariff), income))} ریال`}
+              text={`مبلغ سفارش : ${FarsiPrice(tariffAmount(tariff, income))} ریال`}
               type="p"
               alignment="center"
             />

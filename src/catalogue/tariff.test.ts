@@ -1,7 +1,6 @@
 import { tariffSchema } from './api';
 import {
   packConfirmState,
-  packOrderTerms,
   readAmount,
   salaryTariff,
   serviceConfirmState,
@@ -12,7 +11,7 @@ import {
 import { FIXED, FLEXIBLE, tariff } from '../../test/catalogue';
 
 const serviceAmount = (t: typeof FIXED, base: number) => tariffAmount(serviceOrderTerms(t), base);
-const packAmount = (t: typeof FIXED, base: number) => tariffAmount(packOrderTerms(t), base);
+const packAmount = (t: typeof FIXED, base: number) => tariffAmount(t, base);
 
 describe('the tariff amount', () => {
   it.each([

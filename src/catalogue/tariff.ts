@@ -17,11 +17,6 @@ export function serviceOrderTerms(tariff: Tariff): TariffTerms {
   return { ...tariff, price: Math.trunc(tariff.price), limit: Math.trunc(tariff.limit) };
 }
 
-/** The pack order uses the fields as received. */
-export function packOrderTerms(tariff: Tariff): TariffTerms {
-  return tariff;
-}
-
 // Phone keyboards set to Persian or Arabic may type their own digits.
 const LOCAL_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
 // Both ranges start at a code point ending in 0, so the low four bits are the digit.
@@ -84,7 +79,7 @@ export function packConfirmState(choice: { tariff: Tariff | null; income: number
   if (tariff.is_flexible && income === 0) {
     return { kind: 'missing', message: 'مبلغ مبنای محاسبه تعرفه متغیر را وارد نمایید' };
   }
-  return { kind: 'ready', tariff, amount: tariffAmount(packOrderTerms(tariff), income), base: income };
+  return { kind: 'ready', tariff, amount: tariffAmount(tariff, income), base: income };
 }
 
 /** The tariff a pack is ordered under without asking: the last salary-based one, if any. */

@@ -13,9 +13,3 @@ export function useFocusGain(effect: () => void): void {
   const latest = useLatest(effect);
   useFocusEffect(useCallback(() => latest.current(), [latest]));
 }
-
-/** When another screen covers this one, or when it closes. */
-export function useFocusLoss(effect: () => void): void {
-  const latest = useLatest(effect);
-  useFocusEffect(useCallback(() => () => latest.current(), [latest]));
-}

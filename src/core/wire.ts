@@ -17,7 +17,6 @@ export const text = z.catch(z.string(), '');
 /** Text that may be JSON null (a hidden line); a wrong type counts as null. */
 export const optionalText = z.catch(z.nullable(z.string()), null);
 export const amount = z.catch(numeric, 0);
-export const optionalAmount = z.catch(z.nullable(numeric), null);
 export const flag = z.catch(z.boolean(), false);
 /** An identifier as the server sends it: a number or a text. */
 export const id = z.union([z.number(), z.string()]);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { SetAuth } from '../account/signIn';
 import { checkVersion, verifyToken } from './api';
 import { config } from '../core/config';
 import { readSessionToken } from '../core/session';
@@ -19,7 +20,7 @@ export function chooseScreen({ checking, versionAccepted, auth }: StartupState):
  * on the verify answer; a late refusal still replaces whatever is shown. With a token stored,
  * `prepareShell` runs while the token is verified, so the shell's code arrives alongside the answer.
  */
-export function useStartup(prepareShell: () => void): StartupState & { setAuth: (auth: boolean) => void } {
+export function useStartup(prepareShell: () => void): StartupState & { setAuth: SetAuth } {
   // Checking is the first step of the start-up, so it holds from the first drawing on.
   const [checking, setChecking] = useState(true);
   const [versionAccepted, setVersionAccepted] = useState(true);
@@ -51,9 +52,6 @@ export function useStartup(prepareShell: () => void): StartupState & { setAuth: 
     };
   }, [prepareShell]);
 
-  const setAuth = useCallback((next: boolean) => {
-    // Nothing leads from the shell back to sign-in within a run.
-    if (next) setAuthState(true);
-  }, []);
+  const setAuth = useCallback<SetAuth>(() => setAuthState(true), []);
   return { checking, versionAccepted, auth, setAuth };
 }

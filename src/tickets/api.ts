@@ -1,7 +1,7 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
 import { decoderOf, id, lazyListOf, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
 import type { Identifier } from '../core/wire';
-import { ticketMessageSchema } from '../rooms';
+import { ownUserIdSchema, ticketMessageSchema } from '../rooms';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
 
 export const ticketSchema = z.object({
@@ -70,8 +70,7 @@ export function sendTicket(body: FormData, progress: UploadProgress) {
 const ticketChatAnswer = decoderOf(
   z.object({
     chats: lazyListOf(ticketMessageSchema),
-    // Kept with its JSON type: a message is own only when its `user_id` equals this exactly.
-    user_id: z.catch(z.union([z.number(), z.string()]), 0),
+    user_id: ownUserIdSchema,
   }),
 );
 const ticketChatSentAnswer = decoderOf(ticketMessageSchema);

@@ -40,7 +40,7 @@ export function Choice<T extends object>(props: {
       searchQuery={props.searchQuery}
       fontFamily={FONT_FAMILY}
       style={GlobalStyles.brand_input_outline}
-      placeholderStyle={[text, { color: OUTLINE_COLOR }]}
+      placeholderStyle={[GlobalStyles.font_global, textDirection('text'), { color: OUTLINE_COLOR }]}
       selectedTextStyle={text}
       inputSearchStyle={search}
       itemTextStyle={text}

@@ -39,5 +39,3 @@ export const GlobalStyles = StyleSheet.create({
   },
   center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });
-
-export type GlobalStyleName = keyof typeof GlobalStyles;

@@ -54,8 +54,3 @@ export function textAlignment(alignment?: Alignment): TextSide {
   if (alignment === 'justify') return 'justify';
   return 'right';
 }
-
-/** A colour of the table, for the few inputs (button fills) that take one by name. */
-export function themeColor(name: ColorName): string {
-  return ThemeColors[name];
-}
