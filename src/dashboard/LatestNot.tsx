@@ -1,10 +1,9 @@
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { useFetchOnFocus } from '../core/fetching';
-import { Break, Line, MaterialIcon, StyledText } from '../ui/elements';
+import { Break, DatedFoot, Line, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PressCard } from '../ui/PressCard';
-import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchLatestNotification, hasAppendix, openMedia, type NotificationRecord } from './api';
 import type { Navigate } from './navigation';
@@ -35,23 +34,23 @@ export function LatestNot({ navigate }: { navigate: Navigate }) {
         </>
       }
     >
-      <View style={GlobalStyles.horizontal_between}>
-        {hasAppendix(record) ? (
-          // Its own pressable, so a download does not also open the list.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="دریافت"
-            onPress={() => openMedia(record)}
-            style={{ alignItems: 'center' }}
-          >
-            <MaterialIcon name="folder" variant="primary" />
-            <StyledText text="دریافت" variant="primary" />
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        <StyledText text={FarsiJustDate(record.created_at)} variant="secondary" />
-      </View>
+      <DatedFoot
+        attachment={
+          hasAppendix(record) ? (
+            // Its own pressable, so a download does not also open the list.
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="دریافت"
+              onPress={() => openMedia(record)}
+              style={{ alignItems: 'center' }}
+            >
+              <MaterialIcon name="folder" variant="primary" />
+              <StyledText text="دریافت" variant="primary" />
+            </Pressable>
+          ) : null
+        }
+        date={FarsiJustDate(record.created_at)}
+      />
     </PressCard>
   );
 }

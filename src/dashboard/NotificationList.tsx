@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
-import { Break, Line, Loading, MaterialIcon, StyledText } from '../ui/elements';
+import { Break, DatedFoot, Line, Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
@@ -49,21 +49,21 @@ const NotRender = memo(function NotRender({ record }: { record: NotificationReco
       <Break />
       <StyledText text={`متن : ${record.content}`} type="p" />
       <Line />
-      <View style={GlobalStyles.horizontal_between}>
-        {hasAppendix(record) ? (
-          <MaterialIcon
-            name="folder"
-            size="medium"
-            variant="warning"
-            accessibilityLabel="دریافت فایل"
-            onPress={() => openMedia(record)}
-          />
-        ) : (
-          // Keeps the creation time at the left end of the row.
-          <View />
-        )}
-        <StyledText text={`ایجاد : ${FarsiDate(record.created_at)}`} type="p" variant="secondary" />
-      </View>
+      <DatedFoot
+        attachment={
+          hasAppendix(record) ? (
+            <MaterialIcon
+              name="folder"
+              size="medium"
+              variant="warning"
+              accessibilityLabel="دریافت فایل"
+              onPress={() => openMedia(record)}
+            />
+          ) : null
+        }
+        date={`ایجاد : ${FarsiDate(record.created_at)}`}
+        type="p"
+      />
     </View>
   );
 });

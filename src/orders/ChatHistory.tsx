@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useFetchOnFocus } from '../core/fetching';
 import type { ScreenProps } from '../core/navigation';
-import { HeaderCard, IconText, Line, Loading, StyledIcon, StyledText } from '../ui/elements';
+import { DatedFoot, HeaderCard, IconText, Line, Loading, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
@@ -17,18 +17,21 @@ const HistoryCard = memo(function HistoryCard({ message }: { message: ChatMessag
       <IconText material_icon_name="card-membership" text={`عضویت : ${message.membership}`} />
       <Line />
       {message.text === '' ? null : <StyledText text={message.text} />}
-      <View style={GlobalStyles.horizontal_between}>
-        <IconText material_icon_name="date-range" text={`ایجاد : ${date}`} />
-        {message.file === null ? null : (
-          <StyledIcon
-            name="attachment"
-            variant="primary"
-            size="medium"
-            accessibilityLabel="مشاهده فایل"
-            onPress={() => openAttachment('/media/shop/order-chat/', message.id)}
-          />
-        )}
-      </View>
+      <DatedFoot
+        dateFirst
+        date={<IconText material_icon_name="date-range" text={`ایجاد : ${date}`} />}
+        attachment={
+          message.file === null ? null : (
+            <StyledIcon
+              name="attachment"
+              variant="primary"
+              size="medium"
+              accessibilityLabel="مشاهده فایل"
+              onPress={() => openAttachment('/media/shop/order-chat/', message.id)}
+            />
+          )
+        }
+      />
     </View>
   );
 });

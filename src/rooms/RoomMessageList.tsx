@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { tokenAddress } from '../core/media';
-import { Break, Line, MaterialIcon, NoData, StyledText } from '../ui/elements';
+import { Break, DatedFoot, Line, MaterialIcon, NoData, StyledText } from '../ui/elements';
 import { ChatFarsiDate } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
 import type { TextType } from '../ui/theme';
@@ -28,7 +28,6 @@ export function openAttachment(prefix: string, messageId: string | number): void
 
 const styles = StyleSheet.create({
   box: { minWidth: '55%', maxWidth: '85%', marginVertical: 5 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
 
 const MessageBox = memo(function MessageBox(props: { message: RoomMessage; own: boolean; look: MessageLook }) {
@@ -51,20 +50,21 @@ const MessageBox = memo(function MessageBox(props: { message: RoomMessage; own: 
         </>
       )}
       <Line />
-      <View style={styles.row}>
-        {message.file === null ? (
-          <View />
-        ) : (
-          <MaterialIcon
-            name="folder"
-            variant="primary"
-            size="medium"
-            accessibilityLabel="مشاهده فایل"
-            onPress={() => openAttachment(look.attachmentPrefix, message.id)}
-          />
-        )}
-        <StyledText text={date} variant="secondary" type={look.textType} />
-      </View>
+      <DatedFoot
+        attachment={
+          message.file === null ? null : (
+            <MaterialIcon
+              name="folder"
+              variant="primary"
+              size="medium"
+              accessibilityLabel="مشاهده فایل"
+              onPress={() => openAttachment(look.attachmentPrefix, message.id)}
+            />
+          )
+        }
+        date={date}
+        type={look.textType}
+      />
     </View>
   );
 });

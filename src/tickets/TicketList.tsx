@@ -5,11 +5,10 @@ import { usePolledFetch } from '../core/fetching';
 import { tokenAddress } from '../core/media';
 import { useNavigate } from '../core/navigation';
 import type { Identifier } from '../core/wire';
-import { Break, FootBar, Line, Loading, MaterialIcon, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
+import { Break, DatedFoot, FootBar, Line, Loading, MaterialIcon, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { PressCard } from '../ui/PressCard';
-import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { listTickets, type TicketRecord } from './api';
 
@@ -72,21 +71,22 @@ const TicketCard = memo(function TicketCard({ ticket, onOpen }: CardProps) {
         </>
       }
     >
-      <View style={GlobalStyles.horizontal_between}>
-        {ticket.file === null ? (
-          <View />
-        ) : (
-          // Its own press target: it opens the attachment, not the room.
-          <MaterialIcon
-            name="folder"
-            variant="dark"
-            size="medium"
-            accessibilityLabel="دریافت فایل"
-            onPress={() => openInBrowser(tokenAddress('/media/support/tickets/', ticket.id))}
-          />
-        )}
-        <StyledText text={`ایجاد : ${FarsiDate(ticket.created_at)}`} variant="secondary" type="p" />
-      </View>
+      <DatedFoot
+        attachment={
+          ticket.file === null ? null : (
+            // Its own press target: it opens the attachment, not the room.
+            <MaterialIcon
+              name="folder"
+              variant="dark"
+              size="medium"
+              accessibilityLabel="دریافت فایل"
+              onPress={() => openInBrowser(tokenAddress('/media/support/tickets/', ticket.id))}
+            />
+          )
+        }
+        date={`ایجاد : ${FarsiDate(ticket.created_at)}`}
+        type="p"
+      />
     </PressCard>
   );
 });

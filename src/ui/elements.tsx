@@ -16,6 +16,7 @@ import {
   type Variant,
 } from './theme';
 import { FarsiNumber } from './format';
+import { GlobalStyles } from './styles';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityGlyph, type MaterialGlyph } from './icons';
 
 export type { CommunityGlyph, MaterialGlyph };
@@ -226,6 +227,27 @@ export function FootBar({ children }: { children: React.ReactNode }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: CARD_COLOR, paddingHorizontal: 10 }}>
       {children}
+    </View>
+  );
+}
+
+/**
+ * A card's last row: its attachment control at the start (the right) and its date at the end, or
+ * the date first when `dateFirst`. Without an attachment a spacer keeps the date where it stands.
+ * A text date is drawn in the secondary colour.
+ */
+export function DatedFoot(props: {
+  attachment: React.ReactNode | null;
+  date: string | React.ReactElement;
+  type?: TextType;
+  dateFirst?: boolean;
+}) {
+  const attachment = props.attachment ?? <View />;
+  const date = typeof props.date === 'string' ? <StyledText text={props.date} variant="secondary" type={props.type} /> : props.date;
+  return (
+    <View style={GlobalStyles.horizontal_between}>
+      {props.dateFirst ? date : attachment}
+      {props.dateFirst ? attachment : date}
     </View>
   );
 }
