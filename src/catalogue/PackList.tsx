@@ -1,14 +1,13 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { showToast } from '../core/toast';
-import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { HeaderCard, Loading, StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
 import { EmptyOrFailed } from '../ui/LoadFailed';
-import { PressCard } from '../ui/PressCard';
-import { GlobalStyles } from '../ui/styles';
 import { AboutService } from './AboutService';
+import { CatalogueCard } from './CatalogueCard';
 import { listPacks, type PackListEntry, type PackRecord } from './api';
 
 const NO_PACKS: PackListEntry[] = [];
@@ -59,37 +58,23 @@ const PackCard = memo(function PackCard(props: {
 }) {
   const { pack } = props.entry;
   return (
-    <PressCard
-      outlined
+    <CatalogueCard
+      icon="package-variant"
+      iconSize="large"
+      title={pack.title}
+      active={pack.status}
+      chevron
       testID={`pack-${pack.id}`}
       onPress={() => props.onOpen(props.entry)}
-      main={
-        <>
-          <View style={{ alignItems: 'center' }}>
-            <StyledIcon name="package-variant" variant="primary" size="large" />
-          </View>
-          <Line />
-          <StyledText text={pack.title} type="p" variant="primary" alignment="center" />
-          <Break />
-          <StyledText text="خدمات این بسته مالی : " type="p" variant="dark" />
-        </>
-      }
-    >
-      {pack.services.map((service) => (
-        // Its own press target: a description opens, the pack does not.
-        <Pressable key={String(service.id)} accessibilityRole="button" onPress={() => props.onDescribe(service)}>
-          <StyledText text={service.title} type="p" variant="dark" />
-        </Pressable>
-      ))}
-      <Break />
-      <View style={GlobalStyles.horizontal_between}>
-        {pack.status ? (
-          <StyledText text="فعال" type="p" variant="success" />
-        ) : (
-          <StyledText text="غیر فعال" type="p" variant="danger" />
-        )}
-        <MaterialIcon name="chevron-left" size="medium" />
-      </View>
-    </PressCard>
+      controls={{
+        heading: 'خدمات این بسته مالی : ',
+        items: pack.services.map((service) => (
+          // Its own press target: a description opens, the pack does not.
+          <Pressable key={String(service.id)} accessibilityRole="button" onPress={() => props.onDescribe(service)}>
+            <StyledText text={service.title} type="p" variant="dark" />
+          </Pressable>
+        )),
+      }}
+    />
   );
 });

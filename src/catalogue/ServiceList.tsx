@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
 import { showToast } from '../core/toast';
-import { Break, HeaderCard, Line, Loading, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { HeaderCard, Loading } from '../ui/elements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
-import { GlobalStyles } from '../ui/styles';
+import { CatalogueCard } from './CatalogueCard';
 import { listServices, type ServiceSummary } from './api';
 
 const NO_SERVICES: ServiceSummary[] = [];
@@ -54,29 +54,13 @@ const ServiceCard = memo(function ServiceCard(props: {
 }) {
   const { service } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CatalogueCard
+      icon="chart-box-outline"
+      iconSize="medium"
+      title={service.service_title}
+      active={service.service_status}
+      chevron={service.service_status}
       onPress={() => props.onOpen(service)}
-      style={GlobalStyles.brand_card_outline}
-    >
-      <View style={{ alignItems: 'center' }}>
-        <StyledIcon name="chart-box-outline" variant="primary" size="medium" />
-      </View>
-      <Line />
-      <StyledText text={service.service_title} type="p" variant="primary" alignment="center" />
-      <Break />
-      <View style={GlobalStyles.horizontal_between}>
-        {service.service_status ? (
-          <StyledText text="فعال" type="p" variant="success" />
-        ) : (
-          <StyledText text="غیر فعال" type="p" variant="danger" />
-        )}
-        {service.service_status ? (
-          <View testID="opens-detail">
-            <MaterialIcon name="chevron-left" size="medium" />
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+    />
   );
 });
