@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { usePolledFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { showToast } from '../core/toast';
 import type { Identifier } from '../core/wire';
-import { FootBar, IconText, Line, Loading, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
+import { IconText, Line, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
-import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
+import { PolledList } from '../ui/PolledList';
 import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import { listOrders, type OrderRecord } from './api';
@@ -41,25 +41,20 @@ export function OrderList() {
   );
   const openHistory = useCallback((orderId: Identifier) => navigate('ChatHistory', { orderId }), [navigate]);
 
-  if (orders.busy) return <Loading />;
   return (
-    <View style={{ flex: 1 }}>
-      <FlatList
-        style={{ flex: 1 }}
-        data={orders.data}
-        keyExtractor={(order) => String(order.id)}
-        initialNumToRender={7}
-        renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} onHistory={openHistory} />}
-        ListHeaderComponent={<StaleNotice fetched={orders} held={orders.data.length > 0} />}
-        ListEmptyComponent={<EmptyOrFailed fetched={orders} message="شما تاکنون سفارشی ثبت نکرده اید" />}
-      />
-      <FootBar>
-        <View style={{ flex: 1 }}>
-          <StyledText text="فهرست سفارشات" type="h5" variant="primary" alignment="center" />
-        </View>
-        <StyledButton text="ایجاد سفارش جدید" onPress={() => openInBrowser(config.panel_url)} />
-      </FootBar>
-    </View>
+    <PolledList
+      rows={orders}
+      renderItem={({ item }) => <OrderCard order={item} onOpen={openOrder} onHistory={openHistory} />}
+      empty="شما تاکنون سفارشی ثبت نکرده اید"
+      foot={
+        <>
+          <View style={{ flex: 1 }}>
+            <StyledText text="فهرست سفارشات" type="h5" variant="primary" alignment="center" />
+          </View>
+          <StyledButton text="ایجاد سفارش جدید" onPress={() => openInBrowser(config.panel_url)} />
+        </>
+      }
+    />
   );
 }
 

@@ -1,13 +1,13 @@
 import { Fragment, memo, useCallback } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { usePolledFetch } from '../core/fetching';
 import { tokenAddress } from '../core/media';
 import { useNavigate } from '../core/navigation';
 import type { Identifier } from '../core/wire';
-import { Break, DatedFoot, FootBar, Line, Loading, MaterialIcon, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
+import { Break, DatedFoot, Line, MaterialIcon, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
-import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
+import { PolledList } from '../ui/PolledList';
 import { PressCard } from '../ui/PressCard';
 import { ThemeColors } from '../ui/theme';
 import { listTickets, type TicketRecord } from './api';
@@ -20,23 +20,18 @@ export function TicketList() {
   const navigate = useNavigate();
   const openRoom = useCallback((ticket_id: Identifier) => navigate('Ticket', { ticket_id }), [navigate]);
 
-  if (tickets.busy) return <Loading />;
   return (
-    <View style={{ flex: 1 }}>
-      <FlatList
-        style={{ flex: 1 }}
-        data={tickets.data}
-        keyExtractor={(ticket) => String(ticket.id)}
-        initialNumToRender={7}
-        renderItem={({ item }) => <TicketCard ticket={item} onOpen={openRoom} />}
-        ListHeaderComponent={<StaleNotice fetched={tickets} held={tickets.data.length > 0} />}
-        ListEmptyComponent={<EmptyOrFailed fetched={tickets} message="فهرست مکاتبات خالی است" />}
-      />
-      <FootBar>
-        <StyledText text="فهرست مکاتبات" type="h5" variant="dark" />
-        <StyledButton text="ایجاد مکاتبه جدید" color_code={ThemeColors.dark} onPress={() => navigate('TicketAdd')} />
-      </FootBar>
-    </View>
+    <PolledList
+      rows={tickets}
+      renderItem={({ item }) => <TicketCard ticket={item} onOpen={openRoom} />}
+      empty="فهرست مکاتبات خالی است"
+      foot={
+        <>
+          <StyledText text="فهرست مکاتبات" type="h5" variant="dark" />
+          <StyledButton text="ایجاد مکاتبه جدید" color_code={ThemeColors.dark} onPress={() => navigate('TicketAdd')} />
+        </>
+      }
+    />
   );
 }
 
