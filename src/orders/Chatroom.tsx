@@ -2,8 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useFirstLoad } from '../core/fetching';
 import type { ScreenProps } from '../core/navigation';
-import { Loading, StyledText } from '../ui/elements';
-import { FailedAbove } from '../ui/LoadFailed';
+import { StyledText } from '../ui/elements';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
@@ -11,7 +10,7 @@ import { listChats, sendChat } from './api';
 import {
   ORDER_FRAME_KEYS,
   RoomInputBar,
-  RoomMessageList,
+  RoomMessagePane,
   useRoomComposer,
   useRoomMessages,
   useRoomSocket,
@@ -54,15 +53,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
 
   return (
     <KeyboardAvoider testID="room">
-      <View style={{ flex: 1 }}>
-        {loading ? (
-          <Loading />
-        ) : (
-          <FailedAbove fetched={list} empty={view.count === 0}>
-            <RoomMessageList messages={view} ownUserId={ownUserId} look={ORDER_LOOK} />
-          </FailedAbove>
-        )}
-      </View>
+      <RoomMessagePane list={list} messages={view} ownUserId={ownUserId} look={ORDER_LOOK} />
       {sessionValid ? (
         <RoomInputBar composer={composer} pickIcon="material" />
       ) : (

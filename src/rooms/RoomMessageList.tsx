@@ -2,8 +2,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { tokenAddress } from '../core/media';
-import { Break, DatedFoot, Line, MaterialIcon, NoData, StyledText } from '../ui/elements';
+import type { Fetched } from '../core/fetching';
+import { Break, DatedFoot, Line, Loading, MaterialIcon, NoData, StyledText } from '../ui/elements';
 import { ChatFarsiDate } from '../ui/format';
+import { FailedAbove } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import type { TextType } from '../ui/theme';
 import { isOwn, type RoomMessage } from './chatMessage';
@@ -76,7 +78,7 @@ const countOf = (view: MessageView<RoomMessage>) => view.count;
  * A room's messages drawn bottom-up: the newest at the bottom. Own messages (exact `user_id`
  * equality) sit at the right, the others at the left. Only the rows near the view are laid out.
  */
-export function RoomMessageList<R extends RoomMessage>(props: {
+function RoomMessageList<R extends RoomMessage>(props: {
   messages: MessageView<R>;
   ownUserId: unknown;
   look: MessageLook;
@@ -99,5 +101,29 @@ export function RoomMessageList<R extends RoomMessage>(props: {
       renderItem={renderItem}
       contentContainerStyle={{ paddingHorizontal: 5 }}
     />
+  );
+}
+
+/**
+ * A room's message area: the spinner while its list loads, then the messages, under a notice when
+ * the list failed (the room's own sends and frames still show).
+ */
+export function RoomMessagePane<R extends RoomMessage>(props: {
+  list: Fetched<unknown>;
+  messages: MessageView<R>;
+  ownUserId: unknown;
+  look: MessageLook;
+}) {
+  const { list, messages } = props;
+  return (
+    <View style={{ flex: 1 }}>
+      {list.busy ? (
+        <Loading />
+      ) : (
+        <FailedAbove fetched={list} empty={messages.count === 0}>
+          <RoomMessageList messages={messages} ownUserId={props.ownUserId} look={props.look} />
+        </FailedAbove>
+      )}
+    </View>
   );
 }

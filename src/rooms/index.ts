@@ -13,5 +13,5 @@ export {
 export { RoomSocket, useRoomSocket, type RoomSocketKind } from './roomSocket';
 export { useRoomComposer, type RoomComposer, type RoomSendSettings } from './useRoomComposer';
 export { RoomInputBar } from './RoomInputBar';
-export { RoomMessageList, openAttachment, type MessageLook } from './RoomMessageList';
+export { RoomMessagePane, openAttachment, type MessageLook } from './RoomMessageList';
 export { RoomMessages, useRoomMessages, type MessageView } from './roomMessages';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { useFirstLoad } from '../core/fetching';
 import { useFirstShown } from '../core/focus';
 import { useAlive } from '../core/lifetime';
@@ -7,7 +7,7 @@ import type { ScreenProps } from '../core/navigation';
 import { readAccessToken } from '../core/session';
 import {
   RoomInputBar,
-  RoomMessageList,
+  RoomMessagePane,
   TICKET_FRAME_KEYS,
   useRoomComposer,
   useRoomMessages,
@@ -16,8 +16,6 @@ import {
   type TicketMessage,
 } from '../rooms';
 import { ticketRoomSocket } from './ticketRoomSocket';
-import { Loading } from '../ui/elements';
-import { FailedAbove } from '../ui/LoadFailed';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { listTicketChats, sendTicketChat } from './api';
 
@@ -68,15 +66,7 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
 
   return (
     <KeyboardAvoider testID="room">
-      <View style={{ flex: 1 }}>
-        {loading ? (
-          <Loading />
-        ) : (
-          <FailedAbove fetched={list} empty={view.count === 0}>
-            <RoomMessageList messages={view} ownUserId={ownUserId} look={TICKET_LOOK} />
-          </FailedAbove>
-        )}
-      </View>
+      <RoomMessagePane list={list} messages={view} ownUserId={ownUserId} look={TICKET_LOOK} />
       <RoomInputBar composer={composer} pickIcon="community" />
     </KeyboardAvoider>
   );
