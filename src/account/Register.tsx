@@ -4,7 +4,7 @@ import { useFetchOnce } from '../core/fetching';
 import { useSubmit } from '../core/submit';
 import { usePageTitle } from '../core/pageTitle';
 import { showToast } from '../core/toast';
-import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { LabeledCheckbox } from '../ui/checkbox';
 import { Choice } from '../ui/choice';
@@ -73,32 +73,24 @@ export function Register(props: { mobile: string; setAuth: SetAuth; setIsGuest: 
         <StyledText text="ثبت نام و عضویت" type="h5" variant="primary" alignment="center" />
         <Line />
 
-        <IconText material_icon_name="card-membership" text="نوع عضویت شما" />
-        <Choice
+        <SearchedChoice
+          icon="card-membership"
+          label="نوع عضویت شما"
           testID="membership-choice"
           data={lists.memberships}
-          labelField="title"
-          valueField="id"
-          placeholder="انتخاب کنید"
           value={membership}
           onChange={setMembership}
-          search
           searchPlaceholder="جستجو در انواع عضویت..."
-          searchQuery={persianSearchQuery}
         />
 
-        <IconText material_icon_name="location-on" text="استان محل سکونت" />
-        <Choice
+        <SearchedChoice
+          icon="location-on"
+          label="استان محل سکونت"
           testID="province-choice"
           data={lists.provinces}
-          labelField="title"
-          valueField="id"
-          placeholder="انتخاب کنید"
           value={province}
           onChange={setProvince}
-          search
           searchPlaceholder="جستجو در استان ها ..."
-          searchQuery={persianSearchQuery}
         />
 
         <View style={GlobalStyles.horizontal_between}>
@@ -145,5 +137,34 @@ export function Register(props: { mobile: string; setAuth: SetAuth; setIsGuest: 
         <Privacy setModalVisible={setModalVisible} setPrivacy={setPrivacy} />
       </FullScreenView>
     </ScrollView>
+  );
+}
+
+/** A labelled choice among the form's lists, searched the Persian way. */
+function SearchedChoice(props: {
+  icon: MaterialGlyph;
+  label: string;
+  testID: string;
+  data: ChoiceEntry[];
+  value: ChoiceEntry | null;
+  onChange: (entry: ChoiceEntry) => void;
+  searchPlaceholder: string;
+}) {
+  return (
+    <>
+      <IconText material_icon_name={props.icon} text={props.label} />
+      <Choice
+        testID={props.testID}
+        data={props.data}
+        labelField="title"
+        valueField="id"
+        placeholder="انتخاب کنید"
+        value={props.value}
+        onChange={props.onChange}
+        search
+        searchPlaceholder={props.searchPlaceholder}
+        searchQuery={persianSearchQuery}
+      />
+    </>
   );
 }
