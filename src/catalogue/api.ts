@@ -16,10 +16,10 @@ export type Tariff = z.infer<typeof tariffSchema>;
 const guidelineSchema = z.object({ id, title: text, content: text });
 export type Guideline = z.infer<typeof guidelineSchema>;
 
-export const timingSchema = z.object({ id, day: text, start_time: text, end_time: text });
+const timingSchema = z.object({ id, day: text, start_time: text, end_time: text });
 export type Timing = z.infer<typeof timingSchema>;
 
-export const serviceSchema = z.object({
+const serviceSchema = z.object({
   id,
   title: text,
   about: text,
@@ -33,7 +33,7 @@ export const serviceSchema = z.object({
 });
 export type ServiceRecord = z.infer<typeof serviceSchema>;
 
-export const packSchema = z.object({
+const packSchema = z.object({
   id,
   title: text,
   status: flag,
@@ -48,13 +48,13 @@ export const packSchema = z.object({
 export type PackRecord = z.infer<typeof packSchema>;
 
 /** The list entry travels whole to the detail screen, which reads its `pack`. */
-export const packEntrySchema = z.looseObject({ pack: packSchema });
+const packEntrySchema = z.looseObject({ pack: packSchema });
 export type PackListEntry = z.infer<typeof packEntrySchema>;
 
-export const serviceSummarySchema = z.object({ service_id: id, service_title: text, service_status: flag });
+const serviceSummarySchema = z.object({ service_id: id, service_title: text, service_status: flag });
 export type ServiceSummary = z.infer<typeof serviceSummarySchema>;
 
-export const executorSchema = z.object({ operator_id: id, operator_name: text });
+const executorSchema = z.object({ operator_id: id, operator_name: text });
 export type Executor = z.infer<typeof executorSchema>;
 
 const serviceListAnswer = rowsAnswer(serviceSummarySchema);

@@ -6,7 +6,7 @@ export type AddressKind = 'http' | 'ws';
 const SECURE: Record<AddressKind, string> = { http: 'https:', ws: 'wss:' };
 const PLAIN: Record<AddressKind, string> = { http: 'http:', ws: 'ws:' };
 
-export function withoutTrailingSlash(address: string): string {
+function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
@@ -18,7 +18,7 @@ function ipv4(host: string): number[] | null {
 }
 
 /** Loopback and private-network hosts, where a development server may run without TLS. */
-export function isLocalHost(host: string): boolean {
+function isLocalHost(host: string): boolean {
   const name = host.toLowerCase().replace(/^\[|\]$/g, '');
   if (name === 'localhost' || name.endsWith('.localhost') || name === '::1') return true;
   const ip = ipv4(name);
@@ -74,7 +74,7 @@ export function checkAddress(
   };
 }
 
-export const ADDRESS_SETTINGS = [
+const ADDRESS_SETTINGS = [
   ['EXPO_PUBLIC_SERVER_URL', 'http'],
   ['EXPO_PUBLIC_SOCKET_URL', 'ws'],
   ['EXPO_PUBLIC_SITE_URL', 'http'],

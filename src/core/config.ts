@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { checkAddress, type AddressKind } from './addresses';
 
-export const DEV_SERVER_PORT = 8710;
+const DEV_SERVER_PORT = 8710;
 
 // On the web the development server also serves the app, so its own origin is the default;
 // a phone or emulator reaches the development machine at the usual host addresses.

@@ -1,8 +1,8 @@
 import { logLine } from './log';
 import { tokenStorage } from './tokenStorage';
 
-export const ACCESS_TOKEN = 'access_token';
-export const REFRESH_TOKEN = 'refresh_token';
+const ACCESS_TOKEN = 'access_token';
+const REFRESH_TOKEN = 'refresh_token';
 
 /** The stored access token, read anew at every use; null when none is stored. */
 export async function readAccessToken(): Promise<string | null> {

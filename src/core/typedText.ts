@@ -7,7 +7,7 @@ const LOCAL_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /** Persian and Arabic-Indic digits become Latin digits; everything else stays. */
-export function latinDigits(text: string): string {
+function latinDigits(text: string): string {
   // Both ranges start at a code point ending in 0, so the low four bits are the digit.
   return text.replace(LOCAL_DIGIT, (digit) => String(digit.charCodeAt(0) & 0xf));
 }

@@ -20,7 +20,7 @@ export async function fetchDashboard(): Promise<Result<ProfileRecord>> {
 }
 
 /** Pictures are loaded by the image view; the load time in the address keeps it from a cache. */
-export function freshAddress(address: string, loadedAt: number): string {
+function freshAddress(address: string, loadedAt: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}t=${loadedAt}`;
 }
 

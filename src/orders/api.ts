@@ -2,7 +2,7 @@ import { api, media, segment, type UploadProgress } from '../core/http';
 import { amount, decoderOf, flag, id, ignoreBody, lazyListOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../core/wire';
 import { chatMessageSchema, ownUserIdSchema } from '../rooms/chatMessage';
 
-export const orderSchema = z.object({
+const orderSchema = z.object({
   id,
   service: text,
   status: text,
@@ -19,7 +19,7 @@ export const orderSchema = z.object({
 });
 export type OrderRecord = z.infer<typeof orderSchema>;
 
-export const cartSchema = z.object({ id, service: text, cost: amount, raw_cost: amount, tax: amount });
+const cartSchema = z.object({ id, service: text, cost: amount, raw_cost: amount, tax: amount });
 export type CartRecord = z.infer<typeof cartSchema>;
 
 /** What the invoice reads of an order or a cart row. */

@@ -115,7 +115,7 @@ export class RoomMessages<R extends RoomMessage> {
   }
 }
 
-export const NO_MESSAGES: MessageView<never> = { log: new MessageLog<never>(LazyRows.of([])), count: 0 };
+const NO_MESSAGES: MessageView<never> = { log: new MessageLog<never>(LazyRows.of([])), count: 0 };
 
 /** The message list of a room screen, with its two ways in. */
 export function useRoomMessages<R extends RoomMessage>() {

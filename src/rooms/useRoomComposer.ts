@@ -40,7 +40,7 @@ export function unsentText(current: string, sent: string): string {
   return current.startsWith(sent) ? current.slice(sent.length) : current;
 }
 
-export function showNotSent(): void {
+function showNotSent(): void {
   showToast('error', 'پیام ارسال نشد', 'لطفا دوباره تلاش کنید');
 }
 

@@ -13,7 +13,7 @@ type Entry = {
 const services = (params: RouteParams['Services']) => () => navigate('Services', params);
 
 // Listed from right to left.
-export const BOTTOM_ENTRIES: Entry[] = [
+const BOTTOM_ENTRIES: Entry[] = [
   {
     text: 'امورمالی',
     icon: { community: 'finance' },

@@ -4,7 +4,7 @@ import type { Identifier } from '../core/wire';
 import { ownUserIdSchema, ticketMessageSchema } from '../rooms';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
 
-export const ticketSchema = z.object({
+const ticketSchema = z.object({
   id,
   unreads: z.catch(numeric, 0),
   subject: text,

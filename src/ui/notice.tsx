@@ -5,7 +5,7 @@ import { createOverlayStore } from './overlayStore';
 import { systemNotice } from './systemNotice';
 
 // The phone's own short notice: ToastAndroid on Android, a look-alike at the bottom elsewhere.
-export const NOTICE_MS = 2000;
+const NOTICE_MS = 2000;
 
 const store = createOverlayStore<{ text: string; serial: number } | null>(null);
 let serial = 0;

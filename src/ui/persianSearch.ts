@@ -11,7 +11,7 @@ const IGNORED = /[\s\u200B-\u200F\u2066-\u2069\uFEFF\u0640\u064B-\u0652\u0670]/g
 
 const latinDigit = (zero: number) => (digit: string) => String(digit.charCodeAt(0) - zero);
 
-export function normalisePersian(text: string): string {
+function normalisePersian(text: string): string {
   return text
     .replace(ARABIC_YEH, '\u06CC')
     .replace(ARABIC_KAF, '\u06A9')

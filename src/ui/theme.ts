@@ -20,7 +20,7 @@ export type IconSize = 'large' | 'medium' | 'small' | (string & {}) | number;
 export type TextType = 'p' | 'h6' | 'h5' | (string & {});
 export type Alignment = 'center' | 'left' | 'justify' | (string & {});
 
-export const DEFAULT_TEXT_COLOR = '#332D2D';
+const DEFAULT_TEXT_COLOR = '#332D2D';
 export const RULE_COLOR = 'lightgray';
 export const CARD_COLOR = 'white';
 export const OUTLINE_COLOR = '#9FA6B2';
