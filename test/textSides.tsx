@@ -38,6 +38,8 @@ export function textSidesOn(os: 'ios' | 'android'): void {
     beforeEach(() => {
       placeDropdowns();
       jest.mocked(Toast.show).mockRestore();
+      // The real toast slides in with a spring: its frames run inside act when the clock is moved.
+      jest.useFakeTimers();
     });
 
     it('is the platform the project says', () => {
@@ -72,6 +74,7 @@ export function textSidesOn(os: 'ios' | 'android'): void {
         </>,
       );
       await act(async () => showToast('info', 'عنوان', 'پیام'));
+      await act(async () => jest.advanceTimersByTime(1000));
       const placeholder = screen.getByText('استان');
       await fireEvent.press(screen.getByTestId('province'));
       const shown = {
