@@ -1,10 +1,13 @@
 // The browser figures, in Chromium against the development server: bytes of a first load, cold start
 // times, and the chat room with few and with many messages. The app and the baseline entry are
-// measured in turn within each round. Writes one JSON record to VELMORA_BENCH_OUT.
+// measured in turn within each round. The chat room is timed twice: in a Chromium where nothing
+// observes the network (as a member's), and through Playwright. Writes one JSON record to
+// VELMORA_BENCH_OUT.
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { EXPERT_USER_ID, type DevChatMessage, type DevOrder } from '../devserver/state';
+import { QuietBrowser } from './quietChromium';
 
 const APP_DIR = need('VELMORA_BENCH_APP_DIR');
 const BASELINE_DIR = need('VELMORA_BENCH_BASELINE_DIR');
@@ -15,6 +18,7 @@ const START_RUNS = RUNS || 7;
 // Few milliseconds are compared, so more rounds than elsewhere.
 const CHAT_RUNS = RUNS || 9;
 const CHAT_SIZES = [50, 5000] as const;
+const VIEWPORT = { width: 412, height: 860 };
 
 const SIGN_IN_VIEW = 'input[placeholder^="شماره همراه خود را وارد نمایید"]';
 const PROFILE_CARD = '[data-testid="profile-card"]';
@@ -48,7 +52,7 @@ const markWhenShown = (selector: string) => `
   })();
 `;
 
-/** From the first press on, waits for an element with exactly this text inside the viewport. */
+/** From the first press on, notes the first animation frame with an element of exactly this text in view. */
 const markTextAfterPress = (text: string) => `(() => {
   window.__benchPressed = null;
   window.__benchShown = null;
@@ -97,7 +101,7 @@ const storeTokens = (access: string, refresh: string) =>
 type Variant = { name: string; server: DevServer; path: string; selector: string; signedIn: boolean };
 
 async function freshContext(browser: Browser, variant: Pick<Variant, 'server' | 'signedIn'>): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
   if (variant.signedIn) {
     const { access_token, refresh_token } = variant.server.state.issueTokens(DEMO_MEMBER);
     await context.addInitScript({ content: storeTokens(access_token, refresh_token) });
@@ -244,33 +248,120 @@ function fillRoom(server: DevServer, size: number): { order: DevOrder; newest: s
 
 const CHAT_LIST = '/mobile/chat/list/';
 
-/** From the press on the order's card to its newest message in view; then the page's JS heap. */
-async function openRoom(browser: Browser, server: DevServer, order: DevOrder, newest: string) {
-  const context = await freshContext(browser, { server, signedIn: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${server.url}/orders`);
-  const card = page.getByText(`شناسه : ${toPersianDigits(String(order.id))}`, { exact: true });
-  await card.waitFor();
-  await page.evaluate(markTextAfterPress(newest));
-  await page.evaluate(markAnswerInPage(CHAT_LIST));
-  // The wait begins before the press: the script Playwright puts into the page for it would otherwise
-  // be compiled while the room opens, and land in the measure of the slower room only.
-  const shownLater = shownAt(page);
-  await card.click();
-  const shown = await shownLater;
-  const pressed = (await page.evaluate('window.__benchPressed')) as number;
-  const answered = (await page.evaluate('window.__benchAnswered')) as number | null;
-  // Where the time goes: the list request (server and network) and what follows its answer's last byte.
-  const answer = (await page.evaluate(
-    `(() => { const e = performance.getEntriesByType('resource').filter((r) => r.name.includes(${JSON.stringify(CHAT_LIST)})).pop(); return e ? { start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize } : null; })()`,
-  )) as { start: number; end: number; bytes: number } | null;
+/** What the chat room measure needs of a page, whichever way the browser is driven. */
+type RoomPage = {
+  evaluate: <T>(expression: string) => Promise<T>;
+  click: (x: number, y: number) => Promise<void>;
+  /** The JS heap in use, after a collection. */
+  heapUsedBytes: () => Promise<number>;
+  close: () => Promise<void>;
+};
+
+/** Opens `url` in a context of its own, `script` in the page before any of the app's. */
+type RoomBrowser = (url: string, script: string) => Promise<RoomPage>;
+
+/** Through Playwright: it enables the DevTools Network domain on every page it drives. */
+function playwrightPages(browser: Browser): RoomBrowser {
+  return async (url, script) => {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
+    await context.addInitScript({ content: script });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    return {
+      evaluate: async <T>(expression: string) => (await page.evaluate(expression)) as T,
+      click: (x, y) => page.mouse.click(x, y),
+      heapUsedBytes: async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      },
+      close: () => context.close(),
+    };
+  };
+}
+
+/** As a member's browser runs the page: nothing observes the network, so no copy of an answer is kept. */
+function quietPages(browser: QuietBrowser): RoomBrowser {
+  return async (url, script) => {
+    const page = await browser.newPage(VIEWPORT.width, VIEWPORT.height);
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: script });
+    await page.send('Page.navigate', { url });
+    return {
+      evaluate: (expression) => page.evaluate(expression),
+      click: (x, y) => page.click(x, y),
+      heapUsedBytes: async () => {
+        await page.send('HeapProfiler.collectGarbage');
+        return (await page.send<{ usedSize: number }>('Runtime.getHeapUsage')).usedSize;
+      },
+      close: () => page.close(),
+    };
+  };
+}
+
+/** Waits (polling every 50 ms) for an expression of the page to give something other than null. */
+async function valueOf<T>(page: RoomPage, expression: string, ms = 60000): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await page.evaluate<T | null>(expression);
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression.slice(0, 80)}`);
+    await pause(50);
+  }
+}
+
+/** The centre of the element whose text is exactly `text`, brought into view, once it holds still. */
+const steadyCentreOf = (text: string) => `(() => {
+  const found = document.evaluate('//*[text()=' + JSON.stringify(${JSON.stringify(text)}) + ']', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  if (!found) return null;
+  const box = found.getBoundingClientRect();
+  if (box.height === 0) return null;
+  if (box.top < 0 || box.bottom > window.innerHeight) {
+    found.scrollIntoView({ block: 'center' });
+    return null;
+  }
+  const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  const steady = JSON.stringify(window.__benchCentre) === JSON.stringify(centre);
+  window.__benchCentre = centre;
+  return steady ? centre : null;
+})()`;
+
+/** The marks of one opening, with the list request's Resource Timing. */
+const ROOM_MARKS = `(() => {
+  const e = performance.getEntriesByType('resource').filter((r) => r.name.includes(${JSON.stringify(CHAT_LIST)})).pop();
+  return {
+    pressed: window.__benchPressed,
+    shown: window.__benchShown,
+    answered: window.__benchAnswered,
+    answer: e ? { start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize } : null,
+    domNodes: document.getElementsByTagName('*').length,
+  };
+})()`;
+
+type RoomMarks = {
+  pressed: number;
+  shown: number;
+  answered: number | null;
+  answer: { start: number; end: number; bytes: number } | null;
+  domNodes: number;
+};
+
+/**
+ * From the press on the order's card to its newest message in view; then the page's JS heap. The
+ * markers are in the page before its first script, and the bench reads them only once the room has
+ * opened: no script of the bench runs in the page while it is timed.
+ */
+async function openRoom(open: RoomBrowser, server: DevServer, order: DevOrder, newest: string) {
+  const { access_token, refresh_token } = server.state.issueTokens(DEMO_MEMBER);
+  const script = [storeTokens(access_token, refresh_token), markTextAfterPress(newest), markAnswerInPage(CHAT_LIST)].join(';\n');
+  const page = await open(`${server.url}/orders`, script);
+  const card = await valueOf<{ x: number; y: number }>(page, steadyCentreOf(`شناسه : ${toPersianDigits(String(order.id))}`));
+  await page.click(card.x, card.y);
   // The list goes on drawing its first batches; the heap is read once it has settled.
   await pause(1000);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
-  await context.close();
+  await valueOf(page, 'window.__benchShown');
+  const { pressed, shown, answered, answer, domNodes } = await page.evaluate<RoomMarks>(ROOM_MARKS);
+  const heapUsedBytes = await page.heapUsedBytes();
+  await page.close();
   return {
     openMs: shown - pressed,
     beforeRequestMs: answer ? answer.start - pressed : 0,
@@ -279,7 +370,7 @@ async function openRoom(browser: Browser, server: DevServer, order: DevOrder, ne
     // Of the time after the last byte, the browser's own: until the page holds the whole answer.
     inPageMs: answer && answered !== null ? answered - answer.end : 0,
     listBytes: answer?.bytes ?? 0,
-    heapUsedBytes: heap.usedSize,
+    heapUsedBytes,
     domNodes,
   };
 }
@@ -304,6 +395,7 @@ async function main(): Promise<void> {
   const rooms = await Promise.all(CHAT_SIZES.map(() => startDevServer({ webDir: APP_DIR, quiet: true })));
   // Transfer sizes are measured as a production host sends them: compressed.
   await Promise.all([app, baseline, ...rooms].map((server) => server.compressed));
+  const quiet = await QuietBrowser.launch(executablePath);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -322,11 +414,15 @@ async function main(): Promise<void> {
     const start = await rounds(START_RUNS, ['signIn', 'dashboard', 'baseline'], (name) => coldStart(browser, variant(name)));
 
     const filled = CHAT_SIZES.map((size, index) => ({ size, server: rooms[index] as DevServer, ...fillRoom(rooms[index] as DevServer, size) }));
-    for (const room of filled) await openRoom(browser, room.server, room.order, room.newest);
-    const chat = await rounds(CHAT_RUNS, filled.map((room) => String(room.size)), (name) => {
-      const room = filled.find((candidate) => String(candidate.size) === name) as (typeof filled)[number];
-      return openRoom(browser, room.server, room.order, room.newest);
-    });
+    const harnesses = { quiet: quietPages(quiet), playwright: playwrightPages(browser) };
+    const chatVariants = filled.flatMap((room) => Object.keys(harnesses).map((harness) => `${harness} ${room.size}`));
+    const openVariant = (name: string) => {
+      const [harness, size] = name.split(' ');
+      const room = filled.find((candidate) => String(candidate.size) === size) as (typeof filled)[number];
+      return openRoom(harnesses[harness as keyof typeof harnesses], room.server, room.order, room.newest);
+    };
+    for (const name of chatVariants) await openVariant(name);
+    const chat = await rounds(CHAT_RUNS, chatVariants, openVariant);
 
     const transferOf = (name: string) => {
       const runs = transfer[name] ?? [];
@@ -351,8 +447,8 @@ async function main(): Promise<void> {
         runs: runs.map((run) => Math.round(run.shownMs)),
       };
     };
-    const chatOf = (size: number) => {
-      const runs = chat[String(size)] ?? [];
+    const chatOf = (harness: keyof typeof harnesses, size: number) => {
+      const runs = chat[`${harness} ${size}`] ?? [];
       return {
         messages: size,
         openMs: median(runs.map((run) => run.openMs)),
@@ -371,12 +467,15 @@ async function main(): Promise<void> {
       runs: { transfer: TRANSFER_RUNS, coldStart: START_RUNS, chat: CHAT_RUNS },
       transfer: { app: transferOf('dashboard'), baseline: transferOf('baseline') },
       coldStart: { signIn: startOf('signIn'), dashboard: startOf('dashboard'), baseline: startOf('baseline') },
-      chat: { small: chatOf(CHAT_SIZES[0]), large: chatOf(CHAT_SIZES[1]) },
+      // As a member's browser runs the page; `chatPlaywright` the same opening driven through Playwright.
+      chat: { small: chatOf('quiet', CHAT_SIZES[0]), large: chatOf('quiet', CHAT_SIZES[1]) },
+      chatPlaywright: { small: chatOf('playwright', CHAT_SIZES[0]), large: chatOf('playwright', CHAT_SIZES[1]) },
       seconds: (Date.now() - started) / 1000,
     };
     writeFileSync(OUT, JSON.stringify(record, null, 2));
   } finally {
     await browser.close();
+    await quiet.close();
     await Promise.all([app, baseline, ...rooms].map((server) => server.close()));
   }
 }

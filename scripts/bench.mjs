@@ -117,6 +117,7 @@ function rows({ bundle, browser, lighthouse, format, session }) {
       row('chat room open, 5,000 vs 50 messages', browser.chat.large.openMs, browser.chat.small.openMs, ms, atMost(1.5)),
       row('chat room, list request and transfer', browser.chat.large.requestMs, browser.chat.small.requestMs, ms),
       row('chat room, client after the last byte', browser.chat.large.afterAnswerMs, browser.chat.small.afterAnswerMs, ms, atMost(1.5)),
+      row('chat room, client after the last byte, through Playwright', browser.chatPlaywright.large.afterAnswerMs, browser.chatPlaywright.small.afterAnswerMs, ms),
       row('chat room JS heap, 5,000 vs 50', browser.chat.large.heapUsedBytes, browser.chat.small.heapUsedBytes, mb),
     );
   }
