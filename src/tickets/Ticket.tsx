@@ -15,9 +15,9 @@ import {
   type MessageLook,
   type TicketMessage,
 } from '../rooms';
-import { ticketRoomSocket } from './ticketRoomSocket';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { listTicketChats, sendTicketChat } from './api';
+import { ticketRoomSocket } from './ticketRoomSocket';
 
 const TICKET_LOOK: MessageLook = {
   textType: 'p',

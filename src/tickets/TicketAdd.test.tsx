@@ -3,6 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { doubleTap } from '../../test/doubleTap';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { REQUEST_TIME_LIMIT_MS } from '../core/http';
+import { navigationRef } from '../core/navigation';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
@@ -160,6 +161,18 @@ describe('sending a new ticket', () => {
     expect(server.sent('POST', FORM)).toHaveLength(1);
     await act(async () => answer.resolve(ok({ message: 'ثبت شد' })));
     expect(view.stack()).toEqual(['Tickets']);
+  });
+
+  it('tells a member who left before the answer that the ticket was stored, and moves nowhere', async () => {
+    const { server } = await openForm();
+    const answer = deferred();
+    server.on('POST', FORM, answer.promise);
+    await fill({ title: 'کسر وجه', department: 'امور مالی', subject: 'مشکل در پرداخت', text: 'متن' });
+    await fireEvent.press(screen.getByText('ارسال'));
+    await act(async () => navigationRef.goBack());
+    await act(async () => answer.resolve(ok({ message: 'مکاتبه شما ثبت شد' })));
+    expect(shownToasts).toEqual([{ kind: 'success', title: undefined, text: 'مکاتبه شما ثبت شد', position: undefined }]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tickets');
   });
 
   it('holds the form still while it is sent, since the screen is left once it is stored', async () => {

@@ -44,18 +44,21 @@ export function TicketAdd() {
     setDepartment(chosen);
   }
 
+  // Either outcome is told wherever the member now is; only leaving for the list needs the screen.
   async function send() {
-    const form = { text, title, subject, department, slot };
-    if (!isComplete(form)) {
+    const ticket = { text, title, subject, department, slot };
+    if (!isComplete(ticket)) {
       showToast('info', undefined, 'لطفا فرم را تکمیل کنید');
       return;
     }
-    const sent = await sending.submit((progress) => sendTicket(fillTicketBody(new FormData(), form), progress), form);
+    const sent = await sending.submit((progress) => sendTicket(fillTicketBody(new FormData(), ticket), progress), ticket);
     if (!sent) return;
-    if (!sent.result.ok) showToast('error', 'مکاتبه ثبت نشد', 'لطفا دوباره تلاش کنید');
-    if (!sent.shown || !sent.result.ok) return;
+    if (!sent.result.ok) {
+      showToast('error', 'مکاتبه ثبت نشد', 'لطفا دوباره تلاش کنید');
+      return;
+    }
     showToast('success', undefined, sent.result.data.message);
-    navigate('Tickets');
+    if (sent.shown) navigate('Tickets');
   }
 
   // The screen is left once the ticket is stored, so nothing can be changed while it is sent.
