@@ -202,6 +202,17 @@ describe('the registration form', () => {
     expect(setAuth).toHaveBeenCalledWith(true);
   });
 
+  it('signs the new member in from an answer without a refresh token', async () => {
+    const { refresh_token: _none, ...withoutRefresh } = WELCOME;
+    fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', ok(withoutRefresh));
+    const { setAuth } = await renderRegister();
+    await fill();
+    await tick();
+    await submit();
+    expect(setAuth).toHaveBeenCalledWith(true);
+    expect([...storage().entries()]).toEqual([['access_token', 'new-access']]);
+  });
+
   it('holds one request at a time: the busy button ignores presses', async () => {
     const answer = deferred();
     const server = fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', answer.promise);

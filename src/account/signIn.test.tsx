@@ -7,6 +7,7 @@ import { Auth } from './Auth';
 
 const CODE_PATH = '/mobile/auth/login-register/0912%2F34/';
 const secureStore = () => jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+const storage = () => (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore!;
 
 async function showCodeView(mobile = '0912/34') {
   const setAuth = jest.fn();
@@ -106,6 +107,17 @@ describe('confirming the code', () => {
     expect(order).toEqual(['access_token', 'refresh_token']);
     expect(setAuth).toHaveBeenCalledWith(true);
     expect(shownToasts.at(-1)).toMatchObject({ kind: 'success', text: 'خوش آمدید' });
+  });
+
+  it.each([
+    ['no refresh token', {}],
+    ['a refresh token of JSON null', { refresh_token: null }],
+    ['an empty refresh token', { refresh_token: '' }],
+  ])('signs the member in with %s, keeping the access token alone', async (_case, refresh) => {
+    storage().set('refresh_token', 'from-an-earlier-session');
+    const { setAuth } = await confirmWith({ validation: true, is_guest: false, message: 'خوش آمدید', access_token: 'access', ...refresh });
+    expect(setAuth).toHaveBeenCalledWith(true);
+    expect([...storage().entries()]).toEqual([['access_token', 'access']]);
   });
 
   it('turns a guest to registration and stores nothing', async () => {

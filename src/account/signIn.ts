@@ -7,7 +7,7 @@ export type SetAuth = (auth: true) => void;
 
 type SignInAnswer = { access_token: string | null; refresh_token: string | null };
 
-/** Whether the tokens of an answer that signs the member in are kept: 'none' when it brought none. */
+/** Whether the tokens of an answer that signs the member in are kept: 'none' when it brought no access token. */
 export type TokensKept = 'kept' | 'refused' | 'none';
 
 /** An answer, and what became of its tokens; null when the answer does not sign the member in. */
@@ -30,8 +30,9 @@ export async function signInWith<A extends SignInAnswer>(
 }
 
 async function keepTokens({ access_token, refresh_token }: SignInAnswer, name: string): Promise<TokensKept> {
-  if (!access_token || !refresh_token) {
-    logLine(`${name} answer without tokens`);
+  // Only the access token signs the member in; the refresh token is kept when the answer has one.
+  if (!access_token) {
+    logLine(`${name} answer without an access token`);
     return 'none';
   }
   return (await storeTokens(access_token, refresh_token)) ? 'kept' : 'refused';

@@ -102,10 +102,10 @@ describe('start-up against a server that does not answer', () => {
   });
 });
 
-describe('half a session', () => {
+describe('the stored tokens', () => {
   const store = () => (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore!;
 
-  it('is never left stored when the refresh token cannot be written after the access token', async () => {
+  it('are never left half stored when the refresh token cannot be written after the access token', async () => {
     const SecureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
     SecureStore.setItemAsync
       .mockImplementationOnce(async (key: string, value: string) => void store().set(key, value))
@@ -114,14 +114,14 @@ describe('half a session', () => {
     expect([...store().keys()]).toEqual([]);
   });
 
-  it('found at start-up counts as no session: sign-in, with "null" verified', async () => {
+  it('need no refresh token at start-up: an access token alone is verified and lets the member in', async () => {
     const server = fakeServer()
-      .on('GET', VERIFY, (request) => (request.path.includes('left-alone') ? ok({ auth: true }) : { status: 401 }))
+      .on('GET', VERIFY, (request) => (request.path.includes('alone') ? ok({ auth: true }) : { status: 401 }))
       .on('POST', VERSION, ok({ status: 'success' }));
-    store().set('access_token', 'left-alone');
+    store().set('access_token', 'alone');
     await render(<App />);
-    await screen.findByText('دریافت کد تایید ورود');
-    expect(server.sent('GET', VERIFY).map((request) => request.path)).toEqual(['/mobile/auth/verify/null/']);
+    await screen.findByLabelText('منو');
+    expect(server.sent('GET', VERIFY).map((request) => request.path)).toEqual(['/mobile/auth/verify/alone/']);
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { SetAuth } from '../account/signIn';
 import { checkVersion, verifyToken } from './api';
 import { config } from '../core/config';
-import { readSessionToken } from '../core/session';
+import { readAccessToken } from '../core/session';
 
 export type RootScreen = 'splash' | 'version' | 'auth' | 'shell';
 
@@ -31,7 +31,7 @@ export function useStartup(prepareShell: () => void): StartupState & { setAuth: 
     async function start() {
       let token: string | null = null;
       try {
-        token = await readSessionToken();
+        token = await readAccessToken();
       } catch {
         token = null;
       }
