@@ -72,6 +72,8 @@ type Target = {
   nullIsNone?: boolean;
   /** An answer without a body (an empty 200) is a success here. */
   noBodyIsSuccess?: boolean;
+  /** Where a success status with a body that cannot be read at all is not a failure: what it leads to. */
+  unreadable?: () => void | Promise<void>;
 };
 
 // ---- what the screens show -------------------------------------------------------------------
@@ -284,8 +286,9 @@ const TARGETS: Target[] = [
     sample: { status: 'success' },
     setup: (server) => server.on('GET', `/mobile/auth/verify/${TOKEN}/`, ok({ auth: false })),
     open: async () => void (await render(<App />)),
-    // A readable answer without "success" refuses the version.
+    // Any answer without "success", one that cannot be read included, refuses the version.
     settled: () => oneOf(() => shows('دریافت کد تایید ورود'), () => shows('نسخه جدید !')),
+    unreadable: () => shows('نسخه جدید !'),
     failed: () => {
       shows('دریافت کد تایید ورود');
       hides('نسخه جدید !');
@@ -932,6 +935,9 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
     } else if (target.noBodyIsSuccess && body === '') {
       await target.wellFormed();
       count('go on as after a success (an answer without a body)');
+    } else if (answer.whole && target.unreadable) {
+      await target.unreadable();
+      count('go on as their request says for an answer that cannot be read');
     } else if (answer.whole && !(body === null && target.nullIsNone)) {
       await target.failed();
       expect(logLines.some((line) => line.startsWith('request failed: 200'))).toBe(true);

@@ -53,7 +53,7 @@ describe('start-up', () => {
 
   it.each([
     ['a failed version request', { status: 500 }],
-    ['an unreadable version answer', ok('<html></html>')],
+    ['no answer to the version request', { noAnswer: true as const }],
   ])('lets the member in after %s', async (_case, reply) => {
     fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, reply);
     await render(<App />);
@@ -62,8 +62,13 @@ describe('start-up', () => {
     expect(screen.queryByText('نسخه جدید !')).toBeNull();
   });
 
-  it('refuses a version answer without a status', async () => {
-    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({}));
+  it.each([
+    ['without a status', ok({})],
+    ['that is a gateway page', ok('<html><body>Bad gateway</body></html>')],
+    ['of JSON null', ok(null)],
+    ['with a status that is not a text', ok({ status: true })],
+  ])('refuses the version on an answer %s', async (_case, reply) => {
+    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, reply);
     await render(<App />);
     expect(await screen.findByText('نسخه جدید !')).toBeTruthy();
   });
