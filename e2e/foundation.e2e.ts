@@ -43,7 +43,7 @@ describe('the web build', () => {
     await page.getByText('آیا مایل به خروج از این کاربری هستید ؟').waitFor();
     // The unread counters ask again every 10 s; this time the server refuses.
     await page.route('**/mobile/auth/unread/', (route) => route.fulfill({ status: 404, body: '' }));
-    const toast = page.getByText('۴۰۴', { exact: true });
+    const toast = page.getByText('404', { exact: true });
     await toast.waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);
     const onTop = await toast.evaluate((element) => {

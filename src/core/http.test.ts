@@ -36,7 +36,7 @@ describe('failures through the api client', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [404, [{ kind: 'error', title: '۴۰۴', text: undefined, position: 'bottom' }]],
+    [404, [{ kind: 'error', title: '404', text: undefined, position: 'bottom' }]],
     [500, [{ kind: 'error', title: 'خطای شبکه', text: 'لطفا مجددا بعدا امتحان کنید', position: 'bottom' }]],
     [401, [{ kind: 'error', title: 'احراز هویت', text: 'لطفا مجددا وارد شوید', position: 'bottom' }]],
   ])('%i shows its toast and still reaches the caller', async (status, toasts) => {

@@ -1,5 +1,4 @@
 import Toast from 'react-native-toast-message';
-import { persianDigits } from './typedText';
 
 // Showing a toast is a plain call that any layer may make; the host that draws it is presentation.
 
@@ -9,9 +8,8 @@ export function isToastKind(value: unknown): value is ToastKind {
   return value === 'success' || value === 'error' || value === 'info';
 }
 
-// Every number the member reads is in Persian digits: a bare status code and the server's texts too.
-const persianLine = (line?: string): string | undefined => (line === undefined ? undefined : persianDigits(line));
-
+// The lines go out as given: the server's texts (e-mail addresses, codes, references) and a bare
+// status code are shown exactly as sent; the app's own numbers come already in Persian digits.
 export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
-  Toast.show({ type: kind, text1: persianLine(title), text2: persianLine(text), position });
+  Toast.show({ type: kind, text1: title, text2: text, position });
 }

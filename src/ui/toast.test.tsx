@@ -9,12 +9,12 @@ import { ToastHost } from './toast';
 
 describe('the lines of a toast', () => {
   it.each([
-    ['a bare status code', '404', undefined, '۴۰۴', undefined],
-    ['a text from the server', 'ثبت مکاتبه', 'مکاتبه شما با شماره 1031 ثبت شد', 'ثبت مکاتبه', 'مکاتبه شما با شماره ۱۰۳۱ ثبت شد'],
-    ['a text alone', undefined, 'کد 12345 ارسال شد', undefined, 'کد ۱۲۳۴۵ ارسال شد'],
-  ])('show %s in Persian digits', (_case, title, text, shownTitle, shownText) => {
+    ['a bare status code', '404', undefined],
+    ['a text from the server', 'ثبت مکاتبه', 'مکاتبه شما با شماره 1031 ثبت شد'],
+    ['an address and a code from the server', undefined, 'کد 12345 به user42@mail.example ارسال شد'],
+  ])('show %s exactly as given', (_case, title, text) => {
     showToast('error', title, text);
-    expect(shownToasts).toEqual([{ kind: 'error', title: shownTitle, text: shownText, position: undefined }]);
+    expect(shownToasts).toEqual([{ kind: 'error', title, text, position: undefined }]);
   });
 });
 
@@ -46,12 +46,12 @@ describe('a toast raised while a view lies above the app', () => {
     // The app's toast leaves while the dialog is open, which draws its host anew.
     await act(async () => jest.advanceTimersByTime(5000));
     await show('500');
-    expect(inModal('۵۰۰')).toBe(true);
+    expect(inModal('500')).toBe(true);
 
     await fireEvent.press(screen.getByLabelText('خیر'));
     expect(screen.queryByTestId('dialog')).toBeNull();
     await show('404');
-    expect(inModal('۴۰۴')).toBe(false);
+    expect(inModal('404')).toBe(false);
   });
 
   it('is drawn inside an open full-screen view, and in the app again once the view closes', async () => {
@@ -66,10 +66,10 @@ describe('a toast raised while a view lies above the app', () => {
     const { rerender } = await render(view(false));
     await rerender(view(true));
     await show('500');
-    expect(inModal('۵۰۰')).toBe(true);
+    expect(inModal('500')).toBe(true);
 
     await rerender(view(false));
     await show('404');
-    expect(inModal('۴۰۴')).toBe(false);
+    expect(inModal('404')).toBe(false);
   });
 });
