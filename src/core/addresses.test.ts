@@ -1,6 +1,6 @@
-import { isWebAddress } from './addresses';
+import { isWebAddress, linkToOpen } from './addresses';
 
-describe('an address from the server, to open or to load a picture from', () => {
+describe('an address from the server to load a picture from', () => {
   it.each([
     'https://cdn.example/tamin.png',
     'HTTPS://CDN.EXAMPLE/logo.png',
@@ -30,5 +30,30 @@ describe('an address from the server, to open or to load a picture from', () => 
     ['no address at all', 'لوگو'],
   ])('is refused: %s', (_case, address) => {
     expect(isWebAddress(address)).toBe(false);
+  });
+});
+
+describe('a link from the server, to open in the browser', () => {
+  it.each([
+    ['https', 'https://cdn.example/a?b#c', 'https://cdn.example/a?b#c'],
+    ['plain http to a public host', 'http://www.tamin.ir/', 'http://www.tamin.ir/'],
+    ['a scheme in capitals', 'HTTP://WWW.CODAL.IR/', 'HTTP://WWW.CODAL.IR/'],
+    ['blanks first', ' \t\nhttps://velmora.example/campaign', 'https://velmora.example/campaign'],
+  ])('opens %s', (_case, address, opened) => {
+    expect(linkToOpen(address)).toBe(opened);
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a script in mixed case after blanks', '  JaVaScRiPt:alert(1)'],
+    ['a script after a control character', '\u0001javascript:alert(1)'],
+    ['a local file', 'FILE:///data/user/0/app/files/secret.png'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a data address', ' data:text/html,<script>alert(1)</script>'],
+    ['a scheme that only begins like http', 'https-evil:payload'],
+    ['a relative path', '/mobile/images/3/'],
+    ['no address at all', 'لوگو'],
+  ])('refuses %s', (_case, address) => {
+    expect(linkToOpen(address)).toBeNull();
   });
 });

@@ -40,8 +40,8 @@ function hostOfAuthority(authority: string): string {
 }
 
 /**
- * Whether an address that came from the server may be opened in the browser or loaded as a picture:
- * https, or plain http only to a loopback or private-network host (a development server).
+ * Whether an address that came from the server may be loaded as a picture: https, or plain http only
+ * to a loopback or private-network host (a development server).
  */
 export function isWebAddress(address: string): boolean {
   const match = WEB_ADDRESS.exec(address);
@@ -50,6 +50,19 @@ export function isWebAddress(address: string): boolean {
   const host = hostOfAuthority(authority);
   if (host === '') return false;
   return scheme.toLowerCase() === 'https' || isLocalHost(host);
+}
+
+// Blanks and control characters before the scheme, which browsers drop as well.
+const LEADING_BLANKS = /^[\u0000-\u0020]+/;
+const WEB_SCHEME = /^https?:/i;
+
+/**
+ * A link from the server as the browser is to open it: any http or https address (leading blanks
+ * dropped), or null for every other scheme (javascript:, file:, intent:, data: and the like).
+ */
+export function linkToOpen(address: string): string | null {
+  const link = address.replace(LEADING_BLANKS, '');
+  return WEB_SCHEME.test(link) ? link : null;
 }
 
 /** The address without its trailing "/", or an error text saying why it cannot be used. */

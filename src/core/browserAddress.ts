@@ -1,12 +1,12 @@
-import { isWebAddress } from './addresses';
+import { linkToOpen } from './addresses';
 import { logLine } from './log';
 
-/** Only web addresses (see isWebAddress) are handed to the browser; anything else is logged and dropped. */
+/** Only http and https addresses (see linkToOpen) are handed to the browser; anything else is logged and dropped. */
 export function browsable(address: string | null): string | null {
   if (address === null) return null;
-  if (isWebAddress(address)) return address;
-  logLine(`not opened in the browser: ${address}`);
-  return null;
+  const link = linkToOpen(address);
+  if (link === null) logLine(`not opened in the browser: ${address}`);
+  return link;
 }
 
 /**

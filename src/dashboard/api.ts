@@ -58,7 +58,7 @@ const linkRecord = z.object({ id, link: text, logo_external: optionalText });
 /** `logo` is null when the server named an address no picture may be loaded from. */
 export type LinkRecord = { id: number | string; link: string; logo: string | null };
 
-/** A logo kept elsewhere passes the same check as the addresses opened in the browser. */
+/** A logo kept elsewhere must be an address a picture may be loaded from. */
 function outsideLogo(address: string): string | null {
   if (isWebAddress(address)) return address;
   logLine(`logo not loaded: ${address}`);
@@ -73,13 +73,15 @@ export async function fetchDynamicLinks(): Promise<Result<LinkRecord[]>> {
   const loadedAt = Date.now();
   return {
     ok: true,
-    data: result.data.map((row) => {
-      const logo =
+    // An outside address is used as sent: a signed or CDN address may refuse added parameters.
+    data: result.data.map((row) => ({
+      id: row.id,
+      link: row.link,
+      logo:
         row.logo_external === null
-          ? `${config.server_url}/mobile/images/dynamic-link/${segment(row.id)}/`
-          : outsideLogo(row.logo_external);
-      return { id: row.id, link: row.link, logo: logo === null ? null : freshAddress(logo, loadedAt) };
-    }),
+          ? freshAddress(`${config.server_url}/mobile/images/dynamic-link/${segment(row.id)}/`, loadedAt)
+          : outsideLogo(row.logo_external),
+    })),
   };
 }
 

@@ -110,6 +110,8 @@ describe('Banner', () => {
 
   it.each([
     ['opens its link', 'https://velmora.example/campaign', ['https://velmora.example/campaign']],
+    ['opens a plain http link', 'http://velmora.example/campaign', ['http://velmora.example/campaign']],
+    ['refuses a script link', ' JavaScript:alert(1)', []],
     ['does nothing without a link', null, []],
   ])('when pressed %s', async (_case, link, opened) => {
     const open = spyBrowser();
@@ -257,20 +259,20 @@ describe('DynamicLink', () => {
     expect(shown('dynamic-links')).toBe(false);
   });
 
-  it('loads an outside logo from its own address and the others from the server, in the order received', async () => {
+  it('loads an outside logo from its address exactly as sent and the others anew from the server, in the order received', async () => {
     const open = spyBrowser();
     fakeServer().on(
       'GET',
       LINKS,
       ok([
-        { id: 5, link: 'https://www.tamin.ir/', logo_external: 'https://cdn.example/tamin.png' },
+        { id: 5, link: 'https://www.tamin.ir/', logo_external: 'https://cdn.example/tamin.png?sig=a1b2' },
         { id: 6, link: 'https://www.codal.ir/', logo_external: null },
       ]),
     );
     await showWidget('DynamicLink');
     const logos = (await screen.findAllByTestId(/^logo-/)).map((logo) => logo.props.source.uri);
     expect(logos).toEqual([
-      expect.stringMatching(/^https:\/\/cdn\.example\/tamin\.png\?t=\d+$/),
+      'https://cdn.example/tamin.png?sig=a1b2',
       expect.stringMatching(/^http:\/\/[^/]+\/mobile\/images\/dynamic-link\/6\/\?t=\d+$/),
     ]);
     await fireEvent.press(screen.getByLabelText('www.codal.ir'));
@@ -280,7 +282,7 @@ describe('DynamicLink', () => {
 });
 
 describe('DynamicLink with addresses no picture may come from', () => {
-  it('loads only https logos, or plain http ones from a local host, and opens only such links', async () => {
+  it('loads only https logos, or plain http ones from a local host, and opens every http or https link', async () => {
     const open = spyBrowser();
     fakeServer().on(
       'GET',
@@ -297,11 +299,11 @@ describe('DynamicLink with addresses no picture may come from', () => {
     const logos = (await screen.findAllByTestId(/^logo-/)).map((logo) => logo.props.testID);
     expect(logos).toEqual(['logo-4', 'logo-5']);
 
-    // A tile without its logo still leads to its link.
+    // A tile without its logo still leads to its link; plain http to a public host opens too.
     await fireEvent.press(screen.getByTestId('link-1'));
     await fireEvent.press(screen.getByTestId('link-4'));
     await act(async () => undefined);
-    expect(open.mock.calls).toEqual([['https://a.example/']]);
+    expect(open.mock.calls).toEqual([['https://a.example/'], ['http://d.example/']]);
   });
 });
 
