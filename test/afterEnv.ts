@@ -1,8 +1,9 @@
 import { configure } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { setLogSink } from '../src/core/log';
 import { reopenApp } from '../src/core/closeApp';
-import { shownToasts, logLines } from './observe';
+import { shownAlerts, shownToasts, logLines } from './observe';
 
 // A screen that loads its first modules on a cold, busy machine may take seconds to show.
 configure({ asyncUtilTimeout: 5000 });
@@ -10,6 +11,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore?.clear();
   shownToasts.length = 0;
+  shownAlerts.length = 0;
   logLines.length = 0;
   setLogSink((line) => logLines.push(line));
   reopenApp();
@@ -20,6 +22,9 @@ beforeEach(() => {
       text: options?.text2,
       position: options?.position,
     });
+  });
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+    shownAlerts.push({ title, message, buttons, cancelable: options?.cancelable });
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
-import { shownToasts } from '../../test/observe';
+import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import * as closing from '../core/closeApp';
 import { config } from '../core/config';
@@ -97,11 +97,10 @@ describe('signing out from the profile', () => {
     await storeTokens('tok', 'ref');
     const view = await renderScreen('Profile', Profile);
     await fireEvent.press(await screen.findByText('خروج از کاربری'));
-    expect(screen.getByText('آیا مایل به خروج از این کاربری هستید ؟')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText(answer));
+    expect(shownAlerts.at(-1)?.message).toBe('آیا مایل به خروج از این کاربری هستید ؟');
+    await pressAlertButton(answer);
     await act(async () => undefined);
 
-    expect(screen.queryByTestId('dialog')).toBeNull();
     await expect(readAccessToken()).resolves.toBe(tokenAfter);
     expect(close).toHaveBeenCalledTimes(closings);
     expect(view.route()?.name).toBe('Profile');

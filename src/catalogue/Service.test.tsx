@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { shownAlerts } from '../../test/observe';
 import { Linking } from 'react-native';
 import { config } from '../core/config';
 import { navigationRef } from '../core/navigation';
@@ -92,12 +93,9 @@ describe('the service detail', () => {
   it('shows the tariff note in an alert that a tap outside closes', async () => {
     await open(FULL);
     await fireEvent.press(screen.getByLabelText('حتما بخوانید'));
-    const dialog = screen.getByTestId('dialog');
-    expect(within(dialog).getByText('درباره تعرفه')).toBeOnTheScreen();
-    expect(within(dialog).getByText('مازاد با ضریب نیم')).toBeOnTheScreen();
-    expect(within(dialog).getByText('خوانده شد')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(shownAlerts).toEqual([
+      { title: 'درباره تعرفه', message: 'مازاد با ضریب نیم', buttons: [{ text: 'خوانده شد', style: 'default' }], cancelable: true },
+    ]);
   });
 
   it('opens a requirement attachment at its public address, without the token', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
+import { pressAlertButton } from '../../test/observe';
 import { App } from './App';
 import { CLOSE_AFTER_401_MS } from '../core/http';
 import { readAccessToken, storeTokens } from '../core/session';
@@ -42,7 +43,7 @@ const closings: [string, (server: ReturnType<typeof fakeServer>) => Promise<void
     'signing out',
     async () => {
       await fireEvent.press(screen.getByText('خروج از کاربری'));
-      await fireEvent.press(screen.getByText('بلی'));
+      await pressAlertButton('بلی');
     },
     null,
   ],
@@ -85,7 +86,7 @@ describe('closing on Android', () => {
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await signedIn();
     await fireEvent.press(screen.getByText('خروج از کاربری'));
-    await fireEvent.press(screen.getByText('بلی'));
+    await pressAlertButton('بلی');
     await moveTo('active');
     expect(screen.getByTestId('app-closed')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
-import { shownToasts } from '../../test/observe';
+import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { App } from './App';
 import * as closing from '../core/closeApp';
 import { storeTokens } from '../core/session';
@@ -136,15 +136,14 @@ describe('signing out from the drawer', () => {
     await storeTokens('member', 'refresh');
     await render(<App />);
     await fireEvent.press(await screen.findByText('خروج از کاربری'));
-    expect(screen.getByText('آیا مایل به خروج از این کاربری هستید ؟')).toBeTruthy();
+    expect(shownAlerts.at(-1)?.message).toBe('آیا مایل به خروج از این کاربری هستید ؟');
   }
 
   it('keeps both tokens on "خیر", and the dialog cannot be dismissed otherwise', async () => {
     await openSignOut();
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(screen.getByText('آیا مایل به خروج از این کاربری هستید ؟')).toBeTruthy();
-    await fireEvent.press(screen.getByText('خیر'));
-    expect(screen.queryByText('آیا مایل به خروج از این کاربری هستید ؟')).toBeNull();
+    expect(shownAlerts.at(-1)?.cancelable).toBe(false);
+    await pressAlertButton('خیر');
+    expect(screen.getByLabelText('منو')).toBeTruthy();
     const store = (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore;
     expect([...(store?.keys() ?? [])]).toEqual(['access_token', 'refresh_token']);
   });
@@ -153,14 +152,14 @@ describe('signing out from the drawer', () => {
     await openSignOut();
     const SecureStore = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
     SecureStore.deleteItemAsync.mockClear();
-    await fireEvent.press(screen.getByText('بلی'));
+    await pressAlertButton('بلی');
     expect(SecureStore.deleteItemAsync.mock.calls).toEqual([['access_token'], ['refresh_token']]);
     expect(await screen.findByTestId('app-closed')).toBeTruthy();
   });
 
   it('starts anew from the closed view, and without tokens shows sign-in', async () => {
     await openSignOut();
-    await fireEvent.press(screen.getByText('بلی'));
+    await pressAlertButton('بلی');
     const server = fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({ status: 'success' }));
     await fireEvent.press(await screen.findByText('شروع دوباره'));
     expect(await screen.findByPlaceholderText('شماره همراه خود را وارد نمایید ... ')).toBeTruthy();

@@ -1,23 +1,29 @@
-import { Modal, Pressable, View } from 'react-native';
+import { Alert, Modal, Platform, Pressable, View } from 'react-native';
 import { StyledText } from './elements';
 import { createOverlayStore } from './overlayStore';
 import { CARD_COLOR, RULE_COLOR } from './theme';
 import { ToastHost } from './toast';
 
-// Alert.alert does nothing on the web, so the app draws its own modal alert everywhere.
+// The phone's own alert dialog on Android and iOS. Alert.alert does nothing on the web, so there the
+// app draws a modal alert of its own.
 
 export type DialogButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
-export type DialogRequest = { title: string; message?: string; buttons: DialogButton[]; dismissible: boolean };
+/** Without buttons the phone gives its own single one; the drawn dialog a Persian one. */
+export type DialogRequest = { title: string; message?: string; buttons?: DialogButton[]; dismissible: boolean };
+
+const DRAWN_DEFAULT_BUTTONS: DialogButton[] = [{ text: 'باشه' }];
 
 const store = createOverlayStore<DialogRequest | null>(null);
 
 export function showDialog(request: DialogRequest): void {
-  store.set(request);
+  if (Platform.OS === 'web') store.set(request);
+  else Alert.alert(request.title, request.message, request.buttons, { cancelable: request.dismissible });
 }
 
 export function DialogHost() {
   const dialog = store.use();
   if (!dialog) return null;
+  const buttons = dialog.buttons ?? DRAWN_DEFAULT_BUTTONS;
   const close = () => store.set(null);
   const dismiss = dialog.dismissible ? close : undefined;
   return (
@@ -39,7 +45,7 @@ export function DialogHost() {
             </View>
           ) : null}
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 }}>
-            {dialog.buttons.map((button) => (
+            {buttons.map((button) => (
               <Pressable
                 key={button.text}
                 accessibilityRole="button"
@@ -67,7 +73,7 @@ export function DialogHost() {
   );
 }
 
-/** For tests that drive a dialog by hand. */
+/** For tests that drive the drawn dialog by hand. */
 export function currentDialog(): DialogRequest | null {
   return store.get();
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { shownToasts } from '../../test/observe';
 import { showToast } from '../core/toast';
@@ -34,7 +35,8 @@ describe('a toast raised while a view lies above the app', () => {
     return node !== null;
   };
 
-  it('is drawn inside an open dialog, and in the app again once the dialog closes', async () => {
+  it('is drawn inside an open dialog (the web draws its own), and in the app again once the dialog closes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     await render(
       <>
         <DialogHost />

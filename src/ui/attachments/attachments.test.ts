@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 import { currentDialog } from '../dialog';
-import { shownToasts } from '../../../test/observe';
+import { shownAlerts, shownToasts } from '../../../test/observe';
 import { appendFile, pickDocument, type FileSlot } from './index';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -55,11 +55,15 @@ describe('pickDocument', () => {
     expect(currentDialog()).toBeNull();
   });
 
-  it('shows any other picker error in the alert and passes it on', async () => {
+  it.each([
+    ['the phone', 'ios', () => shownAlerts.at(-1)?.title, 'Unknown Error: {"code":"ERR_PICKING_IN_PROGRESS","message":"picker busy"}'],
+    ['the web, in Persian', 'web', () => [currentDialog()?.title, currentDialog()?.message, currentDialog()?.buttons], ['خطای ناشناخته', '{"code":"ERR_PICKING_IN_PROGRESS","message":"picker busy"}', undefined]],
+  ] as const)('shows any other picker error in the alert of %s and passes it on', async (_case, os, shown, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const failure = Object.assign(new Error('picker busy'), { code: 'ERR_PICKING_IN_PROGRESS' });
     getDocument.mockRejectedValue(failure);
     await expect(pickDocument()).rejects.toBe(failure);
-    expect(currentDialog()?.title).toBe('Unknown Error: {"code":"ERR_PICKING_IN_PROGRESS","message":"picker busy"}');
+    expect(shown()).toEqual(expected);
     expect(shownToasts).toEqual([]);
   });
 });

@@ -39,6 +39,13 @@ function serialised(error: unknown): string {
   }
 }
 
+/** The phone's alert names the error as its picker reports it; the web's drawn one says so in Persian. */
+function showPickerError(error: unknown): void {
+  const detail = serialised(error);
+  if (Platform.OS === 'web') showDialog({ title: 'خطای ناشناخته', message: detail, dismissible: false });
+  else showDialog({ title: `Unknown Error: ${detail}`, dismissible: false });
+}
+
 /**
  * Lets the member choose one document of the allowed kinds. Resolves with the picked documents, or
  * null when the member cancels; any other picker error is shown in an alert and passed on.
@@ -53,7 +60,7 @@ export async function pickDocument(): Promise<PickedDocuments | null> {
       base64: false,
     });
   } catch (error) {
-    showDialog({ title: `Unknown Error: ${serialised(error)}`, buttons: [{ text: 'OK' }], dismissible: false });
+    showPickerError(error);
     throw error;
   }
   if (result.canceled || !result.assets || result.assets.length === 0) {
