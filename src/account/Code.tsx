@@ -6,7 +6,7 @@ import { FarsiNumber } from '../ui/format';
 import { StyledInput } from '../ui/inputs';
 import { ThemeColors } from '../ui/theme';
 import { confirmCode } from './api';
-import { signInWith, type SetAuth } from './signIn';
+import { signInWith, tellTokensRefused, type SetAuth } from './signIn';
 
 const COUNTDOWN_SECONDS = 120;
 const TICK_MS = 1000;
@@ -48,6 +48,8 @@ export function Code(props: {
     } else if (tokens === 'kept') {
       showToast('success', undefined, answer.message);
       props.setAuth(true);
+    } else if (tokens === 'refused') {
+      tellTokensRefused();
     }
   }
 

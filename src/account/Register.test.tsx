@@ -213,6 +213,22 @@ describe('the registration form', () => {
     expect([...storage().entries()]).toEqual([['access_token', 'new-access']]);
   });
 
+  it('says so and keeps the filled form when the phone refuses to store the tokens', async () => {
+    jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store').setItemAsync.mockRejectedValueOnce(new Error('The value is too large'));
+    fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', ok(WELCOME));
+    const { setAuth } = await renderRegister();
+    await fill();
+    await tick();
+    await submit();
+    expect(shownToasts).toEqual([
+      { kind: 'error', title: 'ورود انجام نشد', text: 'اطلاعات ورود در این دستگاه ذخیره نشد، لطفا دوباره تلاش کنید' },
+    ]);
+    expect(setAuth).not.toHaveBeenCalled();
+    expect(storage().size).toBe(0);
+    expect(screen.getByTestId('first-name')).toHaveDisplayValue('مریم');
+    expect(screen.getByTestId('register-submit')).not.toBeBusy();
+  });
+
   it('holds one request at a time: the busy button ignores presses', async () => {
     const answer = deferred();
     const server = fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', answer.promise);

@@ -16,7 +16,7 @@ import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
 import { Privacy } from './Privacy';
-import { signInWith, type SetAuth } from './signIn';
+import { signInWith, tellTokensRefused, type SetAuth } from './signIn';
 
 const isBlank = (typed: string) => typed.trim() === '';
 
@@ -48,7 +48,10 @@ export function Register(props: { mobile: string; setAuth: SetAuth; setIsGuest: 
     const sent = await registration.submit(() => signInWith(registerMember(form), 'registration'));
     if (!sent?.result.ok) return;
     const { answer, tokens } = sent.result.data;
-    if (tokens === 'refused') return;
+    if (tokens === 'refused') {
+      tellTokensRefused();
+      return;
+    }
     // Without tokens there is nothing to sign in with: the member keeps the form and reads why.
     if (answer.status) showToast(answer.status, answer.title, answer.message);
     if (tokens !== 'kept') return;

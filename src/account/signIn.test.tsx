@@ -127,7 +127,7 @@ describe('confirming the code', () => {
     expect(setAuth).not.toHaveBeenCalled();
   });
 
-  it('keeps the code view, its button ready, when the phone refuses to store the tokens', async () => {
+  it('keeps the code view, its button ready, and says so when the phone refuses to store the tokens', async () => {
     secureStore().setItemAsync.mockRejectedValueOnce(new Error('The value is too large'));
     const { setAuth } = await confirmWith({
       validation: true,
@@ -139,7 +139,9 @@ describe('confirming the code', () => {
     expect(await screen.findByText('تایید')).toBeTruthy();
     expect(screen.queryByTestId('button-processing')).toBeNull();
     expect(setAuth).not.toHaveBeenCalled();
-    expect(shownToasts).toHaveLength(1);
+    expect(shownToasts.slice(1)).toEqual([
+      { kind: 'error', title: 'ورود انجام نشد', text: 'اطلاعات ورود در این دستگاه ذخیره نشد، لطفا دوباره تلاش کنید', position: undefined },
+    ]);
     expect(logLines).toContain('the tokens could not be stored');
   });
 

@@ -1,6 +1,7 @@
 import type { Result } from '../core/http';
 import { logLine } from '../core/log';
 import { storeTokens } from '../core/session';
+import { showToast } from '../core/toast';
 
 /** Switches the root to the shell; only with true, as nothing within a run leads back to sign-in. */
 export type SetAuth = (auth: true) => void;
@@ -36,4 +37,9 @@ async function keepTokens({ access_token, refresh_token }: SignInAnswer, name: s
     return 'none';
   }
   return (await storeTokens(access_token, refresh_token)) ? 'kept' : 'refused';
+}
+
+/** The phone refused to keep the tokens: the member is not signed in, and is told so. */
+export function tellTokensRefused(): void {
+  showToast('error', 'ورود انجام نشد', 'اطلاعات ورود در این دستگاه ذخیره نشد، لطفا دوباره تلاش کنید');
 }
