@@ -70,8 +70,6 @@ type Target = {
   bodyUnread?: boolean;
   /** JSON null is a well-formed answer here ("nothing to show"). */
   nullIsNone?: boolean;
-  /** An answer without a body (an empty 200) is a success here. */
-  noBodyIsSuccess?: boolean;
   /** Where a success status with a body that cannot be read at all is not a failure: what it leads to. */
   unreadable?: () => void | Promise<void>;
 };
@@ -681,9 +679,13 @@ const TARGETS: Target[] = [
       await renderScreen('Payment', Payment, { item: INVOICE }, { below: 'Orders' });
       await fireEvent.press(screen.getByText('لغو سفارش'));
     },
-    // Any readable answer leads to the dashboard; its toast alone tells the outcome.
-    noBodyIsSuccess: true,
+    // Any answer with a success status leads to the dashboard; its toast alone tells the outcome,
+    // and one that cannot be read is taken as an accepted cancellation without a body.
     settled: () => oneOf(() => routeIs('Payment'), () => routeIs('Dashboard')),
+    unreadable: () => {
+      routeIs('Dashboard');
+      expect(shownToasts.at(-1)).toMatchObject({ kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' });
+    },
     failed: () => {
       routeIs('Payment');
       shows('پرداخت صورتحساب');
@@ -932,9 +934,6 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
     if (target.bodyUnread) {
       await target.wellFormed();
       count('go on as after a success (the answer is not read)');
-    } else if (target.noBodyIsSuccess && body === '') {
-      await target.wellFormed();
-      count('go on as after a success (an answer without a body)');
     } else if (answer.whole && target.unreadable) {
       await target.unreadable();
       count('go on as their request says for an answer that cannot be read');

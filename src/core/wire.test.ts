@@ -1,4 +1,4 @@
-import { decoderOf, id, orNoBody, rowsAnswer, text, z } from './wire';
+import { id, rowsAnswer, text, z } from './wire';
 
 describe('a list answer', () => {
   const rows = rowsAnswer(z.object({ id, title: text }));
@@ -12,19 +12,5 @@ describe('a list answer', () => {
     ['JSON null', null, { ok: false }],
   ])('%s', (_case, body, expected) => {
     expect(rows(body)).toMatchObject(expected);
-  });
-});
-
-describe('an answer that may come without a body', () => {
-  const decode = orNoBody(decoderOf(z.object({ message: text })), null);
-  it.each<[string, unknown, { ok: true; value: unknown } | { ok: false }]>([
-    ['no body at all (204)', undefined, { ok: true, value: null }],
-    ['an empty text', '', { ok: true, value: null }],
-    ['blanks only', ' \n', { ok: true, value: null }],
-    ['a body', { message: 'لغو شد' }, { ok: true, value: { message: 'لغو شد' } }],
-    ['JSON null, which is a body', null, { ok: false }],
-    ['an HTML page', '<html></html>', { ok: false }],
-  ])('%s', (_case, body, expected) => {
-    expect(decode(body)).toMatchObject(expected);
   });
 });

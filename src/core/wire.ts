@@ -103,16 +103,6 @@ export function decoderOf<T extends z.ZodMiniType>(schema: T): Decoder<z.infer<T
 /** For answers whose body is not read. */
 export const ignoreBody: Decoder<null> = () => ({ ok: true, value: null });
 
-/** A success answer that carries no body at all: 204, or 200 with nothing (or only blanks) in it. */
-function hasNoBody(body: unknown): boolean {
-  return body === undefined || (typeof body === 'string' && body.trim() === '');
-}
-
-/** Reads a body with `decode`, taking an answer without a body as `none`. */
-export function orNoBody<T, N>(decode: Decoder<T>, none: N): Decoder<T | N> {
-  return (body) => (hasNoBody(body) ? { ok: true, value: none } : decode(body));
-}
-
 /**
  * A list answer. It must be an array; rows that cannot be read are dropped, but when rows came and
  * none of them could be read the answer is unreadable, not an empty list.

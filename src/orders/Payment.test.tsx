@@ -79,12 +79,31 @@ describe('cancellation', () => {
     ['204 without a body', { status: 204 }],
     ['an empty 200', ok('')],
     ['a 200 of blanks', ok('  \n')],
+    ['a 200 of JSON null', ok(null)],
+    ['a 200 of an empty array', ok([])],
+    ['a 200 of a gateway page', ok('<html><body>OK</body></html>')],
+    ['a 200 of a plain text', ok('حذف شد')],
   ])('takes %s as an accepted cancellation', async (_case, reply) => {
     fakeServer().on('DELETE', CANCEL, reply);
     const view = await showInvoice();
     await fireEvent.press(screen.getByRole('button', { name: 'لغو سفارش' }));
     expect(view.stack()).toEqual(['Dashboard']);
     expect(shownToasts).toEqual([{ kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد', position: undefined }]);
+  });
+
+  it.each([
+    ['no field at all', {}, { kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' }],
+    ['fields of JSON null', { status: null, title: null, message: null }, { kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' }],
+    ['only a message', { message: 'سفارش 1042 لغو شد' }, { kind: 'success', title: 'لغو سفارش', text: 'سفارش 1042 لغو شد' }],
+    ['a success without a message', { status: 'success', title: 'انجام شد' }, { kind: 'success', title: 'انجام شد', text: 'سفارش شما لغو شد' }],
+    ['an error without a message', { status: 'error', title: 'لغو ممکن نیست' }, { kind: 'error', title: 'لغو ممکن نیست', text: undefined }],
+    ['an info without a title', { status: 'info', message: 'در صف بررسی' }, { kind: 'info', title: 'لغو سفارش', text: 'در صف بررسی' }],
+  ])('fills an accepted answer with %s from the wording of an accepted cancellation', async (_case, answer, toast) => {
+    fakeServer().on('DELETE', CANCEL, ok(answer));
+    const view = await showInvoice();
+    await fireEvent.press(screen.getByRole('button', { name: 'لغو سفارش' }));
+    expect(view.stack()).toEqual(['Dashboard']);
+    expect(shownToasts).toEqual([{ ...toast, position: undefined }]);
   });
 
   it('puts the order id into the path as one segment', async () => {
@@ -97,7 +116,6 @@ describe('cancellation', () => {
   it.each<[string, FakeReply]>([
     ['a failing status', { status: 500 }],
     ['no answer', { noAnswer: true }],
-    ['an unreadable answer', ok('حذف شد')],
   ])('after %s keeps the invoice, and a second press asks again', async (_case, reply) => {
     const server = fakeServer().on('DELETE', CANCEL, reply);
     const view = await showInvoice();

@@ -7,7 +7,20 @@ import { Break, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { cancelOrder } from './api';
+import { cancelOrder, type CancellationAnswer } from './api';
+
+const ACCEPTED = { title: 'لغو سفارش', message: 'سفارش شما لغو شد' };
+
+/**
+ * The server's toast, as sent. The server accepted the request, so what its answer leaves out (all
+ * of it after a 204 or an unreadable body) is worded as an accepted cancellation; a kind that is
+ * not a success keeps only the server's own text.
+ */
+function tellCancellation(answer: CancellationAnswer | null): void {
+  const { status = '', title = '', message = '' } = answer ?? {};
+  const kind = status === '' ? 'success' : isToastKind(status) ? status : 'info';
+  showToast(kind, title || ACCEPTED.title, message || (kind === 'success' ? ACCEPTED.message : undefined));
+}
 
 export function Payment({ route }: ScreenProps<'Payment'>) {
   const { item } = route.params;
@@ -17,19 +30,13 @@ export function Payment({ route }: ScreenProps<'Payment'>) {
   // Paying happens on the web panel for now.
   const pay = () => showToast('success', 'پرداخت', 'لطفا موقتا از نسخه وب اقدام فرمایید');
 
-  // One press, one request. Whatever the server decided, its toast tells the member; an answer
-  // without a body is an accepted cancellation. A failed request keeps the invoice.
+  // One press, one request. Whatever the server decided, its toast tells the member. A failed
+  // request keeps the invoice.
   const del = async () => {
     const sent = await cancellation.submit(() => cancelOrder(item.id));
     if (!sent?.result.ok) return;
     if (sent.shown) navigate('Dashboard');
-    const answer = sent.result.data;
-    if (answer === null) {
-      showToast('success', 'لغو سفارش', 'سفارش شما لغو شد');
-      return;
-    }
-    const { status, title, message } = answer;
-    showToast(isToastKind(status) ? status : 'info', title || undefined, message || undefined);
+    tellCancellation(sent.result.data);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
-import { amount, decoderOf, flag, id, ignoreBody, lazyListOf, numeric, optionalText, orNoBody, rowsAnswer, text, z } from '../core/wire';
+import { amount, decoderOf, flag, id, ignoreBody, lazyListOf, numeric, optionalText, rowsAnswer, text, z } from '../core/wire';
 import { chatMessageSchema, ownUserIdSchema } from '../rooms/chatMessage';
 
 const orderSchema = z.object({
@@ -27,11 +27,14 @@ export type InvoiceRecord = Pick<OrderRecord, 'id' | 'service' | 'raw_cost' | 't
 
 const orderListAnswer = rowsAnswer(orderSchema);
 const cartListAnswer = rowsAnswer(cartSchema);
+const cancellationSchema = z.object({ status: text, title: text, message: text });
+/** `status` names the kind of toast that tells the member the outcome; a missing field is empty. */
+export type CancellationAnswer = z.infer<typeof cancellationSchema>;
 /**
- * `status` names the kind of toast that tells the member the outcome. A cancellation accepted
- * without a body (204, an empty 200) comes back as null.
+ * The server accepted the request (a 2xx status): a body that cannot be read (none at all, JSON null,
+ * an HTML page) comes back as null, as after a 204.
  */
-const cancellationAnswer = orNoBody(decoderOf(z.object({ status: text, title: text, message: text })), null);
+const cancellationAnswer = decoderOf(z.catch(z.nullable(cancellationSchema), null));
 
 export function listOrders() {
   return api.get('/mobile/shop/order/list/', orderListAnswer);

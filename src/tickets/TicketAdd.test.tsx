@@ -126,6 +126,18 @@ describe('sending a new ticket', () => {
   });
 
   it.each([
+    ['no message', {}],
+    ['an empty message', { message: '' }],
+  ])('tells a ticket stored with %s by a title alone, with no empty line', async (_case, answer) => {
+    const { server, view } = await openForm();
+    server.on('POST', FORM, ok(answer));
+    await fill({ text: 'سلام', department: 'امور مالی', subject: 'مشکل در پرداخت' });
+    await fireEvent.press(screen.getByText('ارسال'));
+    expect(shownToasts.at(-1)).toEqual({ kind: 'success', title: 'مکاتبه ثبت شد', text: undefined, position: undefined });
+    expect(view.stack()).toEqual(['Tickets']);
+  });
+
+  it.each([
     ['with a file, shows the percentage in place of the file box', true],
     ['without a file, shows only the button indicator', false],
   ])('during an upload %s; a failure keeps every value', async (_case, withFile) => {

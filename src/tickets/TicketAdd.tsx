@@ -57,7 +57,10 @@ export function TicketAdd() {
       showToast('error', 'مکاتبه ثبت نشد', 'لطفا دوباره تلاش کنید');
       return;
     }
-    showToast('success', undefined, sent.result.data.message);
+    const { message } = sent.result.data;
+    // The server's message alone; without one, a title alone rather than an empty line.
+    if (message === '') showToast('success', 'مکاتبه ثبت شد');
+    else showToast('success', undefined, message);
     if (sent.shown) navigate('Tickets');
   }
 
