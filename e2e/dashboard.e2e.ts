@@ -40,7 +40,8 @@ describe('the dashboard of the demo member', () => {
       await expect(page.getByText(text, { exact: true }).first().isVisible()).resolves.toBe(true);
     }
     await expect(eventually(() => pictureLoaded('/mobile/images/12/?t='))).resolves.toBe(true);
-    await expect(eventually(() => pictureLoaded('/outside/logos/tax/?t='))).resolves.toBe(true);
+    // A logo kept elsewhere is loaded from its address as sent, with nothing added (the closing quote of url("...")).
+    await expect(eventually(() => pictureLoaded('/outside/logos/tax/")'))).resolves.toBe(true);
     await expect(eventually(() => pictureLoaded('/mobile/images/dynamic-link/2/?t='))).resolves.toBe(true);
 
     // The first tile and the member's name stand at the right, the membership at the left.

@@ -83,6 +83,55 @@ describe('start-up and sign-in', () => {
   });
 });
 
+describe('starting again after closing', () => {
+  type Closing = { onCart: (session: Session) => Promise<void>; refuseCart: boolean; signsInAgain: boolean };
+  const closings: [string, Closing][] = [
+    [
+      'signing out',
+      {
+        refuseCart: false,
+        onCart: async ({ page }) => {
+          await page.getByLabel('منو').click();
+          await page.getByText('خروج از کاربری').first().click();
+          await page.getByText('بلی').click();
+        },
+        signsInAgain: true,
+      },
+    ],
+    // The cart's own request is refused with 401: the app closes 2 s later, the tokens kept.
+    ['the 401 rule', { refuseCart: true, onCart: async () => undefined, signsInAgain: false }],
+  ];
+
+  it.each(closings)('after %s opens on the dashboard, not on the screen it closed on', async (name, closing) => {
+    const session = await launch();
+    try {
+      const { page, server } = session;
+      await openSignedIn(session);
+      await page.getByText('پیام های سفارشات').waitFor();
+      const CART = '**/mobile/shop/cart/list/';
+      if (closing.refuseCart) await page.route(CART, (route) => route.fulfill({ status: 401, body: '' }));
+      await page.getByText('پرداخت', { exact: true }).click();
+      await eventually(() => pathOf(session), (path) => expect(path).toBe('/cart'));
+      await closing.onCart(session);
+      await page.getByTestId('app-closed').waitFor({ timeout: 10000 });
+      expect(pathOf(session)).toBe('/');
+      if (closing.refuseCart) await page.unroute(CART);
+      await page.getByText('شروع دوباره').click();
+      if (closing.signsInAgain) {
+        await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill(DEMO_MOBILE);
+        await page.getByText('دریافت کد تایید ورود').click();
+        await page.getByPlaceholder('کد ارسال شده را وارد نمایید').fill(server.state.options.signInCode);
+        await page.getByText('تایید', { exact: true }).click();
+      }
+      await page.getByText('پیام های سفارشات').waitFor();
+      expect(pathOf(session)).toBe('/');
+      await session.shot(`started-again-after-${name.replace(/\W+/g, '-')}`);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
 describe('a refused version', () => {
   it('replaces everything with the update screen', async () => {
     const session = await launch({ refuseVersion: true });

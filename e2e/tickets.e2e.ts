@@ -45,7 +45,7 @@ describe('support tickets', () => {
     await session.shot('ticket-add-uploading');
     release();
 
-    await page.getByText(/^مکاتبه شما با شماره [۰-۹]+ ثبت شد$/).waitFor();
+    await page.getByText(/^مکاتبه شما با شماره \d+ ثبت شد$/).waitFor();
     await page.getByText(`عنوان : ${TITLE}`).waitFor();
     const uploads = [...server.state.files]
       .filter(([path]) => /^\/media\/support\/tickets\/\d+\/$/.test(path))
@@ -65,6 +65,22 @@ describe('support tickets', () => {
     await page.getByText(`متن : ${MESSAGE}`).waitFor();
     await page.getByText(/^متن : پیام شما دریافت شد/).waitFor();
     await session.shot('ticket-room');
+  });
+
+  it('refuses a .ppt chosen through the file dialog\'s "All files", and still takes a .pptx', async () => {
+    const { page } = session;
+    await openSignedIn(session, '/tickets/new');
+    const choose = async (name: string, mimeType: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('فایل ضمیمه را گزینش کنید').click();
+      await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('slides') });
+    };
+    await choose('slides.ppt', 'application/vnd.ms-powerpoint');
+    await page.getByText('این نوع فایل قابل ارسال نیست').waitFor();
+    await session.shot('ticket-add-ppt-refused');
+    expect(await page.getByLabel('حذف فایل').count()).toBe(0);
+    await choose('slides.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation');
+    await page.getByLabel('حذف فایل').waitFor();
   });
 
   it('downloads a ticket\'s attachment with the token from a new tab, and does not open its room', async () => {

@@ -17,6 +17,7 @@ import { GestureRoot } from './GestureRoot';
 import { keepForOffline } from './offline';
 import { onDemand } from './onDemand';
 import { dismissPageWelcome } from './pageWelcome';
+import { returnToStartAddress } from './startAddress';
 import { chooseScreen, useStartup } from './startup';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
@@ -53,6 +54,8 @@ function Root() {
 
 /** What is left after closing, and the way back in (Android also starts again when brought back). */
 function AppClosed() {
+  // A new start (or a reload) opens on the dashboard, not on the screen the app closed on.
+  useEffect(returnToStartAddress, []);
   return (
     <View testID="app-closed" style={[GlobalStyles.center, { backgroundColor: SCREEN_BACKGROUND }]}>
       <StyledText text="برنامه بسته شد" type="h6" alignment="center" />

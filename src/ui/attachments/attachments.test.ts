@@ -48,6 +48,23 @@ describe('pickDocument', () => {
     expect(shownToasts).toEqual([{ kind: 'info', title: undefined, text: 'فایل آماده ارسال است', position: undefined }]);
   });
 
+  it.each([
+    ['refuses a .ppt by its type', 'slides.ppt', 'application/vnd.ms-powerpoint', false],
+    ['refuses a .ppt the browser knows no type of', 'SLIDES.PPT', '', false],
+    ['refuses a program', 'setup.exe', 'application/x-msdownload', false],
+    ['takes a .pptx the browser knows no type of', 'slides.pptx', '', true],
+    ['takes a picture', 'receipt.heic.png', 'image/png', true],
+    ['takes a Word document', 'letter.doc', 'application/msword', true],
+  ])('on the web, chosen through "All files": %s', async (_case, name, mimeType, accepted) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    getDocument.mockResolvedValue({ canceled: false, assets: [{ ...asset, name, mimeType, uri: 'blob:http://x/1' }] });
+    const picked = await pickDocument();
+    expect(picked === null ? null : picked.map((document) => document.name)).toEqual(accepted ? [name] : null);
+    expect(shownToasts.map((toast) => [toast.kind, toast.text])).toEqual([
+      accepted ? ['info', 'فایل آماده ارسال است'] : ['error', 'این نوع فایل قابل ارسال نیست'],
+    ]);
+  });
+
   it('returns nothing on a cancel, with an error toast', async () => {
     getDocument.mockResolvedValue({ canceled: true, assets: null });
     await expect(pickDocument()).resolves.toBeNull();

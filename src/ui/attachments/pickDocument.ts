@@ -29,6 +29,19 @@ export function pickerKinds(): string[] {
   return Platform.OS === 'web' ? [...KINDS, ...WEB_EXTENSIONS] : [...KINDS];
 }
 
+const isOfferedType = (type: string) =>
+  KINDS.some((kind) => (kind.endsWith('/*') ? type.startsWith(kind.slice(0, -1)) : type === kind));
+
+/**
+ * The web's file dialog also lets the member choose "All files": a picked file must be of a kind
+ * offered, by its media type, or by its name where the browser knows no type.
+ */
+function isOffered({ name, type }: PickedDocument): boolean {
+  const known = type.toLowerCase();
+  if (known !== '' && known !== 'application/octet-stream') return isOfferedType(known);
+  return WEB_EXTENSIONS.some((extension) => name.toLowerCase().endsWith(extension));
+}
+
 function serialised(error: unknown): string {
   // An Error's message is not enumerable; keep it beside the picker's own fields (such as `code`).
   const value = error instanceof Error ? { ...error, message: error.message } : error;
@@ -67,11 +80,17 @@ export async function pickDocument(): Promise<PickedDocuments | null> {
     showToast('error', undefined, 'انتخاب فایل لغو شد');
     return null;
   }
-  showToast('info', undefined, 'فایل آماده ارسال است');
-  return result.assets.map((asset) => ({
+  const picked = result.assets.map((asset) => ({
     name: asset.name,
     type: asset.mimeType ?? 'application/octet-stream',
     uri: asset.uri,
     file: asset.file,
   }));
+  // A phone's picker offers only these kinds; the web's is told apart here, as a phone would refuse it.
+  if (Platform.OS === 'web' && !picked.every(isOffered)) {
+    showToast('error', undefined, 'این نوع فایل قابل ارسال نیست');
+    return null;
+  }
+  showToast('info', undefined, 'فایل آماده ارسال است');
+  return picked;
 }
