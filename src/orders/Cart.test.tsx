@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
-import { Cart } from './Cart';
+import { Cart, itemRender } from './Cart';
 
 const CART = '/mobile/shop/cart/list/';
 const row = (id: number, service: string, cost = 1500000) => ({ id, service, cost, raw_cost: cost - 100000, tax: 100000 });
@@ -26,6 +26,16 @@ describe('the cart', () => {
 
     await fireEvent.press(screen.getAllByRole('button', { name: 'صورتحساب و پرداخت' })[0]!);
     expect(view.route()).toMatchObject({ name: 'Payment', params: { item: record } });
+  });
+
+  it('draws one card per record with itemRender, whose button hands that record on', async () => {
+    const record = row(7, 'مشاوره مالیاتی', 250000);
+    const onInvoice = jest.fn();
+    await render(itemRender(record, onInvoice));
+    expect(screen.getByText('شناسه: ۷')).toBeOnTheScreen();
+    expect(screen.getByText('مبلغ نهایی ۲۵۰,۰۰۰')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'صورتحساب و پرداخت' }));
+    expect(onInvoice).toHaveBeenCalledWith(record);
   });
 
   const EMPTY = 'شما در حال حاضر سفارش تایید شده ای ندارید';

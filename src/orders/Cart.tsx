@@ -24,9 +24,14 @@ export function Cart() {
       ListHeaderComponent={<StaleNotice fetched={cart} held={cart.data.length > 0} />}
       keyExtractor={(record) => String(record.id)}
       initialNumToRender={7}
-      renderItem={({ item }) => <CartRow record={item} onInvoice={openInvoice} />}
+      renderItem={({ item }) => itemRender(item, openInvoice)}
     />
   );
+}
+
+/** One card per cart record; its button hands the record to `onInvoice`. */
+export function itemRender(record: CartRecord, onInvoice: (record: CartRecord) => void) {
+  return <CartRow record={record} onInvoice={onInvoice} />;
 }
 
 const CartRow = memo(function CartRow(props: { record: CartRecord; onInvoice: (record: CartRecord) => void }) {

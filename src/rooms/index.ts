@@ -10,7 +10,7 @@ export {
   type RoomMessage,
   type TicketMessage,
 } from './chatMessage';
-export { RoomSocket, useRoomSocket, type RoomSocketKind } from './roomSocket';
+export { Socket, useRoomSocket, type RoomSocketKind } from './roomSocket';
 export { useRoomComposer, type RoomComposer, type RoomSendSettings } from './useRoomComposer';
 export { RoomInputBar } from './RoomInputBar';
 export { RoomMessagePane, openAttachment, type MessageLook } from './RoomMessageList';

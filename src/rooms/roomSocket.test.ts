@@ -8,7 +8,7 @@ import { logLines, shownToasts } from '../../test/observe';
 import { chatMessageSchema, frameOf, isOwn, ORDER_FRAME_KEYS, TICKET_FRAME_KEYS, type ChatMessage } from './chatMessage';
 import { orderRoomSocket } from '../orders/orderRoomSocket';
 import { ticketRoomSocket } from '../tickets/ticketRoomSocket';
-import { RoomSocket, type RoomSocketKind } from './roomSocket';
+import { Socket, type RoomSocketKind } from './roomSocket';
 
 const sockets = installFakeWebSocket();
 const settle = () => act(async () => undefined);
@@ -16,7 +16,7 @@ const settle = () => act(async () => undefined);
 function element(kind: Partial<RoomSocketKind<ChatMessage>> = {}) {
   const onClose = jest.fn();
   const onRecord = jest.fn();
-  const unit = new RoomSocket({ ...orderRoomSocket('room-1', 5), onClose, ...kind }, onRecord);
+  const unit = new Socket({ ...orderRoomSocket('room-1', 5), onClose, ...kind }, onRecord);
   return { unit, onClose, onRecord };
 }
 
@@ -32,7 +32,7 @@ const message = {
 };
 
 describe('one close event per socket', () => {
-  type Step = (socket: FakeWebSocket, unit: RoomSocket<ChatMessage>) => void;
+  type Step = (socket: FakeWebSocket, unit: Socket<ChatMessage>) => void;
   const cases: [string, 'aborts' | 'ignored', Step[], boolean][] = [
     ['opened, then closed by the room', 'aborts', [(s) => s.accept(), (_s, u) => u.close()], true],
     ['closed while connecting (browser)', 'aborts', [(_s, u) => u.close()], false],
@@ -94,7 +94,7 @@ describe('frames from the server', () => {
     ['ticket', ticketRoomSocket(3, 'tok'), ['id', 'text', 'file', 'user', 'user_id', 'membership', 'created_at']],
   ] as const)('keeps only the fields of the %s room record', (_room, kind, fields) => {
     const onRecord = jest.fn();
-    const unit = new RoomSocket<unknown>({ ...kind, onClose: () => undefined }, onRecord);
+    const unit = new Socket<unknown>({ ...kind, onClose: () => undefined }, onRecord);
     unit.open();
     sockets.last().accept();
     sockets.last().receive({ ...message, room: 'r', token: 'secret', extra: { nested: true } });
@@ -103,7 +103,7 @@ describe('frames from the server', () => {
 });
 
 describe('frames of sockets the room is done with', () => {
-  type Step = (unit: RoomSocket<ChatMessage>) => FakeWebSocket;
+  type Step = (unit: Socket<ChatMessage>) => FakeWebSocket;
   it.each<[string, 'aborts' | 'ignored', Step]>([
     ['one being closed', 'aborts', (unit) => (sockets.last().accept(), unit.close(), sockets.last())],
     ['one replaced by a newer', 'aborts', (unit) => (sockets.last().accept(), unit.open(), sockets.all()[0] as FakeWebSocket)],
@@ -165,7 +165,7 @@ describe('what each room does on open and close', () => {
     ['fails', 'error', { status: 404 }],
   ] as const)('the order room reports each visit; when that %s the exit toast is %s', async (_outcome, kind, reply) => {
     const server = fakeServer().on('GET', '/mobile/chat/session-time/add/5/', reply);
-    const unit = new RoomSocket(orderRoomSocket('room-1', 5), () => undefined);
+    const unit = new Socket(orderRoomSocket('room-1', 5), () => undefined);
     unit.open();
     expect(sockets.last().url).toBe(`${config.socket_url}/ws/mobile/order-chatroom/room-1/`);
     sockets.last().accept();
@@ -182,7 +182,7 @@ describe('what each room does on open and close', () => {
 
   it('the ticket room only tells the member, and its address carries the ticket and the token', async () => {
     const server = fakeServer();
-    const unit = new RoomSocket(ticketRoomSocket(12, 'a/b'), () => undefined);
+    const unit = new Socket(ticketRoomSocket(12, 'a/b'), () => undefined);
     unit.open();
     expect(sockets.last().url).toBe(`${config.socket_url}/ws/ticket-room/12/a%2Fb/`);
     sockets.last().fail();

@@ -35,11 +35,11 @@ function jsonObject(data: unknown): Record<string, unknown> | null {
 }
 
 /**
- * A room's socket element: `open` starts a new socket (the room's handle moves to it), `close`
+ * A room's socket element (`Socket`), which draws nothing: `open` starts a new socket (the room's handle moves to it), `close`
  * ends the newest one. Every socket produces exactly one close action, also when it never opened
  * or was closed while still connecting (Android ignores that close, so it is repeated on open).
  */
-export class RoomSocket<R> {
+export class Socket<R> {
   private last: Connection | null = null;
 
   constructor(
@@ -132,11 +132,11 @@ export class RoomSocket<R> {
  * kept for good. From then on a new socket opens on every gain of focus (at once when focused) and
  * the newest closes on every loss of focus and when the screen closes.
  */
-export function useRoomSocket<R>(kind: RoomSocketKind<R> | null, onRecord: (record: R) => void): RoomSocket<R> | null {
+export function useRoomSocket<R>(kind: RoomSocketKind<R> | null, onRecord: (record: R) => void): Socket<R> | null {
   const latestOnRecord = useLatest(onRecord);
-  const [unit, setUnit] = useState<RoomSocket<R> | null>(null);
+  const [unit, setUnit] = useState<Socket<R> | null>(null);
   // Created while drawing, the first time the room can connect; nothing connects until focus.
-  if (kind && !unit) setUnit(new RoomSocket(kind, (record) => latestOnRecord.current(record)));
+  if (kind && !unit) setUnit(new Socket(kind, (record) => latestOnRecord.current(record)));
   useFocusEffect(
     useCallback(() => {
       if (!unit) return undefined;

@@ -5,7 +5,7 @@ import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { appendFile, useFileSlot, type FileSlot } from '../ui/attachments';
 import { frameOf, type RoomMessage } from './chatMessage';
-import type { RoomSocket } from './roomSocket';
+import type { Socket } from './roomSocket';
 
 /** What makes one room's sending differ from the other's. */
 export type RoomSendSettings<R extends RoomMessage> = {
@@ -14,7 +14,7 @@ export type RoomSendSettings<R extends RoomMessage> = {
   /** Keys of the frame sent on an open socket, in their order. */
   frameKeys: readonly (keyof R & string)[];
   /** The room's socket element; null while none exists. */
-  socket: RoomSocket<R> | null;
+  socket: Socket<R> | null;
   /** Puts a record at the head of the room's list. */
   addRecord: (record: R) => void;
   /** Runs once the emptiness test has passed and no send is in flight, before anything is sent. */
