@@ -77,6 +77,8 @@ describe('support tickets', () => {
     };
     await choose('slides.ppt', 'application/vnd.ms-powerpoint');
     await page.getByText('این نوع فایل قابل ارسال نیست').waitFor();
+    // Once the toast has slid in.
+    await page.waitForTimeout(600);
     await session.shot('ticket-add-ppt-refused');
     expect(await page.getByLabel('حذف فایل').count()).toBe(0);
     await choose('slides.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation');
