@@ -273,7 +273,7 @@ describe('DynamicLink', () => {
       expect.stringMatching(/^https:\/\/cdn\.example\/tamin\.png\?t=\d+$/),
       expect.stringMatching(/^http:\/\/[^/]+\/mobile\/images\/dynamic-link\/6\/\?t=\d+$/),
     ]);
-    await fireEvent.press(screen.getByLabelText('www.codal.ir'));
+    await fireEvent.press(screen.getByLabelText('باز کردن www.codal.ir در مرورگر'));
     await act(async () => undefined);
     expect(open).toHaveBeenCalledWith('https://www.codal.ir/');
   });

@@ -1,4 +1,4 @@
-import { launch, type Session } from './harness';
+import { launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -36,5 +36,33 @@ describe('a toast with a long text', () => {
     expect(await text.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
     await session.shot('toast-long-text');
     await page.unroute('**/mobile/auth/login-register/**');
+  });
+});
+
+describe('the dashboard and the drawer', () => {
+  it('draw the four tiles at one height, name the overlay and the outside links in Persian, and draw "خیر" as a control', async () => {
+    const { page } = session;
+    await openSignedIn(session);
+    const tiles = page.getByTestId('easy-access').getByRole('button');
+    await tiles.first().waitFor();
+    const heights = await tiles.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().height));
+    expect(heights).toHaveLength(4);
+    expect(new Set(heights).size).toBe(1);
+
+    const links = page.getByTestId('dynamic-links').getByRole('link');
+    await links.first().waitFor();
+    for (const name of await links.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''))) {
+      expect(name).toMatch(/^باز کردن \S+ در مرورگر$/);
+    }
+
+    await page.getByLabel('منو').click();
+    await expect(page.getByLabel('Close drawer').count()).resolves.toBe(0);
+    await page.getByLabel('بستن کشوی کناری').waitFor();
+    await page.getByTestId('drawer').getByText('خروج از کاربری').click();
+    const colourOf = (text: string) => page.getByTestId('dialog').getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).color);
+    await expect(colourOf('خیر')).resolves.toBe(await colourOf('بلی'));
+    await page.waitForTimeout(400);
+    await session.shot('sign-out-dialog');
+    await page.getByLabel('خیر').click();
   });
 });
