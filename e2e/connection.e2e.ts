@@ -1,0 +1,41 @@
+import { launch, openSignedIn, type Session } from './harness';
+
+let session: Session;
+beforeAll(async () => {
+  session = await launch();
+  await session.page.setViewportSize({ width: 390, height: 844 });
+});
+afterAll(() => session.close());
+
+const VERIFY = '**/mobile/auth/verify/**';
+
+describe('no network', () => {
+  it('keeps a stored session whose check got no answer, and goes on into the shell when the network returns', async () => {
+    const { page } = session;
+    await page.route(VERIFY, (route) => route.abort('internetdisconnected'));
+    await openSignedIn(session, '/', false);
+    await page.getByText('اتصال به سرور برقرار نشد').waitFor();
+    await expect(page.getByText('دریافت کد تایید ورود').count()).resolves.toBe(0);
+    await session.shot('startup-unreachable');
+    await page.unroute(VERIFY);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByLabel('منو').waitFor();
+  });
+
+  it('says that a code request did not go through, and the button works again at once', async () => {
+    const { page, server } = session;
+    await page.goto(`${server.url}/`);
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill('09121234567');
+    await page.context().setOffline(true);
+    await page.getByText('دریافت کد تایید ورود').click();
+    await page.getByText('درخواست ارسال نشد، لطفا اتصال خود را بررسی کنید').waitFor();
+    await page.waitForTimeout(600);
+    await session.shot('sign-in-not-sent');
+    await page.context().setOffline(false);
+    await page.getByText('دریافت کد تایید ورود').click();
+    await page.getByPlaceholder('کد ارسال شده را وارد نمایید').waitFor();
+  });
+});
