@@ -39,3 +39,21 @@ describe('no network', () => {
     await page.getByPlaceholder('کد ارسال شده را وارد نمایید').waitFor();
   });
 });
+
+describe('back', () => {
+  it("on the code view returns to the number view with the number kept, and the site stays", async () => {
+    const { server } = session;
+    // A tab of its own: the site is the first thing in its history.
+    const page = await session.page.context().newPage();
+    await page.goto(`${server.url}/`);
+    await page.evaluate(() => window.localStorage.clear());
+    await page.reload();
+    await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill('09121234567');
+    await page.getByText('دریافت کد تایید ورود').click();
+    await page.getByPlaceholder('کد ارسال شده را وارد نمایید').waitFor();
+    await page.goBack();
+    await expect(page.getByPlaceholder('شماره همراه خود را وارد نمایید').inputValue()).resolves.toBe('09121234567');
+    expect(page.url().startsWith(server.url)).toBe(true);
+    await page.close();
+  });
+});
