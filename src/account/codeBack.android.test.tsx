@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+// The device's back events reach BackHandler through this emitter.
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { Auth } from './Auth';
 import { Register } from './Register';
 
-const pressBack = () => act(async () => RCTDeviceEventEmitter.emit('hardwareBackPress'));
+const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe("Android's back button on the code view", () => {
   it('returns to the number view with the number kept, and only there leaves the app', async () => {
