@@ -1,3 +1,4 @@
+import type { WebSocketRoute } from 'playwright-core';
 import { launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
@@ -55,5 +56,36 @@ describe('back', () => {
     await expect(page.getByPlaceholder('شماره همراه خود را وارد نمایید').inputValue()).resolves.toBe('09121234567');
     expect(page.url().startsWith(server.url)).toBe(true);
     await page.close();
+  });
+});
+
+describe('a chat room whose connection the server ends', () => {
+  it('says the connection ended, not that the member left, and connects again on a press', async () => {
+    const { page, server } = session;
+    const order = server.state.orders.find((candidate) => candidate.status === 'تکمیل' && candidate.chatroom?.is_active);
+    const sockets: WebSocketRoute[] = [];
+    await page.routeWebSocket(/order-chatroom/, (socket) => {
+      socket.connectToServer();
+      sockets.push(socket);
+    });
+    // Signed in anew: the tests above signed out of this tab.
+    const { access_token, refresh_token } = server.state.issueTokens(7);
+    await page.evaluate(
+      ([access, refresh]) => {
+        window.localStorage.setItem('access_token', access);
+        window.localStorage.setItem('refresh_token', refresh);
+      },
+      [access_token, refresh_token] as const,
+    );
+    await page.goto(`${server.url}/orders/${order!.id}/chatroom`);
+    await page.getByText('ورود به جلسه').first().waitFor();
+    await sockets[0]!.close({ code: 1001 });
+    await page.getByText('اتصال دوباره').waitFor();
+    await expect(page.getByText('خروج از جلسه').count()).resolves.toBe(0);
+    await page.waitForTimeout(600);
+    await session.shot('room-dropped');
+    await page.getByText('اتصال دوباره').click();
+    await page.getByText('اتصال دوباره').waitFor({ state: 'detached' });
+    expect(sockets).toHaveLength(2);
   });
 });
