@@ -1,5 +1,5 @@
 import type { WebSocketRoute } from 'playwright-core';
-import { launch, openSignedIn, type Session } from './harness';
+import { eventually, launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -87,5 +87,28 @@ describe('a chat room whose connection the server ends', () => {
     await page.getByText('اتصال دوباره').click();
     await page.getByText('اتصال دوباره').waitFor({ state: 'detached' });
     expect(sockets).toHaveLength(2);
+  });
+
+  it('closes its socket while the page is hidden and opens a new one when it is shown again', async () => {
+    const { page } = session;
+    const opened: string[] = [];
+    page.on('websocket', (socket) => {
+      if (socket.url().includes('order-chatroom')) opened.push(socket.url());
+    });
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value: value ? 'hidden' : 'visible', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    // The room the test above left open, afresh.
+    await page.reload();
+    await page.getByText('ورود به جلسه').first().waitFor();
+    await setHidden(true);
+    await page.getByText('خروج از جلسه').first().waitFor();
+    await setHidden(false);
+    await eventually(
+      () => opened.length,
+      (count) => expect(count).toBe(2),
+    );
   });
 });
