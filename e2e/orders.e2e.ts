@@ -55,12 +55,24 @@ describe('the orders of the demo member', () => {
     expect(confirmed.status).toBe('لغو شده');
   });
 
-  it('opens the chat room of an order in completion', async () => {
+  it('opens the chat room of an order in completion at an address that a reload comes back to', async () => {
     const { page } = session;
     const active = byStatus('تکمیل');
     await openSignedIn(session, '/orders');
     await page.getByText(active.service).click();
-    await page.waitForURL((url) => url.pathname === '/chatroom');
+    await page.waitForURL((url) => url.pathname === `/orders/${active.id}/chatroom`);
+    await page.getByPlaceholder('متن پیام ...').waitFor();
+    await page.reload();
+    await page.getByPlaceholder('متن پیام ...').waitFor();
+    expect(pathOf()).toBe(`/orders/${active.id}/chatroom`);
+    await page.getByText(`کاربر : ${active.chatroom!.chats[0]!.user}`).first().waitFor();
+  });
+
+  it('says why a reloaded payment screen gives way to the dashboard', async () => {
+    const { page } = session;
+    await openSignedIn(session, '/payment', false);
+    await page.getByText('اطلاعات آن صفحه با بارگذاری دوباره از دست رفت؛ از خانه ادامه دهید').waitFor();
+    expect(pathOf()).toBe('/');
   });
 
   it('opens the chat history by the link of an order, not its room', async () => {

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { setLogSink } from '../src/core/log';
 import { reopenApp } from '../src/core/closeApp';
+import { resetNetwork } from './fakeNetwork';
 import { shownAlerts, shownToasts, logLines } from './observe';
 
 // A screen that loads its first modules on a cold, busy machine may take seconds to show.
@@ -10,6 +11,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore?.clear();
+  resetNetwork();
   shownToasts.length = 0;
   shownAlerts.length = 0;
   logLines.length = 0;

@@ -5,9 +5,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, View } from 'react-native';
 import { Login } from '../src/account/Login';
+import { Register } from '../src/account/Register';
+import { PackOrder } from '../src/catalogue/PackOrder';
+import { ServiceOrder } from '../src/catalogue/ServiceOrder';
 import { storeTokens } from '../src/core/session';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
+import { TicketAdd } from '../src/tickets/TicketAdd';
+import { FIXED, FLEXIBLE, packRecord, serviceRecord } from './catalogue';
 import { fakeServer, ok } from './fakeServer';
 import { installFakeWebSocket } from './fakeWebSocket';
 import { renderScreen } from './renderScreen';
@@ -32,13 +37,17 @@ const KEYBOARD = {
   },
 } as const;
 
-type Screen = { name: string; avoider: string; input: string; open: () => Promise<unknown> };
+/** `input` finds what must stay above the keyboard once the screen is shown. */
+type Screen = { name: string; avoider: string; input: () => ReturnType<typeof screen.getByTestId>; open: () => Promise<unknown> };
+
+const byPlaceholder = (placeholder: string) => () => screen.getByPlaceholderText(placeholder);
+const byTestId = (testID: string) => () => screen.getByTestId(testID);
 
 const SCREENS: Screen[] = [
   {
     name: 'the order room',
     avoider: 'room',
-    input: 'متن پیام ...',
+    input: byPlaceholder('متن پیام ...'),
     open: () => {
       fakeServer().on('GET', '/mobile/chat/list/5/', ok({ chats: [], auth_user_id: 7, room: 'r', is_active: true }));
       return renderScreen('Chatroom', Chatroom, { item: { id: 5 } });
@@ -47,7 +56,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the ticket room',
     avoider: 'room',
-    input: 'متن پیام ...',
+    input: byPlaceholder('متن پیام ...'),
     open: () => {
       fakeServer().on('GET', '/mobile/ticket/chat/list/41/', ok({ chats: [], user_id: 7 }));
       return renderScreen('Ticket', Ticket, { ticket_id: 41 });
@@ -56,9 +65,42 @@ const SCREENS: Screen[] = [
   {
     name: 'the sign-in',
     avoider: 'login',
-    input: 'شماره همراه خود را وارد نمایید ... ',
+    input: byPlaceholder('شماره همراه خود را وارد نمایید ... '),
     open: () =>
       render(<Login mobile="" setMobile={() => undefined} setIsGuest={() => undefined} auth={false} setAuth={() => undefined} />),
+  },
+  {
+    name: 'the registration form',
+    avoider: 'register-avoider',
+    input: byTestId('email'),
+    open: () => {
+      fakeServer().on('GET', '/mobile/auth/register/', ok({ memberships: [], provinces: [] }));
+      return render(<Register mobile="09121234567" setAuth={() => undefined} setIsGuest={() => undefined} />);
+    },
+  },
+  {
+    name: 'the service order',
+    avoider: 'service-order',
+    input: byTestId('confirm'),
+    open: () => {
+      fakeServer().on('POST', '/mobile/shop/order/service/add/', ok([]));
+      return renderScreen('ServiceOrder', ServiceOrder, { state: serviceRecord({ periods: [FLEXIBLE] }) });
+    },
+  },
+  {
+    name: 'the pack order',
+    avoider: 'pack-order',
+    input: byTestId('confirm'),
+    open: () => renderScreen('PackOrder', PackOrder, { state: packRecord({ payments: [FIXED] }) }),
+  },
+  {
+    name: 'the new-ticket form',
+    avoider: 'ticket-add',
+    input: byPlaceholder('متن ... '),
+    open: () => {
+      fakeServer().on('GET', '/mobile/ticket/add/', ok([{ id: 1, title: 'پشتیبانی فنی', subjects: [{ id: 11, title: 'ورود' }] }]));
+      return renderScreen('TicketAdd', TicketAdd, undefined);
+    },
   },
 ];
 
@@ -85,7 +127,7 @@ export function describeKeyboardAvoidance() {
   it.each(SCREENS)(`on ${Platform.OS}, $name keeps its input above the keyboard`, async ({ avoider, input, open }) => {
     await open();
     await act(async () => undefined);
-    expect(screen.getByTestId(avoider)).toContainElement(screen.getByPlaceholderText(input));
+    expect(screen.getByTestId(avoider)).toContainElement(input());
     await act(async () => {
       fireEvent(screen.getByTestId(avoider), 'layout', { persist: () => undefined, nativeEvent: { layout: FRAME } });
     });

@@ -13,6 +13,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore = mockSecureStore;
 
+// The phone's connection, which test/fakeNetwork.ts drops and restores; connected in every test.
+const mockNetwork = { connected: true, listeners: new Set<(state: { isConnected: boolean }) => void>() };
+jest.mock('@react-native-community/netinfo', () => ({
+  addEventListener: (listener: (state: { isConnected: boolean }) => void) => {
+    mockNetwork.listeners.add(listener);
+    listener({ isConnected: mockNetwork.connected });
+    return () => mockNetwork.listeners.delete(listener);
+  },
+}));
+(globalThis as { __mockNetwork?: typeof mockNetwork }).__mockNetwork = mockNetwork;
+
 // The drawer's native animations run on worklets, which have no native side under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

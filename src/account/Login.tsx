@@ -4,6 +4,7 @@ import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { usePageTitle } from '../core/pageTitle';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
+import { useBackAction } from '../ui/useBackAction';
 import { Code } from './Code';
 import { Mobile } from './Mobile';
 import type { SetAuth } from './signIn';
@@ -20,6 +21,8 @@ export function Login(props: {
   usePageTitle('ورود');
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
+  // Back on the code view is back to the number view, the number kept; not out of the app.
+  useBackAction(codeSent, () => setCodeSent(false));
 
   return (
     <KeyboardAvoider testID="login">

@@ -69,6 +69,8 @@ async function fill(fields: Field[] = ALL_FIELDS) {
   if (fields.includes('email')) await fireEvent.changeText(screen.getByTestId('email'), 'maryam@example.com');
 }
 
+const NOT_SENT = { kind: 'error', title: 'عدم اتصال به اینترنت', text: 'درخواست ارسال نشد، لطفا اتصال خود را بررسی کنید', position: undefined };
+
 const tick = () => fireEvent.press(screen.getByTestId('privacy-checkbox'));
 const submit = () => fireEvent.press(screen.getByTestId('register-submit'));
 const registrations = (server: ReturnType<typeof fakeServer>) => server.sent('POST', '/mobile/auth/register/');
@@ -255,16 +257,20 @@ describe('the registration form', () => {
   });
 
   it.each([
-    ['a failing status', { status: 500 }],
-    ['no answer', { noAnswer: true as const }],
-  ])('keeps the filled form after %s, with no toast', async (_case, reply) => {
+    ['a failing status, with no toast', { status: 500 }, []],
+    [
+      'no answer, saying it did not go through',
+      { noAnswer: true as const },
+      [NOT_SENT],
+    ],
+  ])('keeps the filled form after %s', async (_case, reply, toasts) => {
     fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', reply);
     const { setAuth } = await renderRegister();
     await fill();
     await tick();
     await submit();
 
-    expect(shownToasts).toEqual([]);
+    expect(shownToasts).toEqual(toasts);
     expect(logLines.some((line) => line.includes('/mobile/auth/register/'))).toBe(true);
     expect(setAuth).not.toHaveBeenCalled();
     expect(screen.getByTestId('first-name')).toHaveDisplayValue('مریم');
@@ -335,8 +341,11 @@ describe('the privacy dialog', () => {
     expect(screen.getByTestId('register-submit')).toBeDisabled();
   });
 
-  it('keeps the heading and the bare labels after a failure, with no toast', async () => {
-    fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('GET', '/mobile/privacy-policy/', { status: 500 });
+  it.each([
+    ['a failing status, with no toast', { status: 500 }, []],
+    ['no answer, saying it did not go through', { noAnswer: true as const }, [NOT_SENT]],
+  ])('keeps the heading and the bare labels after %s', async (_case, reply, toasts) => {
+    fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('GET', '/mobile/privacy-policy/', reply);
     await renderRegister();
     await fireEvent.press(screen.getByText('حفظ حریم خصوصی'));
 
@@ -345,7 +354,7 @@ describe('the privacy dialog', () => {
     expect(screen.getByText('ویرایش :')).toBeOnTheScreen();
     expect(screen.getByText('متن :')).toBeOnTheScreen();
     expect(dialog).toHaveTextContent(/حفظ حریم خصوصی/);
-    expect(shownToasts).toEqual([]);
+    expect(shownToasts).toEqual(toasts);
   });
 });
 

@@ -12,6 +12,7 @@ import { FullScreenView } from '../ui/FullScreenView';
 import { StyledInput } from '../ui/inputs';
 import { showNotice } from '../ui/notice';
 import { persianSearchQuery } from '../ui/persianSearch';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
@@ -62,84 +63,86 @@ export function Register(props: { mobile: string; setAuth: SetAuth; setIsGuest: 
   if (loading) return <Loading />;
 
   return (
-    <ScrollView testID="register" keyboardShouldPersistTaps="handled">
-      <View style={{ alignSelf: 'flex-start', padding: 10 }}>
-        <StyledIcon
-          name="keyboard-backspace"
-          variant="primary"
-          size="medium"
-          accessibilityLabel="بازگشت"
-          onPress={() => setIsGuest(false)}
-        />
-      </View>
-      <View style={GlobalStyles.brand_card}>
-        <StyledText text="ثبت نام و عضویت" type="h5" variant="primary" alignment="center" />
-        <Line />
-
-        <SearchedChoice
-          icon="card-membership"
-          label="نوع عضویت شما"
-          testID="membership-choice"
-          data={lists.memberships}
-          value={membership}
-          onChange={setMembership}
-          searchPlaceholder="جستجو در انواع عضویت..."
-        />
-
-        <SearchedChoice
-          icon="location-on"
-          label="استان محل سکونت"
-          testID="province-choice"
-          data={lists.provinces}
-          value={province}
-          onChange={setProvince}
-          searchPlaceholder="جستجو در استان ها ..."
-        />
-
-        <View style={GlobalStyles.horizontal_between}>
-          <View style={{ flex: 1 }}>
-            <IconText material_icon_name="person" text="نام" />
-            <StyledInput testID="first-name" label="نام" value={firstName} onChangeText={setFirstName} />
-          </View>
-          <View style={{ flex: 1 }}>
-            <IconText material_icon_name="people-alt" text="نام خانوادگی" />
-            <StyledInput testID="last-name" label="نام خانوادگی" value={lastName} onChangeText={setLastName} />
-          </View>
-        </View>
-
-        <IconText material_icon_name="mobile-friendly" text="شماره همراه (شماره کاربری شما)" variant="success" />
-        <StyledInput testID="mobile" label="شماره همراه" value={FarsiNumber(mobile)} readOnly />
-
-        <IconText material_icon_name="email" text="ایمیل" />
-        <StyledInput testID="email" label="ایمیل" keypad="email" value={email} onChangeText={setEmail} />
-        <Break />
-
-        <View style={[GlobalStyles.brand_card_outline, GlobalStyles.horizontal_between, { borderColor: ThemeColors.success }]}>
-          <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
-            <StyledText text="حفظ حریم خصوصی" variant="success" />
-          </Pressable>
-          <LabeledCheckbox
-            testID="privacy-checkbox"
-            label="حفظ حریم خصوصی"
-            value={privacy}
-            onValueChange={() => setPrivacy((accepted) => !accepted)}
-            color={privacy ? ThemeColors.success : undefined}
+    <KeyboardAvoider testID="register-avoider">
+      <ScrollView testID="register" keyboardShouldPersistTaps="handled">
+        <View style={{ alignSelf: 'flex-start', padding: 10 }}>
+          <StyledIcon
+            name="keyboard-backspace"
+            variant="primary"
+            size="medium"
+            accessibilityLabel="بازگشت"
+            onPress={() => setIsGuest(false)}
           />
         </View>
-        <Break />
+        <View style={GlobalStyles.brand_card}>
+          <StyledText text="ثبت نام و عضویت" type="h5" variant="primary" alignment="center" />
+          <Line />
 
-        {privacy ? (
-          <StyledButton testID="register-submit" text="ثبت نام" processing={registration.busy} onPress={() => void register()} />
-        ) : (
-          <DisabledButton testID="register-submit" message="ثبت نام" />
-        )}
-      </View>
+          <SearchedChoice
+            icon="card-membership"
+            label="نوع عضویت شما"
+            testID="membership-choice"
+            data={lists.memberships}
+            value={membership}
+            onChange={setMembership}
+            searchPlaceholder="جستجو در انواع عضویت..."
+          />
 
-      {/* Reading the policy is not required, and leaving it does not tick the box. */}
-      <FullScreenView testID="privacy-dialog" visible={modalVisible} onClose={() => setModalVisible(false)}>
-        <Privacy setModalVisible={setModalVisible} setPrivacy={setPrivacy} />
-      </FullScreenView>
-    </ScrollView>
+          <SearchedChoice
+            icon="location-on"
+            label="استان محل سکونت"
+            testID="province-choice"
+            data={lists.provinces}
+            value={province}
+            onChange={setProvince}
+            searchPlaceholder="جستجو در استان ها ..."
+          />
+
+          <View style={GlobalStyles.horizontal_between}>
+            <View style={{ flex: 1 }}>
+              <IconText material_icon_name="person" text="نام" />
+              <StyledInput testID="first-name" label="نام" value={firstName} onChangeText={setFirstName} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <IconText material_icon_name="people-alt" text="نام خانوادگی" />
+              <StyledInput testID="last-name" label="نام خانوادگی" value={lastName} onChangeText={setLastName} />
+            </View>
+          </View>
+
+          <IconText material_icon_name="mobile-friendly" text="شماره همراه (شماره کاربری شما)" variant="success" />
+          <StyledInput testID="mobile" label="شماره همراه" value={FarsiNumber(mobile)} readOnly />
+
+          <IconText material_icon_name="email" text="ایمیل" />
+          <StyledInput testID="email" label="ایمیل" keypad="email" value={email} onChangeText={setEmail} />
+          <Break />
+
+          <View style={[GlobalStyles.brand_card_outline, GlobalStyles.horizontal_between, { borderColor: ThemeColors.success }]}>
+            <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
+              <StyledText text="حفظ حریم خصوصی" variant="success" />
+            </Pressable>
+            <LabeledCheckbox
+              testID="privacy-checkbox"
+              label="حفظ حریم خصوصی"
+              value={privacy}
+              onValueChange={() => setPrivacy((accepted) => !accepted)}
+              color={privacy ? ThemeColors.success : undefined}
+            />
+          </View>
+          <Break />
+
+          {privacy ? (
+            <StyledButton testID="register-submit" text="ثبت نام" processing={registration.busy} onPress={() => void register()} />
+          ) : (
+            <DisabledButton testID="register-submit" message="ثبت نام" />
+          )}
+        </View>
+
+        {/* Reading the policy is not required, and leaving it does not tick the box. */}
+        <FullScreenView testID="privacy-dialog" visible={modalVisible} onClose={() => setModalVisible(false)}>
+          <Privacy setModalVisible={setModalVisible} setPrivacy={setPrivacy} />
+        </FullScreenView>
+      </ScrollView>
+    </KeyboardAvoider>
   );
 }
 

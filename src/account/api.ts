@@ -1,5 +1,6 @@
 import { api, plain, segment } from '../core/http';
 import { typedDigits } from '../core/typedText';
+import { toldWhenUnanswered } from '../core/unanswered';
 import { decoderOf, flag, id, listOf, optionalText, text, z } from '../core/wire';
 
 const codeRequestAnswer = decoderOf(z.object({ permission: flag, message: text }));
@@ -17,11 +18,11 @@ const confirmationAnswer = decoderOf(
 const signInPath = (mobile: string) => `/mobile/auth/login-register/${segment(typedDigits(mobile))}/`;
 
 export function requestCode(mobile: string) {
-  return plain.get(signInPath(mobile), codeRequestAnswer);
+  return toldWhenUnanswered(plain.get(signInPath(mobile), codeRequestAnswer));
 }
 
 export function confirmCode(mobile: string, code: string) {
-  return plain.post(signInPath(mobile), JSON.stringify({ code: typedDigits(code) }), confirmationAnswer);
+  return toldWhenUnanswered(plain.post(signInPath(mobile), JSON.stringify({ code: typedDigits(code) }), confirmationAnswer));
 }
 
 /** One membership type or province the registration form offers. */
@@ -55,11 +56,13 @@ export function fetchChoiceLists() {
 export function registerMember(form: Registration) {
   // The server reads the six fields in this order.
   const { first_name, last_name, email, mobile, membership, province } = form;
-  return plain.post(
-    '/mobile/auth/register/',
-    // The number as the sign-in requests sent it.
-    JSON.stringify({ first_name, last_name, email, mobile: typedDigits(mobile), membership, province }),
-    registrationAnswer,
+  return toldWhenUnanswered(
+    plain.post(
+      '/mobile/auth/register/',
+      // The number as the sign-in requests sent it.
+      JSON.stringify({ first_name, last_name, email, mobile: typedDigits(mobile), membership, province }),
+      registrationAnswer,
+    ),
   );
 }
 
@@ -68,7 +71,7 @@ export type PolicyRecord = z.infer<typeof policyRecord>;
 export const EMPTY_POLICY: PolicyRecord = { created_at: '', updated_at: '', content: '' };
 
 export function fetchPrivacyPolicy() {
-  return plain.get('/mobile/privacy-policy/', decoderOf(policyRecord));
+  return toldWhenUnanswered(plain.get('/mobile/privacy-policy/', decoderOf(policyRecord)));
 }
 
 /** A mobile number may arrive as a number; it is still shown as text. */

@@ -17,6 +17,8 @@ async function showCodeView(mobile = '0912/34') {
   return setAuth;
 }
 
+const NOT_SENT = { kind: 'error', title: 'عدم اتصال به اینترنت', text: 'درخواست ارسال نشد، لطفا اتصال خود را بررسی کنید', position: undefined };
+
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('asking for a code', () => {
@@ -224,7 +226,7 @@ describe('a server that does not answer', () => {
   it.each([
     ['asking for a code', 'دریافت کد تایید ورود', false],
     ['confirming the code', 'تایید', true],
-  ])('gives up %s after 50 s and makes the button usable again, with no toast', async (_case, button, onCodeView) => {
+  ])('gives up %s after 50 s, says it did not go through and makes the button usable again', async (_case, button, onCodeView) => {
     const server = fakeServer()
       .on('GET', CODE_PATH, onCodeView ? ok({ permission: true, message: '' }) : deferred().promise)
       .on('POST', CODE_PATH, deferred().promise);
@@ -240,7 +242,7 @@ describe('a server that does not answer', () => {
     await tick(1);
     expect(screen.queryByTestId('button-processing')).toBeNull();
     expect(screen.getByText(button)).toBeTruthy();
-    expect(shownToasts).toEqual([]);
+    expect(shownToasts).toEqual([NOT_SENT]);
     expect(logLines).toEqual([`request failed: no answer ${server.requests.at(-1)?.path}`]);
   });
 });

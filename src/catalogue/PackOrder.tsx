@@ -8,6 +8,7 @@ import { showToast } from '../core/toast';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/choice';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { placePackOrder, type Tariff } from './api';
 import { AmountInput } from './Calculator';
 import { packConfirmState, salaryTariff, tariffAmount } from './tariff';
@@ -41,61 +42,63 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   };
 
   return (
-    <ScrollView contentContainerStyle={{ padding: 10 }}>
-      <StyledText text={`ثبت سفارش ${pack.title}`} type="h5" variant="primary" alignment="center" />
-      <Break />
-      {salaryMode ? (
-        <>
-          <Break />
-          <AmountInput
-            testID="income"
-            keypad="decimal"
-            look="primary-outline"
-            placeholder="میزان درآمد خود را وارد کنید"
-            onAmount={setIncome}
-          />
-        </>
-      ) : (
-        <>
-          <IconText material_icon_name="payment" variant="primary" text="انتخاب تعرفه پرداخت" />
-          <Break />
-          <Choice
-            testID="tariff-choice"
-            data={pack.payments}
-            labelField="period"
-            valueField="id"
-            placeholder="انتخاب کنید ... "
-            value={tariff}
-            onChange={setTariff}
-          />
-        </>
-      )}
-      <Break />
-      <View>
-        {/* No amount is quoted for an income that is not one. */}
-        {tariff && income !== null ? (
+    <KeyboardAvoider testID="pack-order">
+      <ScrollView contentContainerStyle={{ padding: 10 }} keyboardShouldPersistTaps="handled">
+        <StyledText text={`ثبت سفارش ${pack.title}`} type="h5" variant="primary" alignment="center" />
+        <Break />
+        {salaryMode ? (
           <>
             <Break />
-            <StyledText
-              text={`مبلغ سفارش : ${FarsiPrice(tariffAmount(tariff, income))} ریال`}
-              type="p"
-              alignment="center"
+            <AmountInput
+              testID="income"
+              keypad="decimal"
+              look="primary-outline"
+              placeholder="میزان درآمد خود را وارد کنید"
+              onAmount={setIncome}
             />
-            <Break />
           </>
-        ) : null}
-        <Line />
-        {confirm.kind === 'missing' ? (
-          <DisabledButton testID="confirm" message={confirm.message} />
         ) : (
-          <StyledButton
-            testID="confirm"
-            text="تایید نهایی"
-            processing={order.busy}
-            onPress={() => void put(confirm.tariff, confirm.base)}
-          />
+          <>
+            <IconText material_icon_name="payment" variant="primary" text="انتخاب تعرفه پرداخت" />
+            <Break />
+            <Choice
+              testID="tariff-choice"
+              data={pack.payments}
+              labelField="period"
+              valueField="id"
+              placeholder="انتخاب کنید ... "
+              value={tariff}
+              onChange={setTariff}
+            />
+          </>
         )}
-      </View>
-    </ScrollView>
+        <Break />
+        <View>
+          {/* No amount is quoted for an income that is not one. */}
+          {tariff && income !== null ? (
+            <>
+              <Break />
+              <StyledText
+                text={`مبلغ سفارش : ${FarsiPrice(tariffAmount(tariff, income))} ریال`}
+                type="p"
+                alignment="center"
+              />
+              <Break />
+            </>
+          ) : null}
+          <Line />
+          {confirm.kind === 'missing' ? (
+            <DisabledButton testID="confirm" message={confirm.message} />
+          ) : (
+            <StyledButton
+              testID="confirm"
+              text="تایید نهایی"
+              processing={order.busy}
+              onPress={() => void put(confirm.tariff, confirm.base)}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoider>
   );
 }

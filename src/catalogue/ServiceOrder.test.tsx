@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
@@ -43,6 +44,17 @@ describe('the service order', () => {
     expect(putBodies(server)).toEqual(['{"time_id":"","period_id":54,"service_id":204,"operator_id":"0","payment_ref":0}']);
     expect(shownToasts).toEqual([{ kind: 'success', title: 'سفارش جدید', text: 'ثبت سفارش با موفقیت انجام پذیرفت', position: undefined }]);
     expect(view.route()?.name).toBe('Cart');
+  });
+
+  it('scrolls its confirm button into view when it becomes ready, not while the member still chooses', async () => {
+    const scrolled = jest.spyOn(ScrollView.prototype as unknown as { scrollToEnd: () => void }, 'scrollToEnd');
+    await open(serviceRecord({ periods: [FIXED, FLEXIBLE] }));
+    await choose('tariff-choice', FLEXIBLE.period);
+    expect(scrolled).not.toHaveBeenCalled();
+    await typeBase('300');
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    await typeBase('400');
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
   it('walks the confirm button through its table and orders a flexible tariff on the typed base', async () => {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useFetchOnce } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
@@ -8,6 +8,7 @@ import { showToast } from '../core/toast';
 import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/choice';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
 import { listExecutors, placeServiceOrder, type Executor, type Tariff, type Timing } from './api';
 import { Calculator } from './Calculator';
@@ -69,6 +70,12 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
     timingChosen: timing !== null,
     base,
   });
+  // The confirm button stands below the fold of a phone: it comes into view once it can be pressed.
+  const scroll = useRef<ScrollView>(null);
+  const ready = confirm.kind !== 'missing';
+  useEffect(() => {
+    if (ready) scroll.current?.scrollToEnd({ animated: true });
+  }, [ready]);
 
   // A member who left before the answer still learns that the order stands; only the way to the
   // cart is skipped.
@@ -80,74 +87,76 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
   };
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false}>
-      <HeaderCard text="ثبت سفارش" />
-      {executors.busy ? (
-        <Spinner />
-      ) : executors.data.length > 0 ? (
-        <ChoiceCard
-          icon="person"
-          title="مجری منتخب"
-          testID="executor-choice"
-          data={executors.data}
-          labelField="operator_name"
-          valueField="operator_id"
-          value={executor}
-          onChange={setExecutor}
-        />
-      ) : null}
-      {service.timings.length > 0 ? (
-        <ChoiceCard
-          icon="access-time"
-          title="برنامه زمانی"
-          testID="timing-choice"
-          data={service.timings}
-          labelField="day"
-          valueField="id"
-          value={timing}
-          onChange={setTiming}
-        >
-          {timing ? (
-            <View style={GlobalStyles.horizontal_between}>
-              <StyledText text={timing.day} type="p" />
-              <StyledText text={FarsiNumber(timing.start_time)} type="p" />
-              <StyledText text="الی" type="p" />
-              <StyledText text={FarsiNumber(timing.end_time)} type="p" />
-            </View>
-          ) : null}
-        </ChoiceCard>
-      ) : null}
-      {service.periods.length > 0 ? (
-        <ChoiceCard
-          icon="payment"
-          title="تعرفه پرداخت"
-          testID="tariff-choice"
-          data={service.periods}
-          labelField="period"
-          valueField="id"
-          value={tariff}
-          onChange={chooseTariff}
-        >
-          {tariff ? (
-            <View style={GlobalStyles.horizontal_between}>
-              <StyledText text={tariff.period} type="p" />
-              <StyledText text={`${FarsiPrice(tariff.price)} ریال`} type="p" />
-            </View>
-          ) : null}
-        </ChoiceCard>
-      ) : null}
-      {tariff?.is_flexible ? <Calculator key={tariffChoices} setRefPayment={setBase} /> : null}
-      <Break />
-      {confirm.kind === 'missing' ? (
-        <DisabledButton testID="confirm" message={confirm.message} />
-      ) : (
-        <StyledButton
-          testID="confirm"
-          text={`تایید سفارش به مبلغ : ${FarsiPrice(confirm.amount)} ریال`}
-          processing={order.busy}
-          onPress={() => void handlePut(confirm.tariff, confirm.base)}
-        />
-      )}
-    </ScrollView>
+    <KeyboardAvoider testID="service-order">
+      <ScrollView ref={scroll} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        <HeaderCard text="ثبت سفارش" />
+        {executors.busy ? (
+          <Spinner />
+        ) : executors.data.length > 0 ? (
+          <ChoiceCard
+            icon="person"
+            title="مجری منتخب"
+            testID="executor-choice"
+            data={executors.data}
+            labelField="operator_name"
+            valueField="operator_id"
+            value={executor}
+            onChange={setExecutor}
+          />
+        ) : null}
+        {service.timings.length > 0 ? (
+          <ChoiceCard
+            icon="access-time"
+            title="برنامه زمانی"
+            testID="timing-choice"
+            data={service.timings}
+            labelField="day"
+            valueField="id"
+            value={timing}
+            onChange={setTiming}
+          >
+            {timing ? (
+              <View style={GlobalStyles.horizontal_between}>
+                <StyledText text={timing.day} type="p" />
+                <StyledText text={FarsiNumber(timing.start_time)} type="p" />
+                <StyledText text="الی" type="p" />
+                <StyledText text={FarsiNumber(timing.end_time)} type="p" />
+              </View>
+            ) : null}
+          </ChoiceCard>
+        ) : null}
+        {service.periods.length > 0 ? (
+          <ChoiceCard
+            icon="payment"
+            title="تعرفه پرداخت"
+            testID="tariff-choice"
+            data={service.periods}
+            labelField="period"
+            valueField="id"
+            value={tariff}
+            onChange={chooseTariff}
+          >
+            {tariff ? (
+              <View style={GlobalStyles.horizontal_between}>
+                <StyledText text={tariff.period} type="p" />
+                <StyledText text={`${FarsiPrice(tariff.price)} ریال`} type="p" />
+              </View>
+            ) : null}
+          </ChoiceCard>
+        ) : null}
+        {tariff?.is_flexible ? <Calculator key={tariffChoices} setRefPayment={setBase} /> : null}
+        <Break />
+        {confirm.kind === 'missing' ? (
+          <DisabledButton testID="confirm" message={confirm.message} />
+        ) : (
+          <StyledButton
+            testID="confirm"
+            text={`تایید سفارش به مبلغ : ${FarsiPrice(confirm.amount)} ریال`}
+            processing={order.busy}
+            onPress={() => void handlePut(confirm.tariff, confirm.base)}
+          />
+        )}
+      </ScrollView>
+    </KeyboardAvoider>
   );
 }

@@ -16,3 +16,8 @@ export function browsable(address: string | null): string | null {
 export function hostOf(address: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address)?.[1] ?? address;
 }
+
+/** What a picture that links outside does, in the screen reader's words. */
+export function outsideLinkLabel(address: string): string {
+  return `باز کردن ${hostOf(address)} در مرورگر`;
+}

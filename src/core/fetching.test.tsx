@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
+import { watchAppState } from '../../test/fakeAppState';
 import { deferred } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { StyledText } from '../ui/elements';
@@ -88,6 +89,39 @@ describe('polled fetch', () => {
     expect(request).toHaveBeenCalledTimes(5);
     await tick(3000);
     expect(request).toHaveBeenCalledTimes(6);
+  });
+
+  it.each([
+    ['waiting for its next request', false],
+    ['with a request in flight', true],
+  ])('in the background, %s, sends nothing more, and asks at once on return, one request at a time', async (_case, inFlight) => {
+    const app = watchAppState();
+    const pending: ReturnType<typeof deferred<Answer>>[] = [];
+    const request = jest.fn(() => {
+      const next = deferred<Answer>();
+      pending.push(next);
+      return next.promise;
+    });
+    function Polled() {
+      return <Shows {...usePolledFetch(request, '', 3000)} />;
+    }
+    await renderScreen('Orders', Polled);
+    await act(async () => pending[0]?.resolve(answer('a')));
+    if (inFlight) await tick(3000);
+    await app.moveTo('background');
+    await act(async () => pending.at(-1)?.resolve(answer('b')));
+    await tick(60000);
+    const sent = request.mock.calls.length;
+    expect(sent).toBe(inFlight ? 2 : 1);
+
+    await app.moveTo('active');
+    expect(request).toHaveBeenCalledTimes(sent + 1);
+    await app.moveTo('background');
+    await app.moveTo('active');
+    expect(request).toHaveBeenCalledTimes(sent + 1);
+    await act(async () => pending.at(-1)?.resolve(answer('c')));
+    await tick(3000);
+    expect(request).toHaveBeenCalledTimes(sent + 2);
   });
 
   it('sends nothing and changes nothing after the screen is gone', async () => {

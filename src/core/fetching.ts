@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isInForeground, onForegroundChange } from './foreground';
 import { useAlive, useLatest } from './lifetime';
 import type { Result } from './http';
 
@@ -83,7 +84,8 @@ export function useFetchOnFocus<T>(request: Request<T>, initial: T): Fetched<T> 
 /**
  * Sent when the screen is created, then again `intervalMs` after each successful answer, whatever
  * screen is on top. A failure stops the polling until the screen regains focus or `retry` is
- * called; there is never more than one request or timer at a time.
+ * called; there is never more than one request or timer at a time. In the background (or on a
+ * hidden page) no request is sent; coming back sends one at once.
  */
 export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: number): Fetched<T> {
   const { state, send } = useLatestRequest(request, initial);
@@ -92,21 +94,35 @@ export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: n
     let timer: ReturnType<typeof setTimeout> | undefined;
     let running = false;
     let mounted = true;
+    let away = !isInForeground();
     const poll = () => {
       running = true;
+      timer = undefined;
       void send((result) => {
         if (!mounted) return;
-        if (result.ok) timer = setTimeout(poll, intervalMs);
+        if (result.ok && !away) timer = setTimeout(poll, intervalMs);
         else running = false;
       });
     };
     resume.current = () => {
-      if (mounted && !running) poll();
+      if (mounted && !running && !away) poll();
     };
+    const stopWatching = onForegroundChange((foreground) => {
+      away = !foreground;
+      if (foreground) {
+        resume.current();
+      } else if (timer !== undefined) {
+        // Waiting for the next request, not for an answer: nothing is in flight.
+        clearTimeout(timer);
+        timer = undefined;
+        running = false;
+      }
+    });
     resume.current();
     return () => {
       mounted = false;
       clearTimeout(timer);
+      stopWatching();
     };
   }, [send, intervalMs]);
   const retry = useCallback(() => resume.current(), []);

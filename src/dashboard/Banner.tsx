@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable } from 'react-native';
 import { openInBrowser } from '../core/browser';
-import { hostOf } from '../core/browserAddress';
+import { outsideLinkLabel } from '../core/browserAddress';
 import { useFetchOnFocus } from '../core/fetching';
 import { ThemeColors } from '../ui/theme';
 import { fetchBanner, type BannerRecord } from './api';
@@ -25,7 +25,7 @@ export function Banner() {
     <Pressable
       testID="banner"
       accessibilityRole="link"
-      accessibilityLabel={link === null ? undefined : hostOf(link)}
+      accessibilityLabel={link === null ? undefined : outsideLinkLabel(link)}
       onPress={link === null ? undefined : () => openInBrowser(link)}
       style={{ margin: 10, alignItems: 'center' }}
     >

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
-import { hostOf } from '../core/browserAddress';
+import { outsideLinkLabel } from '../core/browserAddress';
 import { useFetchOnFocus } from '../core/fetching';
 import { CARD_COLOR, ThemeColors } from '../ui/theme';
 import { fetchDynamicLinks, type LinkRecord } from './api';
@@ -21,7 +21,7 @@ export function DynamicLink() {
             <Pressable
               testID={`link-${link.id}`}
               accessibilityRole="link"
-              accessibilityLabel={hostOf(link.link)}
+              accessibilityLabel={outsideLinkLabel(link.link)}
               onPress={() => openInBrowser(link.link)}
               style={{ width: 75, height: 75, alignItems: 'center', justifyContent: 'center' }}
             >

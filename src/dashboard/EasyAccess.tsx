@@ -17,7 +17,7 @@ const TILES: Tile[] = [
 
 export function EasyAccess({ navigate }: { navigate: Navigate }) {
   return (
-    <View testID="easy-access" style={[GlobalStyles.horizontal_between, { margin: 10 }]}>
+    <View testID="easy-access" style={[GlobalStyles.horizontal_between, { margin: 10, alignItems: 'stretch' }]}>
       {TILES.map((tile) => (
         <Pressable
           key={tile.route}

@@ -275,7 +275,7 @@ describe('DynamicLink', () => {
       'https://cdn.example/tamin.png?sig=a1b2',
       expect.stringMatching(/^http:\/\/[^/]+\/mobile\/images\/dynamic-link\/6\/\?t=\d+$/),
     ]);
-    await fireEvent.press(screen.getByLabelText('www.codal.ir'));
+    await fireEvent.press(screen.getByLabelText('باز کردن www.codal.ir در مرورگر'));
     await act(async () => undefined);
     expect(open).toHaveBeenCalledWith('https://www.codal.ir/');
   });

@@ -8,6 +8,8 @@ import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
+import { watchAppState } from '../../test/fakeAppState';
+import { setConnected } from '../../test/fakeNetwork';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
@@ -46,8 +48,9 @@ const settle = () => act(async () => undefined);
 const NOT_SENT = { kind: 'error', title: 'پیام ارسال نشد', text: 'لطفا دوباره تلاش کنید', position: undefined };
 const sessionReports = (server: ReturnType<typeof fakeServer>) => server.sent('GET', SESSION).length;
 const exitToasts = () => shownToasts.filter((toast) => toast.title === 'خروج از جلسه');
+const droppedToasts = () => shownToasts.filter((toast) => toast.title === 'اتصال جلسه قطع شد');
 
-async function openRoom(list: FakeReply = ok(roomAnswer()), send: FakeReply = ok(stored)) {
+async function openRoom(list: FakeReply | (() => FakeReply) = ok(roomAnswer()), send: FakeReply = ok(stored)) {
   const server = fakeServer().on('GET', LIST, list).on('POST', ADD, send).on('GET', SESSION, ok({}));
   const view = await renderScreen('Chatroom', Chatroom, { item: { id: 5 } }, { below: 'Orders' });
   return { server, view };
@@ -83,13 +86,14 @@ describe('the room socket follows the screen', () => {
     expect(shownToasts.filter((toast) => toast.title === 'ورود به جلسه')).toHaveLength(2);
   });
 
-  it('reports a visit whose socket never opened, without the entry toast', async () => {
+  it('reports a visit whose socket never opened, without the entry toast, and says the connection failed', async () => {
     const { server } = await openRoom();
     await screen.findByText('مدارک را بررسی کردم.');
     await act(async () => sockets.last().fail());
-    await waitFor(() => expect(exitToasts()).toHaveLength(1));
+    await waitFor(() => expect(droppedToasts()).toHaveLength(1));
     expect(sessionReports(server)).toBe(1);
-    expect(shownToasts.map((toast) => toast.title)).toEqual(['خروج از جلسه']);
+    expect(shownToasts.map((toast) => toast.title)).toEqual(['اتصال جلسه قطع شد']);
+    expect(screen.getByTestId('room-dropped')).toBeOnTheScreen();
   });
 
   it('opens nothing when left before its list arrived', async () => {
@@ -119,6 +123,71 @@ describe('the room socket follows the screen', () => {
     expect(screen.queryByText('فهرست پیام ها خالی است')).toBeNull();
     expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     expect(sockets.all()).toEqual([]);
+  });
+});
+
+describe('a room away and back', () => {
+  /** The list answer changes between visits, as the server's does while the room is away. */
+  async function openChangingRoom() {
+    let chats = [chat({ id: 2, text: 'دوم' }), chat({ id: 1, text: 'اول' })];
+    const opened = await openRoom(() => ok(roomAnswer({ chats })));
+    await screen.findByText('دوم');
+    await act(async () => sockets.last().accept());
+    return { ...opened, setChats: (next: typeof chats) => (chats = next) };
+  }
+  const drawnTexts = () => screen.getAllByText(/^(اول|دوم|سوم|چهارم)$/).map((node) => node.props.children);
+
+  it('ended by the server says so, unlike leaving, and connects again on a press, fetching what it missed', async () => {
+    const { server, setChats } = await openChangingRoom();
+    await act(async () => sockets.last().end());
+    await waitFor(() => expect(droppedToasts()).toHaveLength(1));
+    expect(exitToasts()).toEqual([]);
+    expect(screen.getByText('اتصال جلسه قطع شد')).toBeOnTheScreen();
+    expect(sessionReports(server)).toBe(1);
+
+    setChats([chat({ id: 4, text: 'چهارم' }), chat({ id: 3, text: 'سوم' }), chat({ id: 2, text: 'دوم' }), chat({ id: 1, text: 'اول' })]);
+    await fireEvent.press(screen.getByText('اتصال دوباره'));
+    expect(sockets.all()).toHaveLength(2);
+    expect(screen.queryByTestId('room-dropped')).toBeNull();
+    await nextFrame();
+    await waitFor(() => expect(drawnTexts()).toEqual(['چهارم', 'سوم', 'دوم', 'اول']));
+    expect(server.sent('GET', LIST)).toHaveLength(2);
+  });
+
+  it('ended by the network connects again by itself when the phone is connected again', async () => {
+    await openChangingRoom();
+    await act(async () => setConnected(false));
+    await act(async () => sockets.last().end());
+    await screen.findByTestId('room-dropped');
+    await act(async () => setConnected(true));
+    expect(sockets.all()).toHaveLength(2);
+    expect(screen.queryByTestId('room-dropped')).toBeNull();
+  });
+
+  it('covered by another screen, shows on its return the messages that came meanwhile, each once', async () => {
+    const { setChats } = await openChangingRoom();
+    await act(async () => sockets.last().receive({ ...chat({ id: 3, text: 'سوم' }) }));
+    await nextFrame();
+    await act(async () => navigationRef.dispatch(StackActions.push('Payment', { item: { id: 5 } } as never)));
+    setChats([chat({ id: 4, text: 'چهارم' }), chat({ id: 3, text: 'سوم' }), chat({ id: 2, text: 'دوم' }), chat({ id: 1, text: 'اول' })]);
+    await act(async () => navigationRef.goBack());
+    await nextFrame();
+    await waitFor(() => expect(drawnTexts()).toEqual(['چهارم', 'سوم', 'دوم', 'اول']));
+  });
+
+  it('in the background closes its socket, reporting the visit, and opens a new one on return', async () => {
+    const app = watchAppState();
+    const { server } = await openChangingRoom();
+    // iOS on the way out, or with the notification centre pulled down: still in front.
+    await app.moveTo('inactive');
+    expect(sockets.last().readyState).toBe(FakeWebSocket.OPEN);
+    await app.moveTo('background');
+    await waitFor(() => expect(exitToasts()).toHaveLength(1));
+    expect(sessionReports(server)).toBe(1);
+    expect(sockets.last().readyState).toBe(FakeWebSocket.CLOSED);
+    await app.moveTo('active');
+    expect(sockets.all()).toHaveLength(2);
+    expect(server.sent('GET', LIST)).toHaveLength(2);
   });
 });
 

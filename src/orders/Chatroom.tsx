@@ -9,6 +9,7 @@ import { ThemeColors } from '../ui/theme';
 import { listChats, sendChat } from './api';
 import {
   ORDER_FRAME_KEYS,
+  RoomDropped,
   RoomInputBar,
   RoomMessagePane,
   useRoomComposer,
@@ -33,9 +34,10 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   const list = useFirstLoad(
     () => listChats(orderId),
     (answer) => {
-      messages.replace(answer.chats);
+      messages.receiveList(answer.chats);
       setOwnUserId(answer.auth_user_id);
-      setRoom(answer.room);
+      // The socket keeps the room of the first answer.
+      setRoom((known) => (known === '' ? answer.room : known));
       setSessionValid(answer.is_active);
     },
   );
@@ -43,17 +45,18 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
 
   const addRecord = useCallback((record: ChatMessage) => messages.add(record), [messages]);
   const kind = useMemo(() => (loading || room === '' ? null : orderRoomSocket(room, orderId)), [loading, room, orderId]);
-  const socket = useRoomSocket(kind, addRecord);
+  const connection = useRoomSocket(kind, addRecord, list.retry);
   const composer = useRoomComposer({
     send: (form, progress) => sendChat(orderId, form, progress),
     frameKeys: ORDER_FRAME_KEYS,
-    socket,
+    socket: connection.socket,
     addRecord,
   });
 
   return (
     <KeyboardAvoider testID="room">
       <RoomMessagePane list={list} messages={view} ownUserId={ownUserId} look={ORDER_LOOK} />
+      {connection.dropped ? <RoomDropped onReconnect={connection.reconnect} /> : null}
       {sessionValid ? (
         <RoomInputBar composer={composer} pickIcon="material" />
       ) : (

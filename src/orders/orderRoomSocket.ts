@@ -1,8 +1,7 @@
 import { config } from '../core/config';
 import { segment } from '../core/http';
-import { showToast } from '../core/toast';
 import { decoderOf } from '../core/wire';
-import { chatMessageSchema, type ChatMessage, type RoomSocketKind } from '../rooms';
+import { chatMessageSchema, showRoomEnd, type ChatMessage, type RoomSocketKind } from '../rooms';
 import { FarsiDate } from '../ui/format';
 import { reportSessionTime } from './api';
 
@@ -11,9 +10,9 @@ export function orderRoomSocket(room: string | number, orderId: string | number)
   return {
     address: `${config.socket_url}/ws/mobile/order-chatroom/${segment(room)}/`,
     decode: decoderOf(chatMessageSchema),
-    onClose: () => {
+    onClose: (dropped) => {
       const at = FarsiDate(Date.now());
-      void reportSessionTime(orderId).then((result) => showToast(result.ok ? 'info' : 'error', 'خروج از جلسه', at));
+      void reportSessionTime(orderId).then((result) => showRoomEnd(dropped, at, result.ok));
     },
   };
 }

@@ -10,7 +10,9 @@ export {
   type RoomMessage,
   type TicketMessage,
 } from './chatMessage';
-export { Socket, useRoomSocket, type RoomSocketKind } from './roomSocket';
+export { Socket, useRoomSocket, type RoomConnection, type RoomSocketKind } from './roomSocket';
+export { RoomDropped } from './RoomDropped';
+export { showRoomEnd } from './roomEnd';
 export { useRoomComposer, type RoomComposer, type RoomSendSettings } from './useRoomComposer';
 export { RoomInputBar } from './RoomInputBar';
 export { RoomMessagePane, openAttachment, type MessageLook } from './RoomMessageList';

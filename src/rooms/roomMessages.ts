@@ -73,9 +73,28 @@ export class RoomMessages<R extends RoomMessage> {
     private readonly frames: FrameScheduler = animationFrames,
   ) {}
 
+  private listed = false;
+
+  /**
+   * A list answer: the first replaces everything; a later one (fetched again after the room was
+   * away) adds only the messages not held yet, oldest first, so that each goes to the head.
+   */
+  receiveList(newestFirst: readonly R[] | LazyRows<R>): void {
+    if (!this.listed) {
+      this.replace(newestFirst);
+      return;
+    }
+    const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
+    // Only the new rows are decoded.
+    for (let row = listed.length - 1; row >= 0; row -= 1) {
+      if (!this.ids.has(keyOf(listed.idAt(row)))) this.add(listed.at(row));
+    }
+  }
+
   /** The whole list from the server, newest first; replaces everything, at once. */
   replace(newestFirst: readonly R[] | LazyRows<R>): void {
     this.cancel();
+    this.listed = true;
     const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
     this.log = new MessageLog(listed);
     this.ids = new Set();

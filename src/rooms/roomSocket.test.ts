@@ -180,14 +180,32 @@ describe('what each room does on open and close', () => {
     expect(entered).not.toBe(FarsiDate(Date.now()));
   });
 
-  it('the ticket room only tells the member, and its address carries the ticket and the token', async () => {
+  it.each([
+    ['closed by the room', (unit: { close(): void }) => (unit.close(), sockets.last().end()), 'info', 'خروج از جلسه'],
+    ['ended by the network', () => sockets.last().fail(), 'error', 'اتصال جلسه قطع شد'],
+  ] as const)('the ticket room only tells the member of a socket %s, and its address carries the ticket and the token', async (_case, end, kind, title) => {
     const server = fakeServer();
     const unit = new Socket(ticketRoomSocket(12, 'a/b'), () => undefined);
     unit.open();
     expect(sockets.last().url).toBe(`${config.socket_url}/ws/ticket-room/12/a%2Fb/`);
-    sockets.last().fail();
+    end(unit);
     await settle();
     expect(server.requests).toEqual([]);
-    expect(shownToasts).toEqual([{ kind: 'info', title: 'خروج از جلسه', text: FarsiDate(Date.now()), position: undefined }]);
+    expect(shownToasts).toEqual([{ kind, title, text: FarsiDate(Date.now()), position: undefined }]);
+  });
+
+  it('tells a socket that the server ended from one the room closed', async () => {
+    const onClose = jest.fn();
+    const onDropped = jest.fn();
+    const unit = new Socket({ ...orderRoomSocket('room-1', 5), onClose }, () => undefined, onDropped);
+    unit.open();
+    sockets.last().accept();
+    sockets.last().end();
+    unit.open();
+    unit.close();
+    sockets.last().end();
+    await settle();
+    expect(onClose.mock.calls).toEqual([[true], [false]]);
+    expect(onDropped.mock.calls).toEqual([[false], [true], [false]]);
   });
 });

@@ -1,5 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { onConnectionRegained } from '../core/connectivity';
+import { useInForeground } from '../core/foreground';
 import { useLatest } from '../core/lifetime';
 import { logLine } from '../core/log';
 import { showToast } from '../core/toast';
@@ -16,8 +18,11 @@ export type RoomSocketKind<R> = {
   address: string;
   /** Reduces a frame's JSON object to the room's record (other keys are dropped). */
   decode: Decoder<R>;
-  /** The room's action on the one close event of each socket. */
-  onClose: () => void;
+  /**
+   * The room's action on the one close event of each socket; `dropped` when the room did not close
+   * it (the server or the network ended it, or it could not connect).
+   */
+  onClose: (dropped: boolean) => void;
 };
 
 type Connection = { socket: WebSocket | null; closing: boolean; ended: boolean };
@@ -45,6 +50,8 @@ export class Socket<R> {
   constructor(
     private readonly kind: RoomSocketKind<R>,
     private readonly onRecord: (record: R) => void,
+    /** True when the newest socket ended without the room closing it; false again at the next open. */
+    private readonly onDropped: (dropped: boolean) => void = () => undefined,
   ) {}
 
   /** The newest socket, open or already closed; null before the first open. */
@@ -70,12 +77,15 @@ export class Socket<R> {
 
   open(): void {
     this.close();
+    this.onDropped(false);
     const connection: Connection = { socket: null, closing: false, ended: false };
     this.last = connection;
     const end = () => {
       if (connection.ended) return;
       connection.ended = true;
-      this.kind.onClose();
+      const dropped = !connection.closing;
+      this.kind.onClose(dropped);
+      if (dropped && this.last === connection) this.onDropped(true);
     };
     let socket: WebSocket;
     try {
@@ -126,23 +136,51 @@ export class Socket<R> {
   }
 }
 
+export type RoomConnection<R> = {
+  socket: Socket<R> | null;
+  /** The newest socket was ended by the server or the network while the member is in the room. */
+  dropped: boolean;
+  reconnect: () => void;
+};
+
 /**
  * The socket element of a room screen. `kind` stays null until the room may connect (its list
  * request has ended, and whatever else its address needs is known); the first non-null value is
- * kept for good. From then on a new socket opens on every gain of focus (at once when focused) and
- * the newest closes on every loss of focus and when the screen closes.
+ * kept for good. From then on a new socket opens whenever the member is in the room (it has focus
+ * and the app is in front; at once when so) and the newest closes when the room loses focus, when
+ * the app goes to the background and when the screen closes. A dropped socket is opened anew on
+ * `reconnect` and when the connection returns. `onReopen` follows every open after the first, when
+ * messages may have come that no socket carried.
  */
-export function useRoomSocket<R>(kind: RoomSocketKind<R> | null, onRecord: (record: R) => void): Socket<R> | null {
+export function useRoomSocket<R>(
+  kind: RoomSocketKind<R> | null,
+  onRecord: (record: R) => void,
+  onReopen: () => void = () => undefined,
+): RoomConnection<R> {
   const latestOnRecord = useLatest(onRecord);
+  const latestOnReopen = useLatest(onReopen);
+  const [dropped, setDropped] = useState(false);
   const [unit, setUnit] = useState<Socket<R> | null>(null);
   // Created while drawing, the first time the room can connect; nothing connects until focus.
-  if (kind && !unit) setUnit(new Socket(kind, (record) => latestOnRecord.current(record)));
-  useFocusEffect(
-    useCallback(() => {
-      if (!unit) return undefined;
-      unit.open();
-      return () => unit.close();
-    }, [unit]),
-  );
-  return unit;
+  if (kind && !unit) {
+    setUnit(new Socket(kind, (record) => latestOnRecord.current(record), setDropped));
+  }
+  const focused = useIsFocused();
+  const foreground = useInForeground();
+  const present = focused && foreground;
+  const opened = useRef(false);
+  const connect = useCallback(() => {
+    if (!unit) return;
+    unit.open();
+    if (opened.current) latestOnReopen.current();
+    opened.current = true;
+  }, [unit, latestOnReopen]);
+  useEffect(() => {
+    if (!unit || !present) return undefined;
+    connect();
+    return () => unit.close();
+  }, [unit, present, connect]);
+  const stillDropped = dropped && present;
+  useEffect(() => (stillDropped ? onConnectionRegained(connect) : undefined), [stillDropped, connect]);
+  return { socket: unit, dropped: stillDropped, reconnect: connect };
 }

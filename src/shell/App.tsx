@@ -19,6 +19,7 @@ import { onDemand } from './onDemand';
 import { dismissPageWelcome } from './pageWelcome';
 import { returnToStartAddress } from './startAddress';
 import { chooseScreen, useStartup } from './startup';
+import { Unreachable } from './Unreachable';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
 
@@ -47,6 +48,7 @@ function Root() {
     <View role="main" style={{ flex: 1 }}>
       {screen === 'splash' ? <Splash /> : null}
       {screen === 'version' ? <VersionControl /> : null}
+      {screen === 'unreachable' ? <Unreachable onRetry={startup.retry} retrying={startup.retrying} /> : null}
       {screen === 'auth' ? <Auth auth={startup.auth} setAuth={startup.setAuth} Register={Register} /> : null}
     </View>
   );

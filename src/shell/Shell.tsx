@@ -32,6 +32,7 @@ export function Shell() {
       direction="rtl"
       drawerPosition="right"
       drawerStyle={{ width: 250, backgroundColor: 'white' }}
+      overlayAccessibilityLabel="بستن کشوی کناری"
       renderDrawerContent={() => <Drawer />}
     >
       <NavigationContainer

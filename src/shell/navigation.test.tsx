@@ -107,6 +107,7 @@ describe('screens opened by web address', () => {
     ['/orders/%2F/history', ['Dashboard']],
     ['/payment', ['Dashboard']],
     ['/packs/order', ['Dashboard']],
+    ['/orders/%20/chatroom', ['Dashboard']],
   ])('%s opens the dashboard: what the screen needs is missing or unreadable', (path, routes) => {
     expect(opened(path)).toEqual(routes);
   });
@@ -118,6 +119,7 @@ describe('screens opened by web address', () => {
     ['/tickets/7', ['Dashboard', ['Ticket', { ticket_id: '7' }]]],
     ['/tickets/new', ['Dashboard', 'TicketAdd']],
     ['/orders/5/history', ['Dashboard', ['ChatHistory', { orderId: '5' }]]],
+    ['/orders/5/chatroom', ['Dashboard', ['Chatroom', { item: { id: '5' } }]]],
     ['/profile?x=1', ['Dashboard', 'Profile']],
     ['/?refresh=1', ['Dashboard']],
   ])('%s opens its screen with exactly the parameters it reads', (path, routes) => {

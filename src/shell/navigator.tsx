@@ -8,8 +8,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from '../core/navigation';
+import { showNotice } from '../ui/notice';
 import { SCREEN_BACKGROUND } from '../ui/theme';
-import { ROUTE_NAMES, ROUTE_PATHS, ROUTES } from './routes';
+import { addressParams, needsWholeRecord, ROUTE_NAMES, ROUTE_PATHS, ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -33,10 +34,13 @@ export function AuthRoutes() {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// Records and the dashboard's refresh flag are not written into the address.
+// Records and the dashboard's refresh flag are not written into the address, but for what a route
+// takes from its record into its address.
 function withoutRecordParams(state: AnyState): AnyState {
   const routes = state.routes.map((route) => {
     if (!route.params) return route;
+    const own = isRouteName(route.name) ? addressParams(route.name, route.params as never) : null;
+    if (own) return { ...route, params: own };
     const kept = Object.fromEntries(
       Object.entries(route.params).filter(([key, value]) => key !== 'refresh' && (typeof value !== 'object' || value === null)),
     );
@@ -46,6 +50,13 @@ function withoutRecordParams(state: AnyState): AnyState {
 }
 
 const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTES, name);
+
+export const RECORD_LOST_TEXT = 'اطلاعات آن صفحه با بارگذاری دوباره از دست رفت؛ از خانه ادامه دهید';
+
+/** Told once the screen is drawn: the navigation reads the address while it is being created. */
+function tellRecordLost(): void {
+  setTimeout(() => showNotice(RECORD_LOST_TEXT), 0);
+}
 
 /**
  * The screens an address opens, each with the parameters it reads checked; when one of them cannot
@@ -57,7 +68,10 @@ function stateFromAddress(path: string, options: Parameters<typeof getStateFromP
   const routes = [];
   for (const route of state.routes) {
     const params = isRouteName(route.name) ? ROUTES[route.name].fromAddress(Object.fromEntries(Object.entries(route.params ?? {}))) : null;
-    if (params === null) return getStateFromPath('/', options);
+    if (params === null) {
+      if (isRouteName(route.name) && needsWholeRecord(route.name)) tellRecordLost();
+      return getStateFromPath('/', options);
+    }
     routes.push({ ...route, params });
   }
   return { ...state, routes };

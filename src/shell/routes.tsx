@@ -87,6 +87,8 @@ type RouteEntry<Name extends RouteName> = {
    * are missing or cannot be read (the address then opens the dashboard).
    */
   fromAddress: AddressReader<Name>;
+  /** What of a record the address carries, where the screen needs only that (the default drops records). */
+  toAddress?: (params: NonNullable<RouteParams[Name]>) => Record<string, string>;
   initialParams?: RouteParams[Name];
 };
 
@@ -107,11 +109,26 @@ export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
   ServiceOrder: { screen: ServiceOrder, path: 'services/order', fromAddress: needsRecord },
   Payment: { screen: Payment, path: 'payment', fromAddress: needsRecord },
   Cart: { screen: Cart, path: 'cart', fromAddress: noParams },
-  Chatroom: { screen: Chatroom, path: 'chatroom', fromAddress: needsRecord },
+  // The room needs only the order's id, so a reload comes back to it.
+  Chatroom: {
+    screen: Chatroom,
+    path: 'orders/:orderId/chatroom',
+    fromAddress: (query) => readId(query.orderId, (id) => ({ item: { id } })),
+    toAddress: ({ item }) => ({ orderId: String(item.id) }),
+  },
   ChatHistory: { screen: ChatHistory, path: 'orders/:orderId/history', fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })) },
   Profile: { screen: Profile, path: 'profile', fromAddress: noParams },
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** Whether the route's screen needs a whole record, which no address can carry. */
+export const needsWholeRecord = (name: RouteName): boolean => ROUTES[name].fromAddress === needsRecord;
+
+/** The parameters of a route as its address writes them; null where the default applies. */
+export function addressParams<Name extends RouteName>(name: Name, params: NonNullable<RouteParams[Name]>): Record<string, string> | null {
+  const entry: RouteEntry<Name> = ROUTES[name];
+  return entry.toAddress ? entry.toAddress(params) : null;
+}
 
 export const ROUTE_PATHS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])) as Record<RouteName, string>;

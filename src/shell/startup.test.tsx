@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { setConnected } from '../../test/fakeNetwork';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { App } from './App';
 import * as closing from '../core/closeApp';
@@ -24,6 +25,7 @@ describe('the root chooses its screen anew on every change', () => {
 });
 
 const VERIFY = /^\/mobile\/auth\/verify\//;
+const store = () => (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore!;
 const VERSION = '/mobile/version-control/';
 
 describe('start-up', () => {
@@ -94,16 +96,66 @@ describe('start-up against a server that does not answer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('leaves the splash for sign-in after 50 s, with no version request and no toast', async () => {
+  it('leaves the splash after 50 s for the notice that the server cannot be reached, keeping the session', async () => {
     const server = fakeServer().on('GET', VERIFY, deferred().promise);
     await storeTokens('stored', 'refresh');
     await render(<App />);
     await act(async () => jest.advanceTimersByTime(49_999));
     expect(screen.getByTestId('welcome-loading')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('دریافت کد تایید ورود')).toBeTruthy();
+    expect(screen.getByText('اتصال به سرور برقرار نشد')).toBeTruthy();
+    expect(screen.queryByText('دریافت کد تایید ورود')).toBeNull();
     expect(server.sent('POST', VERSION)).toEqual([]);
     expect(shownToasts).toEqual([]);
+    expect([...store().keys()]).toEqual(['access_token', 'refresh_token']);
+  });
+
+  it('shows sign-in when no session is stored: there is nothing to keep', async () => {
+    fakeServer().on('GET', VERIFY, { noAnswer: true });
+    await render(<App />);
+    expect(await screen.findByText('دریافت کد تایید ورود')).toBeTruthy();
+  });
+});
+
+describe('a stored session whose check got no answer', () => {
+  async function startUnanswered() {
+    let answering = false;
+    const server = fakeServer()
+      .on('GET', VERIFY, () => (answering ? ok({ auth: true }) : { noAnswer: true }))
+      .on('POST', VERSION, ok({ status: 'success' }));
+    await storeTokens('stored', 'refresh');
+    await render(<App />);
+    await screen.findByText('اتصال به سرور برقرار نشد');
+    return { server, answer: () => (answering = true) };
+  }
+
+  it('is checked again on "تلاش دوباره" and goes on into the shell once answered', async () => {
+    const { server, answer } = await startUnanswered();
+    await fireEvent.press(screen.getByText('تلاش دوباره'));
+    expect(await screen.findByText('اتصال به سرور برقرار نشد')).toBeTruthy();
+    expect(server.sent('GET', VERIFY)).toHaveLength(2);
+    answer();
+    await fireEvent.press(screen.getByText('تلاش دوباره'));
+    expect(await screen.findByLabelText('منو')).toBeTruthy();
+    expect(server.sent('GET', VERIFY).map((request) => request.path)).toEqual(Array(3).fill('/mobile/auth/verify/stored/'));
+    expect(server.sent('POST', VERSION)).toHaveLength(1);
+  });
+
+  it('is checked again by itself when the phone has a connection again', async () => {
+    const { server, answer } = await startUnanswered();
+    await act(async () => setConnected(false));
+    expect(server.sent('GET', VERIFY)).toHaveLength(1);
+    answer();
+    await act(async () => setConnected(true));
+    expect(await screen.findByLabelText('منو')).toBeTruthy();
+    expect(server.sent('GET', VERIFY)).toHaveLength(2);
+  });
+
+  it('gives way to sign-in when the server then refuses the token', async () => {
+    const { server } = await startUnanswered();
+    server.on('GET', VERIFY, { status: 401 });
+    await fireEvent.press(screen.getByText('تلاش دوباره'));
+    expect(await screen.findByText('دریافت کد تایید ورود')).toBeTruthy();
   });
 });
 

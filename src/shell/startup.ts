@@ -2,29 +2,38 @@ import { useCallback, useEffect, useState } from 'react';
 import type { SetAuth } from '../account/signIn';
 import { checkVersion, verifyToken } from './api';
 import { config } from '../core/config';
+import { onConnectionRegained } from '../core/connectivity';
 import { readAccessToken } from '../core/session';
 
-export type RootScreen = 'splash' | 'version' | 'auth' | 'shell';
+export type RootScreen = 'splash' | 'version' | 'unreachable' | 'auth' | 'shell';
 
-export type StartupState = { checking: boolean; versionAccepted: boolean; auth: boolean };
+/** `unreachable`: a stored session whose verify request got no answer; it waits for the connection. */
+export type StartupState = { checking: boolean; versionAccepted: boolean; auth: boolean; unreachable?: boolean };
 
 /** The root's choice, made anew on every change of its state. */
-export function chooseScreen({ checking, versionAccepted, auth }: StartupState): RootScreen {
+export function chooseScreen({ checking, versionAccepted, auth, unreachable = false }: StartupState): RootScreen {
   if (checking) return 'splash';
   if (!versionAccepted) return 'version';
+  if (unreachable) return 'unreachable';
   return auth ? 'shell' : 'auth';
 }
+
+export type Startup = StartupState & { setAuth: SetAuth; retry: () => void; retrying: boolean };
 
 /**
  * Verifies the stored token, then asks about the version without waiting for it. The splash closes
  * on the verify answer; a late refusal still replaces whatever is shown. With a token stored,
  * `prepareShell` runs while the token is verified, so the shell's code arrives alongside the answer.
  */
-export function useStartup(prepareShell: () => void): StartupState & { setAuth: SetAuth } {
+export function useStartup(prepareShell: () => void): Startup {
   // Checking is the first step of the start-up, so it holds from the first drawing on.
   const [checking, setChecking] = useState(true);
   const [versionAccepted, setVersionAccepted] = useState(true);
   const [auth, setAuthState] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
+  // Each attempt verifies anew: the member's retry, or the connection's return.
+  const [attempt, setAttempt] = useState(0);
+  const [answeredAttempt, setAnsweredAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -38,6 +47,9 @@ export function useStartup(prepareShell: () => void): StartupState & { setAuth: 
       if (token) prepareShell();
       const verified = await verifyToken(token);
       if (!alive) return;
+      // No answer is no refusal: a stored session is kept until the server can be asked.
+      setUnreachable(token !== null && !verified.ok && verified.failure.kind === 'no-answer');
+      setAnsweredAttempt(attempt);
       if (verified.ok) {
         setAuthState(verified.data.auth);
         void checkVersion(config.version_number).then((answer) => {
@@ -50,8 +62,11 @@ export function useStartup(prepareShell: () => void): StartupState & { setAuth: 
     return () => {
       alive = false;
     };
-  }, [prepareShell]);
+  }, [prepareShell, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  useEffect(() => (unreachable ? onConnectionRegained(retry) : undefined), [unreachable, retry]);
 
   const setAuth = useCallback<SetAuth>(() => setAuthState(true), []);
-  return { checking, versionAccepted, auth, setAuth };
+  return { checking, versionAccepted, auth, unreachable, setAuth, retry, retrying: answeredAttempt !== attempt };
 }

@@ -6,6 +6,7 @@ import { useAlive } from '../core/lifetime';
 import type { ScreenProps } from '../core/navigation';
 import { readAccessToken } from '../core/session';
 import {
+  RoomDropped,
   RoomInputBar,
   RoomMessagePane,
   TICKET_FRAME_KEYS,
@@ -43,7 +44,7 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   const list = useFirstLoad(
     () => listTicketChats(ticketId),
     (answer) => {
-      messages.replace(answer.chats);
+      messages.receiveList(answer.chats);
       setOwnUserId(answer.user_id);
     },
   );
@@ -55,11 +56,11 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
     () => (loading || token === null ? null : ticketRoomSocket(ticketId, token)),
     [loading, token, ticketId],
   );
-  const socket = useRoomSocket(kind, addRecord);
+  const connection = useRoomSocket(kind, addRecord, list.retry);
   const composer = useRoomComposer({
     send: (form, progress) => sendTicketChat(ticketId, form, progress),
     frameKeys: TICKET_FRAME_KEYS,
-    socket,
+    socket: connection.socket,
     addRecord,
     beforeSend: () => Keyboard.dismiss(),
   });
@@ -67,6 +68,7 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   return (
     <KeyboardAvoider testID="room">
       <RoomMessagePane list={list} messages={view} ownUserId={ownUserId} look={TICKET_LOOK} />
+      {connection.dropped ? <RoomDropped onReconnect={connection.reconnect} /> : null}
       <RoomInputBar composer={composer} pickIcon="community" />
     </KeyboardAvoider>
   );

@@ -10,6 +10,7 @@ import { FarsiNumber } from '../ui/format';
 import { Choice } from '../ui/choice';
 import { StyledInput } from '../ui/inputs';
 import { LoadFailed } from '../ui/LoadFailed';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import {
@@ -71,44 +72,46 @@ export function TicketAdd() {
   // Without its departments the form cannot be filled in.
   if (form.failed) return <LoadFailed onRetry={form.retry} retrying={form.retrying} />;
   return (
-    <ScrollView keyboardShouldPersistTaps="handled">
-      <View style={GlobalStyles.brand_card}>
-        <StyledText text="ایجاد مکاتبه جدید" type="h5" variant="dark" alignment="center" />
-        <Line />
-        <StyledInput placeholder="عنوان ... " value={title} onChangeText={setTitle} readOnly={processing} />
-        <StyledText text="انتخاب دپارتمان مقصد" variant="secondary" type="p" alignment="left" />
-        <Choice
-          testID="department"
-          data={departments}
-          labelField="title"
-          valueField="id"
-          placeholder="انتخاب کنید"
-          value={department}
-          onChange={chooseDepartment}
-        />
-        <Break />
-        <StyledText text="انتخاب موضوع" variant="secondary" type="p" alignment="left" />
-        <Choice
-          testID="subject"
-          data={subjects}
-          labelField="title"
-          valueField="id"
-          placeholder="انتخاب کنید"
-          value={subject}
-          onChange={setSubject}
-        />
-        <Break />
-        <StyledInput placeholder="متن ... " value={text} onChangeText={setText} multiline readOnly={processing} />
-        <Line />
-        <Attachment slot={slot} inFlight={sending.inFlight} percent={sending.percent} onPick={pick} onClear={clear} />
-        <StyledButton
-          text="ارسال"
-          color_code={ThemeColors.dark}
-          processing={processing}
-          onPress={() => void send()}
-        />
-      </View>
-    </ScrollView>
+    <KeyboardAvoider testID="ticket-add">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={GlobalStyles.brand_card}>
+          <StyledText text="ایجاد مکاتبه جدید" type="h5" variant="dark" alignment="center" />
+          <Line />
+          <StyledInput placeholder="عنوان ... " value={title} onChangeText={setTitle} readOnly={processing} />
+          <StyledText text="انتخاب دپارتمان مقصد" variant="secondary" type="p" alignment="left" />
+          <Choice
+            testID="department"
+            data={departments}
+            labelField="title"
+            valueField="id"
+            placeholder="انتخاب کنید"
+            value={department}
+            onChange={chooseDepartment}
+          />
+          <Break />
+          <StyledText text="انتخاب موضوع" variant="secondary" type="p" alignment="left" />
+          <Choice
+            testID="subject"
+            data={subjects}
+            labelField="title"
+            valueField="id"
+            placeholder="انتخاب کنید"
+            value={subject}
+            onChange={setSubject}
+          />
+          <Break />
+          <StyledInput placeholder="متن ... " value={text} onChangeText={setText} multiline readOnly={processing} />
+          <Line />
+          <Attachment slot={slot} inFlight={sending.inFlight} percent={sending.percent} onPick={pick} onClear={clear} />
+          <StyledButton
+            text="ارسال"
+            color_code={ThemeColors.dark}
+            processing={processing}
+            onPress={() => void send()}
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoider>
   );
 }
 

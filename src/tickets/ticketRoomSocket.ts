@@ -1,8 +1,7 @@
 import { config } from '../core/config';
 import { segment } from '../core/http';
-import { showToast } from '../core/toast';
 import { decoderOf } from '../core/wire';
-import { ticketMessageSchema, type RoomSocketKind, type TicketMessage } from '../rooms';
+import { showRoomEnd, ticketMessageSchema, type RoomSocketKind, type TicketMessage } from '../rooms';
 import { FarsiDate } from '../ui/format';
 
 /** The ticket room: seven-field records; a close only tells the member. */
@@ -10,6 +9,6 @@ export function ticketRoomSocket(ticketId: string | number, token: string): Room
   return {
     address: `${config.socket_url}/ws/ticket-room/${segment(ticketId)}/${segment(token)}/`,
     decode: decoderOf(ticketMessageSchema),
-    onClose: () => showToast('info', 'خروج از جلسه', FarsiDate(Date.now())),
+    onClose: (dropped) => showRoomEnd(dropped, FarsiDate(Date.now())),
   };
 }

@@ -1,7 +1,7 @@
 import { Alert, Modal, Platform, Pressable, View } from 'react-native';
 import { StyledText } from './elements';
 import { createOverlayStore } from './overlayStore';
-import { CARD_COLOR, RULE_COLOR } from './theme';
+import { CARD_COLOR, ThemeColors } from './theme';
 import { ToastHost } from './toast';
 
 // The phone's own alert dialog on Android and iOS. Alert.alert does nothing on the web, so there the
@@ -58,11 +58,12 @@ export function DialogHost() {
                   paddingVertical: 8,
                   paddingHorizontal: 16,
                   borderRadius: 5,
+                  // Outlined, in the colour of an enabled control: grey would read as disabled.
                   borderWidth: button.style === 'cancel' ? 1 : 0,
-                  borderColor: RULE_COLOR,
+                  borderColor: ThemeColors.primary,
                 }}
               >
-                <StyledText text={button.text} type="p" variant={button.style === 'cancel' ? 'secondary' : 'primary'} />
+                <StyledText text={button.text} type="p" variant="primary" />
               </Pressable>
             ))}
           </View>

@@ -11,6 +11,9 @@ const line: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, color: 'black' 
 const styles = StyleSheet.create({
   title: { ...line, fontWeight: '400' },
   text: { ...line, fontWeight: '100' },
+  // The library's card has a fixed height of one short line each.
+  card: { height: 'auto', minHeight: 60, borderLeftWidth: 0, borderStartWidth: 5 },
+  content: { paddingHorizontal: 15, paddingVertical: 10 },
 });
 
 // The library's standard colour per kind, with its accent bar moved to the start side.
@@ -22,12 +25,13 @@ function kindToast(kind: ToastKind) {
     return (
       <BaseToast
         {...props}
-        style={{ borderLeftWidth: 0, borderStartWidth: 5, borderStartColor: ACCENT[kind] }}
-        contentContainerStyle={{ paddingHorizontal: 15 }}
+        style={[styles.card, { borderStartColor: ACCENT[kind] }]}
+        contentContainerStyle={styles.content}
         text1Style={[styles.title, direction]}
         text2Style={[styles.text, direction]}
-        text1NumberOfLines={2}
-        text2NumberOfLines={3}
+        // No limit: the card grows with its lines, a long text of the server's included.
+        text1NumberOfLines={0}
+        text2NumberOfLines={0}
       />
     );
   };

@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+type Session = typeof import('./session');
+
+const secureStore = () => (globalThis as unknown as { __mockSecureStore: Map<string, string> }).__mockSecureStore;
+
+/** The app's modules as a fresh start loads them. */
+function freshStart(): Session {
+  let session: Session | undefined;
+  jest.isolateModules(() => {
+    session = require('./session');
+  });
+  return session!;
+}
+
+describe('tokens left in the Keychain by an earlier install', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secureStore().set('access_token', 'earlier').set('refresh_token', 'earlier-refresh');
+  });
+
+  it('are removed on the first start of a new install, and the tokens stored since then stay', async () => {
+    expect(await freshStart().readAccessToken()).toBeNull();
+    expect([...secureStore().keys()]).toEqual([]);
+    await freshStart().storeTokens('mine', 'mine-refresh');
+    expect(await freshStart().readAccessToken()).toBe('mine');
+  });
+
+  it('stay when the store could not be checked, and the next start checks again', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
+    expect(await freshStart().readAccessToken()).toBe('earlier');
+    expect(await freshStart().readAccessToken()).toBeNull();
+  });
+});
