@@ -130,6 +130,12 @@ describe('the list', () => {
     expect(openURL).toHaveBeenCalledWith(config.panel_url);
   });
 
+  it('draws an order the answer holds twice once, as its first row', async () => {
+    await showOrders(order(), order({ service: 'حسابرسی' }), order({ id: 1043 }));
+    expect(screen.getAllByText('مشاوره مالیاتی اشخاص حقیقی')).toHaveLength(2);
+    expect(screen.queryByText('حسابرسی')).toBeNull();
+  });
+
   it('says the list could not be loaded, never that there are no orders, when the first request fails', async () => {
     fakeServer().on('GET', LIST, { noAnswer: true });
     await renderScreen('Orders', OrderList);
