@@ -1,4 +1,4 @@
-import { isWebAddress } from './addresses';
+import { hostOfAuthority, isWebAddress } from './addresses';
 import { logLine } from './log';
 
 /** Only web addresses (see isWebAddress) are handed to the browser; anything else is logged and dropped. */
@@ -10,9 +10,11 @@ export function browsable(address: string | null): string | null {
 }
 
 /**
- * The host of an address, for the screen reader of a picture that links somewhere (the picture alone
- * says nothing); the address itself when it has no host.
+ * The host the browser would go to, for the screen reader of a picture that links somewhere (the
+ * picture alone says nothing): no user part ("bank.example@" names no one), no port; the address
+ * itself when it has no host.
  */
 export function hostOf(address: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address)?.[1] ?? address;
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)/i.exec(address)?.[1] ?? '';
+  return hostOfAuthority(authority).toLowerCase() || address;
 }
