@@ -1,5 +1,6 @@
 import { hostOfAuthority, isWebAddress } from './addresses';
 import { logLine } from './log';
+import { showToast } from './toast';
 
 /** Only web addresses (see isWebAddress) are handed to the browser; anything else is logged and dropped. */
 export function browsable(address: string | null): string | null {
@@ -7,6 +8,22 @@ export function browsable(address: string | null): string | null {
   if (isWebAddress(address)) return address;
   logLine(`not opened in the browser: ${address}`);
   return null;
+}
+
+export const NOTHING_TO_OPEN_TEXT = 'باز کردن فایل ممکن نشد';
+
+/**
+ * An address still being built (an attachment's, with the token read from storage): the web address
+ * it comes to, or null, with a word to the member, when there is nothing to open (the read failed).
+ */
+export async function browsableWhenBuilt(address: Promise<string | null>): Promise<string | null> {
+  const built = await address.catch(() => {
+    logLine('the address to open could not be built');
+    return null;
+  });
+  const url = browsable(built);
+  if (url === null) showToast('error', undefined, NOTHING_TO_OPEN_TEXT);
+  return url;
 }
 
 /**
