@@ -12,9 +12,10 @@ const TILE_MARGIN = 5;
 const TILE_SPAN = TILE_SIZE + 2 * TILE_MARGIN;
 const tileLayout = (_links: ArrayLike<LinkRecord> | null | undefined, index: number) => ({ length: TILE_SPAN, offset: TILE_SPAN * index, index });
 
-// The web's right-to-left scrolling counts its offset down from 0, which the list cannot place its
-// window by: there the strip runs left to right, mirrored, so the first link still stands at the
-// right and the offset counts up. Phones report a right-to-left offset the list can use.
+// The web's right-to-left scrolling counts its offset down from 0, which react-native-web's list
+// cannot place its window by: there the strip runs left to right, mirrored, so the first link still
+// stands at the right and the offset counts up. On phones the list itself reads offsets from the
+// right when the app is right to left (I18nManager.isRTL).
 const rightToLeft = Platform.OS === 'web' ? { inverted: true, style: { direction: 'ltr' as const } } : {};
 
 const LinkTile: ListRenderItem<LinkRecord> = ({ item: link }) => (
