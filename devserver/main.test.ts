@@ -56,13 +56,24 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+const SERVE = `import(${JSON.stringify(join(__dirname, '..', 'scripts', 'devServerProcess.mjs'))}).then((m) => m.serveUntilSignal())`;
+// npm stands between a signal and the script, and ends without passing the signal on.
+const SERVE_UNDER_NPM = `require('node:child_process').spawn(process.execPath, ['-e', ${JSON.stringify(SERVE)}], { stdio: 'inherit' })`;
+
 describe('the script that serves the web build', () => {
-  it.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)('stops the server with itself on %s, freeing its port', async (signal) => {
+  it.each([
+    ['SIGINT', SERVE],
+    ['SIGTERM', SERVE],
+    ['SIGHUP', SERVE],
+    ['SIGKILL to the process that started it', SERVE_UNDER_NPM],
+  ] as const)('stops the server with itself on %s, freeing its port', async (name, script) => {
+    const signal = name.startsWith('SIGKILL') ? 'SIGKILL' : (name as NodeJS.Signals);
     const port = await freePort();
-    const script = `import(${JSON.stringify(join(__dirname, '..', 'scripts', 'devServerProcess.mjs'))}).then((m) => m.serveUntilSignal())`;
     const child = spawn(process.execPath, ['-e', script], {
       env: { ...process.env, VELMORA_DEV_PORT: String(port), VELMORA_WEB_DIR: join(__dirname, 'no-such-build') },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own, so that whatever is left of it can be ended at once.
+      detached: true,
     });
     const ended = new Promise<void>((resolve) => child.on('close', () => resolve()));
     try {
@@ -71,10 +82,14 @@ describe('the script that serves the web build', () => {
       await until(() => stdout.includes('Velmora development server'), 30000);
       expect((await send(port, '/mobile/privacy-policy/')).status).toBe(200);
       child.kill(signal);
-      await within(10000, ended, 'the script');
       await until(() => send(port, '/mobile/privacy-policy/', { ms: 1000 }).then(() => false, () => true), 5000);
+      await within(10000, ended, 'the script');
     } finally {
-      child.kill('SIGKILL');
+      try {
+        process.kill(-(child.pid ?? 0), 'SIGKILL');
+      } catch {
+        // The group has ended already.
+      }
     }
   }, 60000);
 });

@@ -11,10 +11,18 @@ export function spawnDevServer() {
   return spawn(process.execPath, ['--import', 'tsx', join(root, 'devserver', 'main.ts')], { cwd: root, stdio: 'inherit' });
 }
 
-/** Serves until a signal: the signal is passed on, and this process ends when the server has. */
+/**
+ * Serves until a signal: the signal is passed on, and this process ends when the server has. npm
+ * does not pass a signal on to the script it runs, so the end of the process that started this one
+ * stops the server too.
+ */
 export function serveUntilSignal() {
   const server = spawnDevServer();
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
   for (const signal of STOP_SIGNALS) process.on(signal, () => server.kill(signal));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) server.kill('SIGTERM');
+  }, 500).unref();
   return server;
 }
