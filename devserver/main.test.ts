@@ -86,7 +86,7 @@ describe('the script that serves the web build', () => {
       await within(10000, ended, 'the script');
     } finally {
       try {
-        process.kill(-(child.pid ?? 0), 'SIGKILL');
+        if (child.pid) process.kill(-child.pid, 'SIGKILL');
       } catch {
         // The group has ended already.
       }
