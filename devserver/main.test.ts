@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
-import { within } from './testClient';
+import { send, until, within } from './testClient';
 
 const TSX = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 
@@ -45,4 +45,51 @@ describe('a port the server cannot have', () => {
     expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(line())]);
     expect(stdout).toBe('');
   }, 40000);
+});
+
+/** A port no one holds now: the next server may take it. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((ready) => probe.listen(0, '127.0.0.1', ready));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((done) => probe.close(() => done()));
+  return port;
+}
+
+const SERVE = `import(${JSON.stringify(join(__dirname, '..', 'scripts', 'devServerProcess.mjs'))}).then((m) => m.serveUntilSignal())`;
+// npm stands between a signal and the script, and ends without passing the signal on.
+const SERVE_UNDER_NPM = `require('node:child_process').spawn(process.execPath, ['-e', ${JSON.stringify(SERVE)}], { stdio: 'inherit' })`;
+
+describe('the script that serves the web build', () => {
+  it.each([
+    ['SIGINT', SERVE],
+    ['SIGTERM', SERVE],
+    ['SIGHUP', SERVE],
+    ['SIGKILL to the process that started it', SERVE_UNDER_NPM],
+  ] as const)('stops the server with itself on %s, freeing its port', async (name, script) => {
+    const signal = name.startsWith('SIGKILL') ? 'SIGKILL' : (name as NodeJS.Signals);
+    const port = await freePort();
+    const child = spawn(process.execPath, ['-e', script], {
+      env: { ...process.env, VELMORA_DEV_PORT: String(port), VELMORA_WEB_DIR: join(__dirname, 'no-such-build') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own, so that whatever is left of it can be ended at once.
+      detached: true,
+    });
+    const ended = new Promise<void>((resolve) => child.on('close', () => resolve()));
+    try {
+      let stdout = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      await until(() => stdout.includes('Velmora development server'), 30000);
+      expect((await send(port, '/mobile/privacy-policy/')).status).toBe(200);
+      child.kill(signal);
+      await until(() => send(port, '/mobile/privacy-policy/', { ms: 1000 }).then(() => false, () => true), 5000);
+      await within(10000, ended, 'the script');
+    } finally {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // The group has ended already.
+      }
+    }
+  }, 60000);
 });

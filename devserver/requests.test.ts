@@ -43,6 +43,27 @@ describe('an address the server cannot read', () => {
   });
 });
 
+describe('a sign-in code', () => {
+  const confirm = (body: string) =>
+    send(server.port, '/mobile/auth/login-register/09121234567/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+
+  it.each([
+    ['in a list', '{"code":["12345"]}'],
+    ['as an object that names toString', '{"code":{"toString":1}}'],
+    ['as a number', '{"code":12345}'],
+    ['missing', '{}'],
+  ])('%s is refused with 400 and the server goes on', async (_case, body) => {
+    expect((await confirm(body)).status).toBe(400);
+    await expectStillServing();
+  });
+
+  it('as text still signs the member in', async () => {
+    const answer = await confirm('{"code":"12345"}');
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toMatchObject({ validation: true, is_guest: false });
+  });
+});
+
 describe('a handler that fails', () => {
   it('is answered 500 and logged with its path, the token masked, and the server goes on', async () => {
     const { access_token } = server.state.issueTokens(7);

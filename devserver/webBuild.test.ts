@@ -17,6 +17,7 @@ const FILES: Record<string, string | Buffer> = {
   'manifest.webmanifest': '{"name":"ولمورا","start_url":"/"}',
   [BUNDLE.slice(1)]: bundle,
   [`assets/Assets/Images/logo.${HASH}.png`]: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  _headers: "/*\n  Content-Security-Policy: default-src 'self'; frame-ancestors 'none'\n  Referrer-Policy: no-referrer\n",
 };
 
 let server: DevServer;
@@ -32,6 +33,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the web build', () => {
+  it.each(['/', '/orders/1007/history', '/sw.js', BUNDLE])('sends %s with the headers the build names for its host', async (path) => {
+    const { headers } = await send(server.port, path);
+    expect(headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  });
+
   it('answers the first request for the bundle at once, before compressing it, and compressed forms once they are ready', async () => {
     const first = await send(server.port, BUNDLE, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
     expect(first.headers['content-encoding']).toBeUndefined();

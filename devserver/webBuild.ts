@@ -26,6 +26,22 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '
 /** Names that carry their content's digest, as the exported assets do ("logo.8953…e83c.png"). */
 const DIGEST_NAMED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
+/**
+ * The headers the build asks its host to send with every file (`_headers`, written by the build:
+ * its policy for scripts, framing and referrers), as "Name: value" lines under a path.
+ */
+function buildHeaders(root: string): Record<string, string> {
+  const file = join(root, '_headers');
+  if (!existsSync(file)) return {};
+  const lines = readFileSync(file, 'utf8').split('\n');
+  return Object.fromEntries(
+    lines.flatMap((line) => {
+      const [, name, value] = /^\s+([\w-]+):\s*(.+)$/.exec(line) ?? [];
+      return name && value ? [[name, value.trim()]] : [];
+    }),
+  );
+}
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -65,6 +81,7 @@ export class WebBuild {
     const immutable = name.startsWith('_expo/static/') || DIGEST_NAMED.test(basename(file));
     const { body, encoding } = this.encodedBody(file, stats, String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
+      ...buildHeaders(this.root),
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',

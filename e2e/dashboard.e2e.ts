@@ -93,3 +93,35 @@ describe('the dashboard of the demo member', () => {
     expect(refused.status()).toBe(401);
   });
 });
+
+describe('a link strip of 50,000 links', () => {
+  it('draws a few tiles, right to left, and the last link once the member scrolls to the end', async () => {
+    const { page, server } = session;
+    const links = Array.from({ length: 50000 }, (_, index) => ({ id: index + 1, link: `https://l${index + 1}.example/`, logo_external: null }));
+    await page.route(`${server.url}/mobile/images/dynamic-link/list/`, (route) => route.fulfill({ json: links }));
+    await page.goto(server.url);
+    const strip = page.getByTestId('dynamic-links');
+    await page.getByLabel('l1.example', { exact: true }).waitFor();
+    const tiles = strip.getByRole('link');
+    expect(await tiles.count()).toBeLessThan(100);
+    // The first link stands at the right.
+    const first = (await page.getByLabel('l1.example', { exact: true }).boundingBox())!;
+    const second = (await page.getByLabel('l2.example', { exact: true }).boundingBox())!;
+    expect(first.x).toBeGreaterThan(second.x);
+    await session.shot('dashboard-many-links');
+
+    // To the far end, whichever way the strip counts its offset.
+    const reachedEnd = async () => {
+      await strip.evaluate((root) => {
+        const box = [...root.querySelectorAll<HTMLElement>('div')].find((element) => element.scrollWidth > element.clientWidth);
+        if (!box) return;
+        box.scrollLeft = box.scrollWidth;
+        if (box.scrollLeft === 0) box.scrollLeft = -box.scrollWidth;
+      });
+      return page.getByLabel('l50000.example', { exact: true }).isVisible();
+    };
+    await expect(eventually(reachedEnd, 20000)).resolves.toBe(true);
+    expect(await tiles.count()).toBeLessThan(100);
+    await page.unroute(`${server.url}/mobile/images/dynamic-link/list/`);
+  }, 60000);
+});

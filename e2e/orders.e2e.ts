@@ -85,3 +85,26 @@ describe('the orders of the demo member', () => {
     expect(pathOf()).toBe(`/orders/${done.id}/history`);
   });
 });
+
+describe('an order whose service name is 10 MB', () => {
+  it('shows the list with the name folded, and the press reads it from the beginning', async () => {
+    const { page, server } = session;
+    const name = `${'مشاوره مالیاتی '.repeat(1000)}${'م'.repeat(10_000_000)}`;
+    const order = { ...ordersOf()[0], service: name };
+    await page.route(`${server.url}/mobile/shop/order/list/`, (route) => route.fulfill({ json: [order] }));
+    await openSignedIn(session, '/orders');
+    const more = page.getByRole('button', { name: 'نمایش کامل متن', exact: true });
+    await more.waitFor();
+    await session.shot('orders-long-name');
+    await more.click();
+    const reader = page.getByTestId('text-reader');
+    await reader.waitFor();
+    await expect(reader.getByText(/^مشاوره مالیاتی/).first().isVisible()).resolves.toBe(true);
+    await session.shot('orders-long-name-reader');
+    // The card under the press did not open its order.
+    expect(pathOf()).toBe('/orders');
+    await page.keyboard.press('Escape');
+    await reader.waitFor({ state: 'detached' });
+    await page.unroute(`${server.url}/mobile/shop/order/list/`);
+  }, 60000);
+});

@@ -100,3 +100,41 @@ describe('support tickets', () => {
     expect(await page.getByText('ایجاد مکاتبه جدید', { exact: true }).isVisible()).toBe(true);
   });
 });
+
+describe('signing out while a ticket with a file is being sent', () => {
+  it('stops the upload: the server never stores it, though the line comes back', async () => {
+    const { page, server } = session;
+    const title = 'فایلی که نباید برسد';
+    await openSignedIn(session, '/tickets/new');
+    await page.getByPlaceholder('عنوان ... ').fill(title);
+    await page.getByText('انتخاب کنید').first().click();
+    await page.getByText('امور مالی', { exact: true }).click();
+    await page.getByText('انتخاب کنید').click();
+    await page.getByText('درخواست صورتحساب', { exact: true }).click();
+    await page.getByPlaceholder('متن ... ').fill(TEXT);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('فایل ضمیمه را گزینش کنید').click();
+    await (await chooser).setFiles({ name: 'late.txt', mimeType: 'text/plain', buffer: Buffer.from('sent before sign-out') });
+
+    // The upload hangs on a slow line until the member has signed out.
+    let release!: () => void;
+    const line = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/mobile/ticket/add/', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await line;
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByText('ارسال', { exact: true }).click();
+    await page.getByText(/درصد {2}ارسال شده$/).waitFor();
+    await page.getByLabel('منو').click();
+    await page.getByText('خروج از کاربری').last().click();
+    await page.getByText('بلی').click();
+    await page.getByTestId('app-closed').waitFor();
+    release();
+    await page.waitForTimeout(1000);
+    expect(server.state.tickets.some((ticket) => ticket.title === title)).toBe(false);
+    await page.unroute('**/mobile/ticket/add/');
+  });
+});

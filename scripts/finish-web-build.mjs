@@ -3,10 +3,11 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { HEADERS_FILE, writeWebHeaders } from './web-headers.mjs';
 
 const SERVICE_WORKER = 'sw.js';
 // Not worth keeping for a start: source maps and the exporter's note for native updates.
-const NOT_KEPT = /(\.map|^metadata\.json|^index\.html|^sw\.js)$/;
+const NOT_KEPT = new RegExp(`(\\.map|^metadata\\.json|^index\\.html|^sw\\.js|^${HEADERS_FILE})$`);
 
 function filesOf(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -29,7 +30,9 @@ function hashedNames(page, files) {
 export function finishWebBuild(outDir) {
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
   const pagePath = join(outDir, 'index.html');
-  writeFileSync(pagePath, hashedNames(readFileSync(pagePath, 'utf8'), files));
+  const page = hashedNames(readFileSync(pagePath, 'utf8'), files);
+  writeFileSync(pagePath, page);
+  writeWebHeaders(outDir, page);
   const kept = files.filter((file) => !NOT_KEPT.test(file)).sort();
   const digest = createHash('sha256');
   for (const file of [...kept, 'index.html']) digest.update(file).update(readFileSync(join(outDir, file)));

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { apiClient, mediaClient, plainClient } from '../src/core/http';
 
 /** One request as the fake server saw it. */
@@ -41,6 +41,18 @@ function withinTimeLimit<T>(reply: Promise<T>, config: InternalAxiosRequestConfi
   });
 }
 
+// Like the real adapters, an aborted request fails at once, as cancelled, and its answer is dropped.
+function untilAborted<T>(reply: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const signal = config.signal as AbortSignal | undefined;
+  if (!signal) return reply;
+  const cancelled = () => new CanceledError(undefined, undefined, config);
+  if (signal.aborted) return Promise.reject(cancelled());
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(cancelled()), { once: true });
+    reply.then(resolve, reject);
+  });
+}
+
 /**
  * A fake transport behind the app's three HTTP clients: answers by method and path, and records
  * every request. A request nobody answers fails with 404.
@@ -67,8 +79,8 @@ export function fakeServer() {
           candidate.method === seen.method &&
           (typeof candidate.path === 'string' ? candidate.path === seen.path : candidate.path.test(seen.path)),
         );
-      const reply = await withinTimeLimit(
-        Promise.resolve(route ? route.handler(seen) : { status: 404, body: { detail: 'not found' } }),
+      const reply = await untilAborted(
+        withinTimeLimit(Promise.resolve(route ? route.handler(seen) : { status: 404, body: { detail: 'not found' } }), config),
         config,
       );
       if ('noAnswer' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);

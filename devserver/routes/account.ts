@@ -1,6 +1,6 @@
 import { readJson } from '../body';
 import { signedIn, type DevContext } from '../context';
-import { ok } from '../router';
+import { HttpError, ok } from '../router';
 
 const MOBILE = /^09\d{9}$/;
 
@@ -47,7 +47,8 @@ export function registerAccount({ router, state }: DevContext): void {
 
   router.post('/mobile/auth/login-register/:mobile/', async (request, { mobile }) => {
     const { code } = await readJson(request);
-    if (String(code) !== state.options.signInCode) {
+    if (typeof code !== 'string') throw new HttpError(400, 'کد تایید باید متن باشد');
+    if (code !== state.options.signInCode) {
       return ok({ validation: false, is_guest: false, message: 'کد وارد شده صحیح نمی باشد' });
     }
     const member = state.members.find((candidate) => candidate.mobile === mobile);

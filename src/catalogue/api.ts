@@ -57,10 +57,10 @@ export type ServiceSummary = z.infer<typeof serviceSummarySchema>;
 const executorSchema = z.object({ operator_id: id, operator_name: text });
 export type Executor = z.infer<typeof executorSchema>;
 
-const serviceListAnswer = rowsAnswer(serviceSummarySchema);
+const serviceListAnswer = rowsAnswer(serviceSummarySchema, (service) => service.service_id);
 const serviceAnswer = decoderOf(serviceSchema);
-const executorListAnswer = rowsAnswer(executorSchema);
-const packListAnswer = rowsAnswer(packEntrySchema);
+const executorListAnswer = rowsAnswer(executorSchema, (executor) => executor.operator_id);
+const packListAnswer = rowsAnswer(packEntrySchema, (entry) => entry.pack.id);
 // The order stands once the server accepted it; its message is only shown.
 const packOrderAnswer = decoderOf(z.catch(z.object({ message: text }), { message: '' }));
 

@@ -32,7 +32,7 @@ function isLocalHost(host: string): boolean {
 const WEB_ADDRESS = /^(https?):\/\/([^/?#\\]*)/i;
 
 /** The host of an authority, without user and port ("[::1]" for an IPv6 host). */
-function hostOfAuthority(authority: string): string {
+export function hostOfAuthority(authority: string): string {
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
   const colon = hostAndPort.indexOf(':');

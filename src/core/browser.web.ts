@@ -1,7 +1,8 @@
-import { browsable } from './browserAddress';
+import { browsable, browsableWhenBuilt } from './browserAddress';
 
 // Popup blockers allow only windows opened during the press itself, so the tab is opened at
-// once and given its address when that is ready.
+// once, cut off from this page before anything else runs (the page holds the tokens), and given
+// its address when that is ready; it closes again when there is nothing to show.
 export function openInBrowser(address: string | Promise<string | null>): void {
   if (typeof address === 'string') {
     const url = browsable(address);
@@ -9,14 +10,10 @@ export function openInBrowser(address: string | Promise<string | null>): void {
     return;
   }
   const tab = window.open('', '_blank');
-  void address.then((resolved) => {
-    const url = browsable(resolved);
+  if (tab) tab.opener = null;
+  void browsableWhenBuilt(address).then((url) => {
     if (!tab) return;
-    if (url) {
-      tab.opener = null;
-      tab.location.href = url;
-    } else {
-      tab.close();
-    }
+    if (url) tab.location.href = url;
+    else tab.close();
   });
 }

@@ -1,5 +1,6 @@
-import { linkToOpen } from './addresses';
+import { hostOfAuthority, linkToOpen } from './addresses';
 import { logLine } from './log';
+import { showToast } from './toast';
 
 /** Only http and https addresses (see linkToOpen) are handed to the browser; anything else is logged and dropped. */
 export function browsable(address: string | null): string | null {
@@ -9,12 +10,30 @@ export function browsable(address: string | null): string | null {
   return link;
 }
 
+export const NOTHING_TO_OPEN_TEXT = 'باز کردن فایل ممکن نشد';
+
 /**
- * The host of an address, for the screen reader of a picture that links somewhere (the picture alone
- * says nothing); the address itself when it has no host.
+ * An address still being built (an attachment's, with the token read from storage): the web address
+ * it comes to, or null, with a word to the member, when there is nothing to open (the read failed).
+ */
+export async function browsableWhenBuilt(address: Promise<string | null>): Promise<string | null> {
+  const built = await address.catch(() => {
+    logLine('the address to open could not be built');
+    return null;
+  });
+  const url = browsable(built);
+  if (url === null) showToast('error', undefined, NOTHING_TO_OPEN_TEXT);
+  return url;
+}
+
+/**
+ * The host the browser would go to, for the screen reader of a picture that links somewhere (the
+ * picture alone says nothing): no user part ("bank.example@" names no one), no port; the address
+ * itself when it has no host.
  */
 export function hostOf(address: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address)?.[1] ?? address;
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#\\]*)/i.exec(address)?.[1] ?? '';
+  return hostOfAuthority(authority).toLowerCase() || address;
 }
 
 /** What a picture that links outside does, in the screen reader's words. */

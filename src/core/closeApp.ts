@@ -10,6 +10,9 @@ let closed = false;
 // Counts the sessions of one process: what a closed one left behind (a timer, a late answer) can
 // tell that it no longer belongs.
 let run = 0;
+// Aborts what the session has in flight when it closes: an upload sent before sign-out must not
+// reach the server afterwards with the old token.
+let inFlight = new AbortController();
 const listeners = new Set<() => void>();
 let returnWatch: NativeEventSubscription | null = null;
 
@@ -30,6 +33,8 @@ function reopenOnReturn(): void {
 export function closeApp(): void {
   if (closed) return;
   run += 1;
+  inFlight.abort();
+  inFlight = new AbortController();
   setClosed(true);
   if (Platform.OS === 'android') {
     reopenOnReturn();
@@ -56,4 +61,9 @@ export function reopenApp(): void {
 /** The session now under way; closing ends it. */
 export function currentRun(): number {
   return run;
+}
+
+/** The signal of the session now under way, aborted when it closes. */
+export function sessionSignal(): AbortSignal {
+  return inFlight.signal;
 }

@@ -132,6 +132,42 @@ describe('the media client and plain requests', () => {
   });
 });
 
+describe('closing the session', () => {
+  const upload = () => media.post('/mobile/ticket/add/', new FormData(), ignoreBody, () => undefined);
+  const listing = () => api.get('/mobile/shop/order/list/', ignoreBody);
+
+  it.each([
+    ['an upload', 'POST', upload],
+    ['a request of the api client', 'GET', listing],
+  ])('aborts %s in flight: it fails at once and its late answer changes nothing', async (_case, method, send) => {
+    const answer = deferred();
+    const server = fakeServer().on(method, /./, answer.promise);
+    const settled = jest.fn();
+    void send().then(settled);
+    while (server.requests.length === 0) await act(async () => undefined);
+    await act(async () => closing.closeApp());
+    expect(settled).toHaveBeenCalledWith({ ok: false, failure: expect.objectContaining({ kind: 'no-answer' }) });
+    await act(async () => answer.resolve({ status: 401 }));
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('keeps an upload whose token is still being read from ever leaving', async () => {
+    const server = fakeServer().on('POST', /./, ok({}));
+    const sent = upload();
+    closing.closeApp();
+    await expect(sent).resolves.toMatchObject({ ok: false });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('leaves the requests of the session started since alone', async () => {
+    closing.closeApp();
+    closing.reopenApp();
+    fakeServer().on('POST', /./, ok({}));
+    await expect(upload()).resolves.toEqual({ ok: true, data: null });
+  });
+});
+
 describe('answers that cannot serve', () => {
   it('turns an HTML page with status 200 into a failure for the caller', async () => {
     fakeServer().on('GET', '/x/', ok('<html>error</html>'));

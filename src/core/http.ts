@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { closeApp, currentRun } from './closeApp';
+import { closeApp, currentRun, sessionSignal } from './closeApp';
 import { config } from './config';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
@@ -95,10 +95,11 @@ function failureOf(error: unknown, path: string): Failure {
   return status === null ? { kind: 'no-answer', path } : { kind: 'status', status, path };
 }
 
-async function settle<T>(path: string, send: () => Promise<AxiosResponse>, decode: Decoder<T>): Promise<Result<T>> {
+/** Sends one request, which ends with the session it was made in: closing aborts it, sent or not. */
+async function settle<T>(path: string, send: (signal: AbortSignal) => Promise<AxiosResponse>, decode: Decoder<T>): Promise<Result<T>> {
   let answer: AxiosResponse;
   try {
-    answer = await send();
+    answer = await send(sessionSignal());
   } catch (error) {
     const failure = failureOf(error, path);
     logFailure(failure.kind === 'status' ? failure.status : null, path);
@@ -112,11 +113,11 @@ async function settle<T>(path: string, send: () => Promise<AxiosResponse>, decod
 
 function jsonRequests(client: AxiosInstance) {
   return {
-    get: <T>(path: string, decode: Decoder<T>) => settle(path, () => client.get(path), decode),
+    get: <T>(path: string, decode: Decoder<T>) => settle(path, (signal) => client.get(path, { signal }), decode),
     /** `body` is already serialised, so its field order is the caller's. */
-    post: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, () => client.post(path, body), decode),
-    put: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, () => client.put(path, body), decode),
-    delete: <T>(path: string, decode: Decoder<T>) => settle(path, () => client.delete(path), decode),
+    post: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, (signal) => client.post(path, body, { signal }), decode),
+    put: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, (signal) => client.put(path, body, { signal }), decode),
+    delete: <T>(path: string, decode: Decoder<T>) => settle(path, (signal) => client.delete(path, { signal }), decode),
   };
 }
 
@@ -129,8 +130,9 @@ export const media = {
   post: <T>(path: string, form: FormData, decode: Decoder<T>, progress: UploadProgress) =>
     settle(
       path,
-      () =>
+      (signal) =>
         mediaClient.post(path, form, {
+          signal,
           onUploadProgress: (event) => progress(event.loaded, event.total ?? event.loaded),
         }),
       decode,

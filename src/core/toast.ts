@@ -9,7 +9,12 @@ export function isToastKind(value: unknown): value is ToastKind {
 }
 
 // The lines go out as given: the server's texts (e-mail addresses, codes, references) and a bare
-// status code are shown exactly as sent; the app's own numbers come already in Persian digits.
+// status code are shown exactly as sent; the app's own numbers come already in Persian digits. A
+// line shows at most three lines: the rest of a longer text could never be read there, and laying
+// out a long one (from the server) would hold the screen still.
+const TOAST_LINE_LENGTH = 500;
+const toastLine = (line?: string): string | undefined => line?.slice(0, TOAST_LINE_LENGTH);
+
 export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
-  Toast.show({ type: kind, text1: title, text2: text, position });
+  Toast.show({ type: kind, text1: toastLine(title), text2: toastLine(text), position });
 }

@@ -27,16 +27,28 @@ export const presence = z.pipe(
   z.transform((value: unknown) => (value === undefined ? null : value)),
 );
 
-/** Rows that cannot be read are dropped; a list that is not an array is empty. */
-export function listOf<T extends z.ZodMiniType>(item: T) {
+/** What a list draws a row under: its `id`, compared as the list's key is (1 and "1" are one row). */
+type RowKey<R> = (row: R) => Identifier | undefined;
+const byId: RowKey<unknown> = (row) => (row as { id?: Identifier } | null)?.id;
+
+/**
+ * Rows that cannot be read are dropped, and so is a row whose key came in an earlier row: each row
+ * is drawn once. A list that is not an array is empty.
+ */
+export function listOf<T extends z.ZodMiniType>(item: T, keyOf: RowKey<z.infer<T>> = byId) {
   return z.pipe(
     z.catch(z.array(z.unknown()), []),
-    z.transform((rows: unknown[]) =>
-      rows.flatMap((row) => {
+    z.transform((rows: unknown[]) => {
+      const seen = new Set<string>();
+      return rows.flatMap((row) => {
         const parsed = item.safeParse(row);
-        return parsed.success ? [parsed.data as z.infer<T>] : [];
-      }),
-    ),
+        if (!parsed.success) return [];
+        const key = keyOf(parsed.data as z.infer<T>);
+        if (key !== undefined && seen.has(String(key))) return [];
+        if (key !== undefined) seen.add(String(key));
+        return [parsed.data as z.infer<T>];
+      });
+    }),
   );
 }
 
@@ -107,9 +119,9 @@ export const ignoreBody: Decoder<null> = () => ({ ok: true, value: null });
  * A list answer. It must be an array; rows that cannot be read are dropped, but when rows came and
  * none of them could be read the answer is unreadable, not an empty list.
  */
-export function rowsAnswer<T extends z.ZodMiniType>(item: T): Decoder<z.infer<T>[]> {
+export function rowsAnswer<T extends z.ZodMiniType>(item: T, keyOf?: RowKey<z.infer<T>>): Decoder<z.infer<T>[]> {
   const array = decoderOf(z.array(z.unknown()));
-  const readable = listOf(item);
+  const readable = listOf(item, keyOf);
   return (body) => {
     const rows = array(body);
     if (!rows.ok) return rows;

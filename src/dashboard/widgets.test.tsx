@@ -281,6 +281,25 @@ describe('DynamicLink', () => {
   });
 });
 
+describe('DynamicLink with many links', () => {
+  const links = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1, link: `https://l${index + 1}.example/`, logo_external: null }));
+
+  it('draws the first tiles of 5,000 and not all of them', async () => {
+    fakeServer().on('GET', LINKS, ok(links(5000)));
+    await showWidget('DynamicLink');
+    expect(await screen.findByTestId('link-1')).toBeOnTheScreen();
+    const drawn = screen.getAllByTestId(/^link-/).length;
+    expect(drawn).toBeGreaterThanOrEqual(5);
+    expect(drawn).toBeLessThan(100);
+  });
+
+  it('draws a link the answer holds twice once, as its first row', async () => {
+    fakeServer().on('GET', LINKS, ok([...links(2), { id: 1, link: 'https://other.example/', logo_external: null }]));
+    await showWidget('DynamicLink');
+    expect((await screen.findAllByTestId(/^link-/)).map((tile) => tile.props.accessibilityLabel)).toEqual(['l1.example', 'l2.example']);
+  });
+});
+
 describe('DynamicLink with addresses no picture may come from', () => {
   it('loads only https logos, or plain http ones from a local host, and opens every http or https link', async () => {
     const open = spyBrowser();

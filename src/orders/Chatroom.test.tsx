@@ -12,6 +12,7 @@ import { watchAppState } from '../../test/fakeAppState';
 import { setConnected } from '../../test/fakeNetwork';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { FOLD_LENGTH, READ_ALL_TEXT } from '../ui/FoldedText';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Chatroom } from './Chatroom';
 import { chatMessageSchema } from '../rooms';
@@ -216,6 +217,14 @@ describe('the messages', () => {
     await screen.findByText('پیام 5000');
     expect(screen.queryByText('پیام 1')).toBeNull();
     expect(decoded.reduce((calls, spy) => calls + spy.mock.calls.length, 0)).toBeLessThan(100);
+  });
+
+  it('folds a message of a 30,000-character run to its beginning, and a press opens the rest', async () => {
+    await openRoom(ok(roomAnswer({ chats: [chat({ text: 'ج'.repeat(30000) })] })));
+    const message = await screen.findByText(/^ججج/);
+    expect(String(message.props.children[0]).length).toBeLessThanOrEqual(FOLD_LENGTH + 2);
+    await fireEvent.press(screen.getByRole('button', { name: READ_ALL_TEXT }));
+    expect(await screen.findByTestId('text-reader')).toBeOnTheScreen();
   });
 
   it('shows a file-only message without a text line and opens it with the token of the press', async () => {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { config } from '../core/config';
 import { storeTokens } from '../core/session';
@@ -7,6 +7,7 @@ import { ThemeColors, variantColor } from '../ui/theme';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { FOLD_LENGTH, READ_ALL_TEXT } from '../ui/FoldedText';
 import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { OrderList } from './OrderList';
 
@@ -128,6 +129,24 @@ describe('the list', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'ایجاد سفارش جدید' }));
     await act(async () => {});
     expect(openURL).toHaveBeenCalledWith(config.panel_url);
+  });
+
+  it('draws an order the answer holds twice once, as its first row', async () => {
+    await showOrders(order(), order({ service: 'حسابرسی' }), order({ id: 1043 }));
+    expect(screen.getAllByText('مشاوره مالیاتی اشخاص حقیقی')).toHaveLength(2);
+    expect(screen.queryByText('حسابرسی')).toBeNull();
+  });
+
+  it('folds a 100 KB service name to its beginning; the press shows all of it, piece by piece', async () => {
+    const name = `${'مشاوره '.repeat(2000)}${'x'.repeat(86000)}`;
+    await showOrders(order({ service: name }));
+    const card = screen.getByText(/^مشاوره مشاوره/);
+    expect(String(card.props.children[0]).length).toBeLessThanOrEqual(FOLD_LENGTH + 2);
+    await fireEvent.press(screen.getByRole('button', { name: READ_ALL_TEXT }));
+    const reader = await screen.findByTestId('text-reader');
+    const drawn = within(reader).getAllByText(/./).map((piece) => String(piece.props.children));
+    expect(drawn.length).toBeLessThan(20);
+    expect(name.startsWith(drawn.join(''))).toBe(true);
   });
 
   it('says the list could not be loaded, never that there are no orders, when the first request fails', async () => {

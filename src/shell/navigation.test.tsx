@@ -102,6 +102,7 @@ describe('screens opened by web address', () => {
     ['/services?category=a&operation=b', ['Dashboard']],
     ['/services?category=a&operation=b&header=%20', ['Dashboard']],
     ['/services?category=a&category=b&operation=b&header=c', ['Dashboard']],
+    ['/services?category=a&operation=b&header=%E2%80%AE%E2%81%A6', ['Dashboard']],
     ['/tickets/%20', ['Dashboard']],
     ['/tickets/1%3F2', ['Dashboard']],
     ['/orders/%2F/history', ['Dashboard']],
@@ -116,6 +117,12 @@ describe('screens opened by web address', () => {
     [`/services?${TITLES}`, ['Dashboard', ['Services', { category: 'مشاوره', operation: 'a', header: 'b' }]]],
     ['/services/12', ['Dashboard', ['Service', { service_id: '12' }]]],
     ['/services/12?service_title=x&other=y', ['Dashboard', ['Service', { service_id: '12', service_title: 'x' }]]],
+    // Direction marks are taken out of what an address names; the joiner of Persian words stays.
+    [
+      '/services?category=a%E2%80%8F&operation=b&header=%E2%80%AEabc%E2%80%AC%D9%85%DB%8C%E2%80%8C%D8%B4%D9%88%D8%AF%D8%9C',
+      ['Dashboard', ['Services', { category: 'a', operation: 'b', header: 'abc\u0645\u06cc\u200c\u0634\u0648\u062f' }]],
+    ],
+    ['/services/12?service_title=%E2%81%A7x%E2%81%A9%E2%80%8E', ['Dashboard', ['Service', { service_id: '12', service_title: 'x' }]]],
     ['/tickets/7', ['Dashboard', ['Ticket', { ticket_id: '7' }]]],
     ['/tickets/new', ['Dashboard', 'TicketAdd']],
     ['/orders/5/history', ['Dashboard', ['ChatHistory', { orderId: '5' }]]],

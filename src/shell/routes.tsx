@@ -52,8 +52,16 @@ declare global {
 
 type AddressReader<Name extends RouteName> = (query: Readonly<Record<string, unknown>>) => RouteParams[Name] | null;
 
+// Marks that turn the order of what follows them around (U+061C, U+200E–F, U+202A–E, U+2066–9): from
+// an address anyone wrote, they would make a heading read other than it is written.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 // What an address holds is text, typed or kept by anyone: one value each (a repeated key gives a list).
-const addressText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+function addressText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const plain = value.replace(BIDI_CONTROLS, '');
+  return plain.trim() === '' ? null : plain;
+}
 // The server's identifiers: digits, Latin letters, "-" and "_".
 const addressId = (value: unknown): string | null => (typeof value === 'string' && /^[\w-]{1,64}$/.test(value) ? value : null);
 

@@ -1,6 +1,6 @@
 import { Modal, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StyledIcon } from './elements';
+import { StyledIcon } from './iconElements';
 import { SCREEN_BACKGROUND } from './theme';
 import { ToastHost } from './toast';
 import { useWebBackClose } from './useWebBackClose';
@@ -11,6 +11,8 @@ export function FullScreenView(props: {
   onClose: () => void;
   children: React.ReactNode;
   testID?: string;
+  /** The children are a list that scrolls by itself. */
+  list?: boolean;
 }) {
   useWebBackClose(props.visible, props.onClose);
   return (
@@ -21,7 +23,11 @@ export function FullScreenView(props: {
             <StyledIcon name="close" size="medium" onPress={props.onClose} accessibilityLabel="بستن" />
           </View>
         ) : null}
-        <ScrollView contentContainerStyle={{ padding: 10 }}>{props.children}</ScrollView>
+        {props.list ? (
+          <View style={{ flex: 1 }}>{props.children}</View>
+        ) : (
+          <ScrollView contentContainerStyle={{ padding: 10 }}>{props.children}</ScrollView>
+        )}
       </SafeAreaView>
       {props.visible ? <ToastHost /> : null}
     </Modal>

@@ -6,25 +6,20 @@ import {
   OUTLINE_COLOR,
   RULE_COLOR,
   ThemeColors,
-  iconSize,
   textAlignment,
   textSize,
   variantColor,
   type Alignment,
-  type IconSize,
   type TextType,
   type Variant,
 } from './theme';
 import { FarsiNumber } from './format';
+import { FoldedText } from './FoldedText';
 import { GlobalStyles } from './styles';
-import { MaterialCommunityIcons, MaterialIcons, type CommunityGlyph, type MaterialGlyph } from './icons';
+import { MaterialIcons, type CommunityGlyph, type MaterialGlyph } from './icons';
 
 export type { CommunityGlyph, MaterialGlyph };
-
-/** An icon that reacts to presses has no text of its own, so it must say what it does. */
-export type Pressability =
-  | { onPress?: undefined; accessibilityLabel?: undefined; testID?: string }
-  | { onPress: () => void; accessibilityLabel: string; testID?: string };
+export { MaterialIcon, StyledIcon, type Pressability } from './iconElements';
 
 export function StyledText(props: {
   text: string;
@@ -36,7 +31,8 @@ export function StyledText(props: {
 }) {
   const fontSize = textSize(props.type);
   return (
-    <Text
+    <FoldedText
+      text={props.text}
       testID={props.testID}
       numberOfLines={props.numberOfLines}
       style={{
@@ -45,40 +41,7 @@ export function StyledText(props: {
         ...textDirection('text', textAlignment(props.alignment)),
         ...(fontSize === undefined ? null : { fontSize }),
       }}
-    >
-      {props.text}
-    </Text>
-  );
-}
-
-function Touchable(props: Pressability & { children: React.ReactNode }) {
-  if (!props.onPress) return <>{props.children}</>;
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      testID={props.testID}
-      hitSlop={8}
-    >
-      {props.children}
-    </Pressable>
-  );
-}
-
-export function StyledIcon(props: { name: CommunityGlyph; size?: IconSize; variant?: Variant } & Pressability) {
-  return (
-    <Touchable {...props}>
-      <MaterialCommunityIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
-    </Touchable>
-  );
-}
-
-export function MaterialIcon(props: { name: MaterialGlyph; size?: IconSize; variant?: Variant } & Pressability) {
-  return (
-    <Touchable {...props}>
-      <MaterialIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
-    </Touchable>
+    />
   );
 }
 
@@ -89,9 +52,7 @@ export function IconText(props: { material_icon_name: MaterialGlyph; text: strin
       <View style={{ padding: 5 }}>
         <MaterialIcons name={props.material_icon_name} size={20} color={color} />
       </View>
-      <Text style={{ padding: 5, fontFamily: FONT_FAMILY, color, flexShrink: 1, ...textDirection('text') }}>
-        {props.text}
-      </Text>
+      <FoldedText text={props.text} style={{ padding: 5, fontFamily: FONT_FAMILY, color, flexShrink: 1, ...textDirection('text') }} />
     </View>
   );
 }

@@ -17,6 +17,12 @@ describe('the lines of a toast', () => {
     showToast('error', title, text);
     expect(shownToasts).toEqual([{ kind: 'error', title, text, position: undefined }]);
   });
+
+  it('take only the beginning of a text of megabytes, more than its three lines can show', () => {
+    showToast('success', undefined, `خوش آمدید ${'ب'.repeat(2_000_000)}`);
+    expect(shownToasts[0]?.text).toMatch(/^خوش آمدید ب+$/);
+    expect(shownToasts[0]?.text?.length).toBeLessThanOrEqual(500);
+  });
 });
 
 describe('a toast raised while a view lies above the app', () => {
