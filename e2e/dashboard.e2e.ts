@@ -101,12 +101,12 @@ describe('a link strip of 50,000 links', () => {
     await page.route(`${server.url}/mobile/images/dynamic-link/list/`, (route) => route.fulfill({ json: links }));
     await page.goto(server.url);
     const strip = page.getByTestId('dynamic-links');
-    await page.getByLabel('l1.example', { exact: true }).waitFor();
+    await page.getByLabel('باز کردن l1.example در مرورگر', { exact: true }).waitFor();
     const tiles = strip.getByRole('link');
     expect(await tiles.count()).toBeLessThan(100);
     // The first link stands at the right.
-    const first = (await page.getByLabel('l1.example', { exact: true }).boundingBox())!;
-    const second = (await page.getByLabel('l2.example', { exact: true }).boundingBox())!;
+    const first = (await page.getByLabel('باز کردن l1.example در مرورگر', { exact: true }).boundingBox())!;
+    const second = (await page.getByLabel('باز کردن l2.example در مرورگر', { exact: true }).boundingBox())!;
     expect(first.x).toBeGreaterThan(second.x);
     await session.shot('dashboard-many-links');
 
@@ -118,7 +118,7 @@ describe('a link strip of 50,000 links', () => {
         box.scrollLeft = box.scrollWidth;
         if (box.scrollLeft === 0) box.scrollLeft = -box.scrollWidth;
       });
-      return page.getByLabel('l50000.example', { exact: true }).isVisible();
+      return page.getByLabel('باز کردن l50000.example در مرورگر', { exact: true }).isVisible();
     };
     await expect(eventually(reachedEnd, 20000)).resolves.toBe(true);
     expect(await tiles.count()).toBeLessThan(100);

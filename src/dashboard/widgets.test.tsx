@@ -296,7 +296,7 @@ describe('DynamicLink with many links', () => {
   it('draws a link the answer holds twice once, as its first row', async () => {
     fakeServer().on('GET', LINKS, ok([...links(2), { id: 1, link: 'https://other.example/', logo_external: null }]));
     await showWidget('DynamicLink');
-    expect((await screen.findAllByTestId(/^link-/)).map((tile) => tile.props.accessibilityLabel)).toEqual(['l1.example', 'l2.example']);
+    expect((await screen.findAllByTestId(/^link-/)).map((tile) => tile.props.accessibilityLabel)).toEqual(['باز کردن l1.example در مرورگر', 'باز کردن l2.example در مرورگر']);
   });
 });
 
