@@ -10,8 +10,8 @@ export function isToastKind(value: unknown): value is ToastKind {
 
 // The lines go out as given: the server's texts (e-mail addresses, codes, references) and a bare
 // status code are shown exactly as sent; the app's own numbers come already in Persian digits. A
-// line shows at most three lines: the rest of a longer text could never be read there, and laying
-// out a long one (from the server) would hold the screen still.
+// toast grows to hold its lines, but a server text past 500 characters is cut there: a longer one
+// would cover the screen, and laying it out would hold the screen still.
 const TOAST_LINE_LENGTH = 500;
 const toastLine = (line?: string): string | undefined => line?.slice(0, TOAST_LINE_LENGTH);
 
