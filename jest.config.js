@@ -1,3 +1,7 @@
+// Dates are drawn in the phone's own zone: every test runs in Tehran's, whatever the machine's, so a
+// formatter that slipped into UTC fails here as it would on a member's phone.
+process.env.TZ = 'Asia/Tehran';
+
 const shared = {
   clearMocks: true,
   setupFiles: ['<rootDir>/test/setup.ts'],

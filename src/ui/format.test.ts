@@ -1,6 +1,6 @@
 import { ChatFarsiDate, FarsiDate, FarsiJustDate, FarsiJustTime, FarsiNumber, FarsiPrice } from './format';
 
-// Local times, as the phone renders them (the test runs in the machine's own zone).
+// Local times, as the phone renders them (Jest runs every test in Tehran's zone).
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
 
 describe('Jalali dates in Persian digits', () => {
@@ -45,6 +45,14 @@ describe('Jalali dates in Persian digits', () => {
 
   it.each(['2024-02-29', '2000-02-29'])('knows %s is a real day', (value) => {
     expect(FarsiJustDate(value)).not.toBe('');
+  });
+
+  it.each([
+    ['the evening before in UTC', Date.UTC(2023, 2, 20, 21, 0), '۰۰:۳۰ | ۱۴۰۲/۰۱/۰۱ '],
+    ['a server text in UTC', '2023-03-20T21:00:00Z', '۰۰:۳۰ | ۱۴۰۲/۰۱/۰۱ '],
+  ])('tells the local day and hour, not those of UTC: %s', (_case, value, expected) => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Tehran');
+    expect(FarsiDate(value)).toBe(expected);
   });
 
   it('gives the same chat stamp for the same day and time of two Jalali years', () => {
