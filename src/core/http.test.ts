@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
 import * as closing from './closeApp';
-import { CLOSE_AFTER_401_MS, api, media, plain, segment } from './http';
+import { CLOSE_AFTER_401_MS, api, media, plain, segment, uploadPercent } from './http';
 import { readAccessToken, storeTokens } from './session';
 import { decoderOf, ignoreBody, z } from './wire';
 
@@ -149,5 +149,18 @@ describe('answers that cannot serve', () => {
 
   it('keeps typed values out of the path structure', () => {
     expect(segment('09/12?x#y')).toBe('09%2F12%3Fx%23y');
+  });
+});
+
+describe('the upload percentage', () => {
+  it.each([
+    [0, 300, 0],
+    [1, 200, 1],
+    [1, 3, 33],
+    [2, 3, 67],
+    [300, 300, 100],
+    [5, 0, 0],
+  ])('%p of %p bytes is %p%%', (sent, total, percent) => {
+    expect(uploadPercent(sent, total)).toBe(percent);
   });
 });

@@ -11,6 +11,11 @@ describe('the debug log masks tokens', () => {
     ['/media/support/ticket-chats/4/secret-token/', '/media/support/ticket-chats/4/***/'],
     ['/media/service-requirements/8/', '/media/service-requirements/8/'],
     ['header JWT abc.def', 'header JWT ***'],
+    ['header JWT  abc.def', 'header JWT ***'],
+    ['token eyJhbGciOi.eyJzdWIiOi.c2lnbmF0dXJl in a line', 'token *** in a line'],
+    ['version 2.2.0 and a.bcdefghij.klmnopqrs', 'version 2.2.0 and a.bcdefghij.klmnopqrs'],
+    ['abcdefghij.b.klmnopqrs', 'abcdefghij.b.klmnopqrs'],
+    ['abcdefghij.bcdefghij.k', 'abcdefghij.bcdefghij.k'],
     ['/mobile/shop/order/list/', '/mobile/shop/order/list/'],
   ])('%s', (line, masked) => {
     expect(redact(line)).toBe(masked);
@@ -25,6 +30,9 @@ describe('server addresses', () => {
     ['http://10.0.2.2:8710', 'http', 'http://10.0.2.2:8710'],
     ['ws://localhost:8710', 'ws', 'ws://localhost:8710'],
     ['wss://api.velmora.ir', 'ws', 'wss://api.velmora.ir'],
+    ['https://api.velmora.ir///', 'http', 'https://api.velmora.ir'],
+    ['http://172.16.0.1', 'http', 'http://172.16.0.1'],
+    ['http://172.31.255.255', 'http', 'http://172.31.255.255'],
   ] as const)('accepts %s', (address, kind, expected) => {
     expect(checkAddress('X', address, kind)).toEqual({ ok: true, address: expected });
   });
@@ -33,6 +41,9 @@ describe('server addresses', () => {
     ['http://api.velmora.ir', 'http'],
     ['ws://api.velmora.ir', 'ws'],
     ['http://172.32.0.1', 'http'],
+    ['http://172.15.0.1', 'http'],
+    ['http://192.169.1.20', 'http'],
+    ['http://191.168.1.20', 'http'],
     ['ftp://127.0.0.1', 'http'],
     ['not an address', 'http'],
   ] as const)('refuses %s', (address, kind) => {
@@ -42,5 +53,9 @@ describe('server addresses', () => {
   it('names every unusable setting of a build', () => {
     const errors = addressErrors({ EXPO_PUBLIC_SERVER_URL: 'http://api.velmora.ir', EXPO_PUBLIC_SITE_URL: 'https://velmora.ir' });
     expect(errors).toEqual([expect.stringContaining('EXPO_PUBLIC_SERVER_URL')]);
+  });
+
+  it('takes an empty setting for one not given', () => {
+    expect(addressErrors({ EXPO_PUBLIC_SERVER_URL: '', EXPO_PUBLIC_SOCKET_URL: undefined })).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { decoderOf, id, orNoBody, rowsAnswer, text, z } from './wire';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, orNoBody, presence, rowsAnswer, text, z } from './wire';
 
 describe('a list answer', () => {
   const rows = rowsAnswer(z.object({ id, title: text }));
@@ -26,5 +26,23 @@ describe('an answer that may come without a body', () => {
     ['an HTML page', '<html></html>', { ok: false }],
   ])('%s', (_case, body, expected) => {
     expect(decode(body)).toMatchObject(expected);
+  });
+});
+
+describe('a field of the wrong type or missing', () => {
+  const record = decoderOf(z.object({ title: text, active: flag, file: presence, cost: amount, tags: listOf(text) }));
+  it.each<[string, unknown, unknown]>([
+    ['well formed', { title: 'الف', active: true, file: 'a.pdf', cost: '12.5', tags: ['ب'] }, { title: 'الف', active: true, file: 'a.pdf', cost: 12.5, tags: ['ب'] }],
+    ['of the wrong type', { title: 7, active: 'yes', file: 0, cost: 'abc', tags: 'ب' }, { title: '', active: false, file: 0, cost: 0, tags: [] }],
+    ['missing', {}, { title: '', active: false, file: null, cost: 0, tags: [] }],
+    ['an amount with more than a number', { cost: '12abc' }, { cost: 0 }],
+    ['an amount after a word', { cost: 'abc12' }, { cost: 0 }],
+    ['an amount of a point and digits', { cost: '.25' }, { cost: 0.25 }],
+  ])('%s', (_case, body, expected) => {
+    expect(record(body)).toEqual({ ok: true, value: expect.objectContaining(expected as object) });
+  });
+
+  it('reads any answer as one without a body', () => {
+    expect(ignoreBody('<html></html>')).toEqual({ ok: true, value: null });
   });
 });
