@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBundles, measureBundle } from '../bench/bundle.mjs';
 import { lighthouseFigures } from '../bench/lighthouse.mjs';
-import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
+import { CHROMIUM_HINT, findChromium } from './chromium.cjs';
 import { drawReadmeFigures } from './readme-figures.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
