@@ -1,7 +1,7 @@
 import { signedIn, type DevContext } from '../context';
 import { ok } from '../router';
 import { now, type DevOrder } from '../state';
-import { seed } from '../seed/orders';
+import { seedOrders } from '../seed/orders';
 
 const CANCELLED = 'لغو شده';
 const CANCELLABLE = ['ثبت', 'تایید'];
@@ -33,7 +33,7 @@ function wireOrder(order: DevOrder) {
 const refusal = (message: string) => ok({ status: 'error', title: 'لغو سفارش', message });
 
 export function registerOrders({ router, state }: DevContext): void {
-  state.orders.push(...seed(state));
+  state.orders.push(...seedOrders(state));
   // Most recently changed first, as the platform lists them.
   const ordersOf = (memberId: number) =>
     state.orders

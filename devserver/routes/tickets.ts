@@ -12,7 +12,7 @@ import {
   type Member,
   type StoredFile,
 } from '../state';
-import { ANSWERED_STATUS, chatFile, DEPARTMENTS, OPEN_STATUS, seed, STAFF, ticketFile } from '../seed/tickets';
+import { ANSWERED_STATUS, chatFile, DEPARTMENTS, OPEN_STATUS, seedTickets, STAFF, ticketFile } from '../seed/tickets';
 
 const STAFF_REPLY = 'پیام شما دریافت شد. همکاران ما در حال بررسی هستند و به زودی نتیجه را اعلام می کنیم.';
 
@@ -30,7 +30,7 @@ function uploaded(form: Multipart): StoredFile | null {
 }
 
 export function registerTickets({ router, sockets, state }: DevContext): void {
-  state.tickets.push(...seed(state));
+  state.tickets.push(...seedTickets(state));
   const { tickets } = state;
 
   const ownTicket = (member: Member, id: string | undefined) =>

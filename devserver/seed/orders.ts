@@ -1,4 +1,5 @@
 import { expertNamed, type DevChatMessage, type DevOrder, type DevState, type Sender, type StoredFile } from '../state';
+import { textFile } from './files';
 
 // The demo member's orders, with their rooms' conversations.
 
@@ -8,13 +9,9 @@ const MEMBER: Sender = { user_id: DEMO_MEMBER_ID, user: 'سارا محمدی', m
 /** Where an order chat attachment is served (the token follows in the address). */
 export const orderChatFile = (messageId: number) => `/media/shop/order-chat/${messageId}/`;
 
-function textFile(name: string, content: string): StoredFile {
-  return { name, type: 'text/plain; charset=utf-8', data: Buffer.from(content, 'utf8') };
-}
-
 const withTax = (raw_cost: number) => ({ raw_cost, tax: raw_cost / 10, cost: raw_cost + raw_cost / 10 });
 
-export function seed(state: DevState): DevOrder[] {
+export function seedOrders(state: DevState): DevOrder[] {
   // The member has read everything up to her own latest message; what the expert wrote is unseen.
   const message = (from: Sender, text: string, created_at: string, attachment: StoredFile | null = null): DevChatMessage => {
     const id = state.nextId();

@@ -1,4 +1,5 @@
-import { STAFF_USER_ID, type DevState, type DevTicket, type DevTicketMessage, type StoredFile } from '../state';
+import { STAFF_USER_ID, type DevState, type DevTicket, type DevTicketMessage } from '../state';
+import { textFile } from './files';
 
 // The support departments and the demo member's tickets.
 
@@ -41,12 +42,8 @@ export const ANSWERED_STATUS = 'پاسخ داده شده';
 export const ticketFile = (id: number) => `/media/support/tickets/${id}/`;
 export const chatFile = (id: number) => `/media/support/ticket-chats/${id}/`;
 
-function textFile(name: string, content: string): StoredFile {
-  return { name, type: 'text/plain; charset=utf-8', data: Buffer.from(content, 'utf8') };
-}
-
 // A ticket's room opens with the member's own text and file, as the ticket was sent.
-export function seed(state: DevState): DevTicket[] {
+export function seedTickets(state: DevState): DevTicket[] {
   const member = (text: string, id: number, created_at: string, file: string | null = null): DevTicketMessage => ({
     id,
     text,
