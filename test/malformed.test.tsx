@@ -36,7 +36,8 @@ import { fakeServer, ok, type FakeReply } from './fakeServer';
 import { installFakeWebSocket, nextFrame } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { chatMessage as chat, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
+import { chatMessage, dashboardAnswer, notification as notificationRecord, order as orderRecord, profile, registrationLists, ticket as ticketRecord, ticketMessage as ticketMessageRecord } from './factories';
+import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -118,35 +119,9 @@ async function passes(check: () => void | Promise<void>): Promise<boolean> {
 
 const MOBILE = '09121234567';
 const CODE_PATH = `/mobile/auth/login-register/${MOBILE}/`;
-const LISTS = {
-  memberships: [
-    { id: 1, title: 'شخص حقیقی' },
-    { id: 2, title: 'شخص حقوقی' },
-  ],
-  provinces: [
-    { id: 101, title: 'تهران' },
-    { id: 104, title: 'یزد' },
-  ],
-};
-const PROFILE = {
-  first_name: 'سارا',
-  last_name: 'محمدی',
-  username: MOBILE,
-  email: 'sara@example.com',
-  province: 'تهران',
-  membership: 'شخص حقیقی',
-  date_joined: '2025-03-01T10:00:00+03:30',
-};
-const notification = (id: number) => ({
-  id,
-  type: 'public',
-  category: 'مالیاتی',
-  service: 'اظهارنامه',
-  title: 'مهلت تسلیم',
-  content: 'مهلت تسلیم اظهارنامه تا پایان خرداد است',
-  appendix: 'guide.pdf',
-  created_at: '2026-05-18T09:15:00+03:30',
-});
+const LISTS = registrationLists();
+const PROFILE = profile({ username: MOBILE });
+const notification = (id: number) => notificationRecord({ id });
 const SERVICE = serviceRecord({
   start_time: '2026-03-21T12:00:00+03:30',
   end_time: '2027-03-20T12:00:00+03:30',
@@ -159,47 +134,20 @@ const SERVICE = serviceRecord({
 const packEntry = (id: number) => ({
   pack: packRecord({ id, title: 'بسته جامع مالیاتی', services: [{ id: 1, title: 'تنظیم اظهارنامه', about: 'ارسال سالانه' }] }),
 });
-const order = (id: number) => ({
-  id,
-  service: 'مشاوره مالیاتی اشخاص حقیقی',
-  status: 'تکمیل',
-  updated_at: '2026-12-20T10:30:00+03:30',
-  operator: 'رضا کریمی',
-  chatroom: { total_session_times: '00:12:30' },
-  unreads: 2,
-  raw_cost: 15000000,
-  tax: 1500000,
-  cost: 16500000,
-});
+// Every field filled, so that each can be sent broken.
+const chat = (id: number) => chatMessage({ id, file: 'report.pdf' });
+const order = (id: number) =>
+  orderRecord({ id, status: 'تکمیل', operator: 'رضا کریمی', chatroom: { total_session_times: '00:12:30' }, unreads: 2 });
 const STORED_CHAT = { ...chat(77), text: 'پیام ذخیره شده', user: 'سارا محمدی', user_id: 7, file: null };
 const ROOM = { chats: [chat(2), chat(1)], auth_user_id: 7, room: 'room-5', is_active: true };
 const INVOICE = { id: 12, service: 'تنظیم اظهارنامه مالیاتی', raw_cost: 1400000, tax: 100000, cost: 1500000 };
-const ticket = (id: number) => ({
-  id,
-  unreads: 1,
-  subject: 'مشکل در پرداخت',
-  department: 'امور مالی',
-  status: 'پاسخ داده شده',
-  staff: 'مریم رضایی',
-  title: 'کسر وجه',
-  content: 'مبلغ کسر شد',
-  file: 'receipt.pdf',
-  created_at: '2026-12-18T09:15:00+03:30',
-});
+const ticket = (id: number) => ticketRecord({ id, unreads: 1, staff: 'مریم رضایی', file: 'receipt.pdf' });
 const department = (id: number) => ({ id, title: `دپارتمان ${id}`, subjects: [{ id: id * 10, title: `موضوع ${id}` }] });
-const ticketMessage = (id: number) => ({
-  id,
-  text: 'پرداخت شما تایید شد',
-  file: 'invoice.pdf',
-  user: 'مریم رضایی',
-  user_id: 901,
-  membership: 'کارشناس پشتیبانی',
-  created_at: '2026-12-18T12:00:00+03:30',
-});
+const ticketMessage = (id: number) => ticketMessageRecord({ id });
 const STORED_TICKET_MESSAGE = { ...ticketMessage(600), text: 'پیام ذخیره شده', user_id: 7, file: null };
 
 const DASHBOARD_ANSWERS: [string, unknown][] = [
-  ['/mobile/auth/dashboard/', { profile: { first_name: 'سارا', last_name: 'محمدی', membership: 'شخص حقیقی' } }],
+  ['/mobile/auth/dashboard/', dashboardAnswer()],
   ['/mobile/images/banner/dashboard/1/', { status: 'success', image: { id: 12, link: 'https://velmora.ir/offer' } }],
   ['/mobile/auth/unread/', { orders: 2, tickets: 0, nots: 5 }],
   ['/mobile/images/dynamic-link/list/', [{ id: 1, link: 'https://www.codal.ir/', logo_external: null }]],

@@ -11,13 +11,14 @@ import { fakeServer, ok } from './fakeServer';
 import { installFakeWebSocket, nextFrame } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { chatMessage, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
+import { chatMessage } from './factories';
+import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const sockets = installFakeWebSocket();
 
-const message = chatMessage(31);
+const message = chatMessage({ file: 'report.pdf' });
 const NEXT = { ...message, id: 32, text: 'پیام بعدی' };
 
 type Room = { name: string; route: RouteName; screen: ComponentType<any>; params: object; below: RouteName; list: string; answer: object };

@@ -1,16 +1,8 @@
 import { lazyListOf, listOf } from '../core/wire';
+import { chatMessage } from '../../test/factories';
 import { chatMessageSchema, isOwn, ownUserIdSchema, ticketMessageSchema } from './chatMessage';
 
-const message = {
-  id: 1,
-  text: 'مدارک را بررسی کردم.',
-  file: 'report.pdf',
-  user: 'رضا کریمی',
-  user_id: 900,
-  membership: 'کارشناس ارشد مالیاتی',
-  seen: true,
-  created_at: '2026-12-20T11:00:00+03:30',
-};
+const message = chatMessage({ id: 1, file: 'report.pdf' });
 
 // Every kind of row a list answer may hold, readable or not.
 const ROWS: unknown[] = [
