@@ -67,6 +67,8 @@ type Target = {
   /** The failure (or empty) state of the screen. */
   failed: () => void | Promise<void>;
   wellFormed: () => void | Promise<void>;
+  /** What an answer read in part shows: what could be read, never the failure state (every target whose answer is read). */
+  partial?: (body: unknown) => void | Promise<void>;
   /** The answer's body is not read: whatever comes with a success status is a success. */
   bodyUnread?: boolean;
   /** JSON null is a well-formed answer here ("nothing to show"). */
@@ -106,14 +108,20 @@ const oneOf = (...checks: (() => void)[]) => {
   expect(passed).toBe(true);
 };
 
-async function passes(check: () => void | Promise<void>): Promise<boolean> {
-  try {
-    await check();
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** A list screen with rows: neither its empty view nor the failure notice. */
+const rowsShown = (title: string, emptyText: string) => {
+  shows(title);
+  hides(emptyText);
+  hides(LOAD_FAILED_TEXT);
+};
+/** A room answer read in part: its readable messages, or the empty room when it holds no list of them. */
+const roomRowsShown = (body: unknown) => {
+  if (Array.isArray(fieldOf(body, 'chats'))) expect(screen.queryAllByTestId(/^(own|other)-message$/).length).toBeGreaterThan(0);
+  else shows('فهرست پیام ها خالی است');
+  hides(LOAD_FAILED_TEXT);
+};
+const linesStartingWith = (prefix: string) => textsOnScreen(screen.toJSON()).filter((text) => text.trim().startsWith(prefix));
+const fieldOf = (body: unknown, key: string) => (isRecord(body) ? body[key] : undefined);
 
 // ---- well-formed answers ---------------------------------------------------------------------
 
@@ -224,6 +232,8 @@ const TARGETS: Target[] = [
     settled: () => oneOf(() => shows('دریافت کد تایید ورود'), () => expect(screen.getByLabelText('منو')).toBeOnTheScreen()),
     failed: () => shows('دریافت کد تایید ورود'),
     wellFormed: async () => expect(await screen.findByLabelText('منو')).toBeOnTheScreen(),
+    // An answer without `auth: true` is no session.
+    partial: () => shows('دریافت کد تایید ورود'),
   },
   {
     name: 'start-up: version check',
@@ -242,6 +252,8 @@ const TARGETS: Target[] = [
       shows('دریافت کد تایید ورود');
       hides('نسخه جدید !');
     },
+    // A readable answer without "success" refuses the version.
+    partial: () => shows('نسخه جدید !'),
   },
   {
     name: 'sign-in: code request',
@@ -255,6 +267,11 @@ const TARGETS: Target[] = [
     },
     failed: () => shows('دریافت کد تایید ورود'),
     wellFormed: () => expect(screen.getByTestId('countdown')).toBeOnTheScreen(),
+    // A code is awaited only on `permission: true`.
+    partial: (body) =>
+      fieldOf(body, 'permission') === true
+        ? expect(screen.getByTestId('countdown')).toBeOnTheScreen()
+        : expect(screen.queryByTestId('countdown')).toBeNull(),
   },
   {
     name: 'sign-in: code confirmation',
@@ -273,6 +290,11 @@ const TARGETS: Target[] = [
     },
     failed: () => expect(setAuth).not.toHaveBeenCalled(),
     wellFormed: () => expect(setAuth).toHaveBeenCalledWith(true),
+    // No part of it signs the member in: no validation, or tokens that cannot be stored.
+    partial: () => {
+      expect(setAuth).not.toHaveBeenCalled();
+      shows('تایید');
+    },
   },
   {
     name: 'registration: choice lists',
@@ -288,6 +310,10 @@ const TARGETS: Target[] = [
     },
     failed: async () => expect(await optionShown('membership-choice', 'شخص حقیقی')).toBe(false),
     wellFormed: async () => expect(await optionShown('membership-choice', 'شخص حقیقی')).toBe(true),
+    partial: () => {
+      shows('ثبت نام و عضویت');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'registration: sending the form',
@@ -302,6 +328,11 @@ const TARGETS: Target[] = [
     },
     failed: () => expect(setAuth).not.toHaveBeenCalled(),
     wellFormed: () => expect(setAuth).toHaveBeenCalledWith(true),
+    // Only `status: "success"` with both tokens signs in; the form stays for another try.
+    partial: () => {
+      expect(setAuth).not.toHaveBeenCalled();
+      shows('ثبت نام');
+    },
   },
   {
     name: 'privacy policy',
@@ -315,6 +346,10 @@ const TARGETS: Target[] = [
     },
     failed: () => shows('متن :'),
     wellFormed: () => shows('متن : اطلاعات شما محفوظ است'),
+    partial: () => {
+      expect(linesStartingWith('متن :')).toHaveLength(1);
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'profile',
@@ -328,6 +363,10 @@ const TARGETS: Target[] = [
     },
     failed: () => shows('نام :'),
     wellFormed: () => shows('نام : سارا'),
+    partial: () => {
+      expect(linesStartingWith('نام :')).toHaveLength(1);
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'dashboard: profile card',
@@ -342,6 +381,10 @@ const TARGETS: Target[] = [
     },
     failed: () => hides('سارا محمدی'),
     wellFormed: () => shows('سارا محمدی'),
+    partial: () => {
+      expect(screen.getByTestId('profile-card')).toBeOnTheScreen();
+      hides('سارا محمدی');
+    },
   },
   {
     name: 'dashboard: banner',
@@ -354,6 +397,11 @@ const TARGETS: Target[] = [
     settled: expectAtRest,
     failed: () => expect(screen.queryByTestId('banner')).toBeNull(),
     wellFormed: () => expect(screen.getByTestId('banner')).toBeOnTheScreen(),
+    // A banner only with `status: "success"` and a readable image record.
+    partial: (body) =>
+      fieldOf(body, 'status') === 'success' && isRecord(fieldOf(body, 'image')) && fieldOf(fieldOf(body, 'image'), 'id') !== null
+        ? expect(screen.getByTestId('banner')).toBeOnTheScreen()
+        : expect(screen.queryByTestId('banner')).toBeNull(),
   },
   {
     name: 'dashboard: unread counters',
@@ -374,6 +422,11 @@ const TARGETS: Target[] = [
       expect(screen.queryByTestId('spinner')).toBeNull();
     },
     wellFormed: () => expect(screen.getByTestId('unread-nots')).toHaveTextContent('۵'),
+    // A counter that cannot be read shows as none.
+    partial: () => {
+      expect(screen.getByTestId('unread-nots')).toHaveTextContent('۰');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'dashboard: link strip',
@@ -386,6 +439,7 @@ const TARGETS: Target[] = [
     settled: expectAtRest,
     failed: () => expect(screen.queryByTestId('dynamic-links')).toBeNull(),
     wellFormed: () => expect(screen.getByTestId('dynamic-links')).toBeOnTheScreen(),
+    partial: () => expect(screen.getByTestId('dynamic-links')).toBeOnTheScreen(),
   },
   {
     name: 'dashboard: latest notification',
@@ -401,6 +455,12 @@ const TARGETS: Target[] = [
       loadFailed();
     },
     wellFormed: () => expect(screen.getByTestId('latest-notification')).toBeOnTheScreen(),
+    // JSON null: no notification yet, which is no failure.
+    partial: (body) => {
+      if (body === null) expect(screen.queryByTestId('latest-notification')).toBeNull();
+      else expect(screen.getByTestId('latest-notification')).toBeOnTheScreen();
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'notification list',
@@ -415,6 +475,7 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('اعلانی جهت نمایش وجود ندارد'),
     wellFormed: () => expect(screen.getAllByText('عنوان : مهلت تسلیم')).toHaveLength(2),
+    partial: () => rowsShown('اعلان ها', 'اعلانی جهت نمایش وجود ندارد'),
   },
   {
     name: 'service list',
@@ -437,6 +498,7 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'),
     wellFormed: () => shows('حسابرسی'),
+    partial: () => rowsShown('خدمات مالیاتی', 'در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'),
   },
   {
     name: 'service detail',
@@ -453,6 +515,10 @@ const TARGETS: Target[] = [
       shows('بازگشت');
     },
     wellFormed: () => shows('گفتگوی آنلاین با کارشناس'),
+    partial: () => {
+      shows('درباره خدمت :');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'service order: executors',
@@ -470,6 +536,7 @@ const TARGETS: Target[] = [
     },
     failed: () => hides('مجری منتخب'),
     wellFormed: () => shows('مجری منتخب'),
+    partial: () => shows('مجری منتخب'),
   },
   {
     name: 'service order: placing it',
@@ -504,6 +571,7 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'),
     wellFormed: () => expect(screen.getAllByText('بسته جامع مالیاتی')).toHaveLength(2),
+    partial: () => rowsShown('بسته های ویژه خدمات مالی', 'در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'),
   },
   {
     name: 'pack order',
@@ -534,6 +602,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('شما تاکنون سفارشی ثبت نکرده اید'),
     wellFormed: () => shows('شناسه : ۱۰۴۳'),
+    partial: () => {
+      rowsShown('فهرست سفارشات', 'شما تاکنون سفارشی ثبت نکرده اید');
+      expect(linesStartingWith('شناسه :').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'order room: presence time at the close',
@@ -567,6 +639,7 @@ const TARGETS: Target[] = [
       expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     },
     wellFormed: () => expect(screen.getAllByText('مدارک را بررسی کردم.')).toHaveLength(2),
+    partial: roomRowsShown,
   },
   {
     name: 'order room: sending a message',
@@ -588,6 +661,8 @@ const TARGETS: Target[] = [
       await nextFrame();
       shows('پیام ذخیره شده');
     },
+    // The send went through: the field is free for the next message.
+    partial: () => expect(screen.queryByDisplayValue('سلام')).toBeNull(),
   },
   {
     name: 'chat history',
@@ -602,6 +677,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('فهرست پیام ها خالی است'),
     wellFormed: () => expect(screen.getAllByText('مدارک را بررسی کردم.')).toHaveLength(2),
+    partial: () => {
+      rowsShown('سابقه مکالمات', 'فهرست پیام ها خالی است');
+      expect(linesStartingWith('کاربر :').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'cart',
@@ -616,6 +695,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('شما در حال حاضر سفارش تایید شده ای ندارید'),
     wellFormed: () => shows('شناسه: ۱۳'),
+    partial: () => {
+      rowsShown('صورتحساب و پرداخت', 'شما در حال حاضر سفارش تایید شده ای ندارید');
+      expect(linesStartingWith('شناسه:').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'invoice: cancellation',
@@ -637,6 +720,7 @@ const TARGETS: Target[] = [
       routeIs('Dashboard');
       expect(shownToasts.at(-1)).toMatchObject({ kind: 'success', text: 'سفارش شما لغو شد' });
     },
+    partial: () => routeIs('Dashboard'),
   },
   {
     name: 'ticket list',
@@ -651,6 +735,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('فهرست مکاتبات خالی است'),
     wellFormed: () => expect(screen.getAllByText('عنوان : کسر وجه')).toHaveLength(2),
+    partial: () => {
+      rowsShown('فهرست مکاتبات', 'فهرست مکاتبات خالی است');
+      expect(linesStartingWith('عنوان :').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'new ticket: departments',
@@ -665,6 +753,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed(),
     wellFormed: async () => expect(await optionShown('department', 'دپارتمان 1')).toBe(true),
+    partial: () => {
+      shows('ایجاد مکاتبه جدید');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'new ticket: sending it',
@@ -688,6 +780,7 @@ const TARGETS: Target[] = [
       expect(screen.getByDisplayValue('کسر وجه بدون خرید')).toBeOnTheScreen();
     },
     wellFormed: () => routeIs('Tickets'),
+    partial: () => routeIs('Tickets'),
   },
   {
     name: 'ticket room: message list',
@@ -703,6 +796,7 @@ const TARGETS: Target[] = [
       expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     },
     wellFormed: () => expect(screen.getAllByText('متن : پرداخت شما تایید شد')).toHaveLength(2),
+    partial: roomRowsShown,
   },
   {
     name: 'ticket room: sending a message',
@@ -722,6 +816,7 @@ const TARGETS: Target[] = [
       await nextFrame();
       shows('متن : پیام ذخیره شده');
     },
+    partial: () => expect(screen.queryByDisplayValue('سلام')).toBeNull(),
   },
 ];
 
@@ -884,8 +979,14 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
       await target.failed();
       expect(logLines.some((line) => line.startsWith('request failed: 200'))).toBe(true);
       count('show the failure state');
+    } else if (logLines.some((line) => line.startsWith('request failed: 200'))) {
+      // Nothing of it could be read: the client said so.
+      await target.failed();
+      count('show the failure state (no part could be read)');
     } else {
-      count((await passes(target.failed)) ? 'show the failure or empty state' : 'show what they could read, missing values left out');
+      expect(target.partial).toBeDefined();
+      await target.partial?.(body);
+      count('show what they could read, missing values left out');
     }
     expectNothingForbidden(screen.toJSON(), shownToasts);
     expectNoTokenLogged(logLines);
