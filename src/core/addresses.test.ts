@@ -33,6 +33,8 @@ describe('an address from the server, to open or to load a picture from', () => 
     ['plain http to a dotted name that is no address', 'http://10.x.0.1/logo.png'],
     ['plain http to five dotted numbers', 'http://10.0.0.1.5/logo.png'],
     ['plain http to a loopback in hexadecimal', 'http://0x7f.0.0.1/logo.png'],
+    ['plain http to a number written with an exponent', 'http://1e1.0.0.1/logo.png'],
+    ['plain http to a public address whose second part is that of 172.16/12', 'http://8.20.0.1/logo.png'],
     ['a data address', 'data:image/png;base64,AAAA'],
     ['an address without a host', 'https:///logo.png'],
     ['a relative path', '/mobile/images/3/'],

@@ -16,10 +16,13 @@ describe('the token header', () => {
     expect(server.requests[0]?.headers.Authorization).toBeUndefined();
   });
 
-  it('sends the token stored a moment before, on the very next request', async () => {
-    const server = fakeServer().on('GET', /./, ok({}));
+  it.each([
+    ['api', () => api.get('/mobile/auth/profile/', ignoreBody)],
+    ['media', () => media.post('/mobile/chat/add/1/', new FormData(), ignoreBody, () => undefined)],
+  ])('%s client sends the token stored a moment before, on the very next request', async (_client, send) => {
+    const server = fakeServer().on('GET', /./, ok({})).on('POST', /./, ok({}));
     await storeTokens('fresh-token', 'refresh');
-    await api.get('/mobile/auth/profile/', ignoreBody);
+    await send();
     expect(server.requests[0]?.headers.Authorization).toBe('JWT fresh-token');
   });
 
@@ -28,6 +31,19 @@ describe('the token header', () => {
     await storeTokens('stored', 'refresh');
     await plain.get('/mobile/auth/verify/stored/', ignoreBody);
     expect(server.requests[0]?.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('a readable answer', () => {
+  const decode = decoderOf(z.object({ message: z.string() }));
+  it.each([
+    ['api', () => api.post('/x/', '{"a":1}', decode)],
+    ['plain', () => plain.post('/x/', '{"a":1}', decode)],
+  ])('through the %s client: its data, the request sent as JSON', async (_client, send) => {
+    const server = fakeServer().on('POST', '/x/', ok({ message: 'ثبت شد' }));
+    await expect(send()).resolves.toEqual({ ok: true, data: { message: 'ثبت شد' } });
+    expect(server.requests[0]?.headers).toMatchObject({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(logLines).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { redact } from './log';
+import { logFailure, redact, setLogSink } from './log';
 import { addressErrors, checkAddress } from './addresses';
 
 describe('the debug log masks tokens', () => {
@@ -20,6 +20,16 @@ describe('the debug log masks tokens', () => {
   ])('%s', (line, masked) => {
     expect(redact(line)).toBe(masked);
   });
+});
+
+it.each([
+  [404, '/mobile/auth/verify/abc/', 'request failed: 404 /mobile/auth/verify/***/'],
+  [null, '/x/', 'request failed: no answer /x/'],
+])('a failure with status %p is logged as one line', (status, path, line) => {
+  const lines: string[] = [];
+  setLogSink((written) => lines.push(written));
+  logFailure(status, path);
+  expect(lines).toEqual([line]);
 });
 
 describe('server addresses', () => {
