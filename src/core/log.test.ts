@@ -9,6 +9,8 @@ describe('the debug log masks tokens', () => {
     ['/media/shop/order-chat/31/secret-token/', '/media/shop/order-chat/31/***/'],
     ['/media/support/tickets/4/secret-token/', '/media/support/tickets/4/***/'],
     ['/media/support/ticket-chats/4/secret-token/', '/media/support/ticket-chats/4/***/'],
+    ['/media/shop/order-chat/31/secret-token', '/media/shop/order-chat/31/***'],
+    ['/media/support/tickets/4/secret-token?download=1', '/media/support/tickets/4/***?download=1'],
     ['/media/service-requirements/8/', '/media/service-requirements/8/'],
     ['header JWT abc.def', 'header JWT ***'],
     ['header JWT  abc.def', 'header JWT ***'],
