@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
+import { version } from './package.json';
 
 // The config loader does not compile the app's TypeScript, so the shared check is loaded through tsx.
 const { addressErrors }: typeof import('./src/core/addresses') = requireTs('./src/core/addresses.ts', __filename);
@@ -13,7 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'velmora',
     slug: 'velmora',
-    version: '2.2.0',
+    version,
     orientation: 'portrait',
     icon: './Assets/Images/Logos/logo.png',
     userInterfaceStyle: 'light',

@@ -55,7 +55,7 @@ function resolvingFor(platform) {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*'] },
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.stryker-tmp/*', 'reports/*'] },
   { rules: { 'import/no-named-as-default-member': 'off' } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Node programs: their environment is read at run time, never inlined into an app bundle.

@@ -1,3 +1,7 @@
+// Dates are drawn in the phone's own zone: every test runs in Tehran's, whatever the machine's, so a
+// formatter that slipped into UTC fails here as it would on a member's phone.
+process.env.TZ = 'Asia/Tehran';
+
 const shared = {
   clearMocks: true,
   setupFiles: ['<rootDir>/test/setup.ts'],
@@ -7,8 +11,9 @@ const shared = {
     // Tests need no cut-down icon set; the full glyph maps serve.
     'Assets/Fonts/cut/(.*)\\.json$': '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/$1.json',
   },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
-  modulePathIgnorePatterns: ['<rootDir>/dist'],
+  // .stryker-tmp holds the copies of the tree that `npm run mutate` tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/.stryker-tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|jalaali-js|zod))',
   ],

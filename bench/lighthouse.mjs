@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.cjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = {
@@ -131,7 +132,7 @@ export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, rou
 // Run alone: node bench/lighthouse.mjs APP_DIR BASELINE_DIR [OUT]
 if (process.argv[1] === new URL(import.meta.url).pathname) {
   const [appDir, baselineDir, out] = process.argv.slice(2);
-  const figures = await lighthouseFigures({ chromiumPath: process.env.CHROMIUM_PATH ?? 'chromium', appDir, baselineDir });
+  const figures = await lighthouseFigures({ chromiumPath: findChromium(), appDir, baselineDir });
   const text = JSON.stringify(figures, null, 2);
   if (out) writeFileSync(out, text);
   console.log(text);

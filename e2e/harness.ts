@@ -1,15 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Download, type Page } from 'playwright-core';
 import { startDevServer, type DevServer, type StartOptions } from '../devserver/server';
 import { DEMO_MOBILE } from '../devserver/state';
+import { CHROMIUM_HINT, findChromium } from '../scripts/chromium.cjs';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(`No Chromium found: ${CHROMIUM_HINT}`);
+  return found;
 }
 
 export type Session = {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { SCREEN_BACKGROUND, ThemeColors } from '../src/ui/theme';
-import { ARTIFACTS } from './harness';
+import { ARTIFACTS, chromiumPath } from './harness';
 
 // The web build as an app on the phone's home screen: Chromium offers to install it, and once its
 // service worker has kept the build, the app starts with the server's web files gone.
@@ -25,7 +25,7 @@ beforeEach(async () => {
   // A profile of its own: a private window is never offered an install.
   profile = mkdtempSync(join(tmpdir(), 'velmora-profile-'));
   context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     viewport: { width: 412, height: 860 },
     locale: 'fa-IR',

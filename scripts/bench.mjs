@@ -6,7 +6,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildBundles, measureBundle } from '../bench/bundle.mjs';
 import { lighthouseFigures } from '../bench/lighthouse.mjs';
-import { CHROMIUM_HINT, findChromium } from './chromium.mjs';
+import { CHROMIUM_HINT, findChromium } from './chromium.cjs';
+import { drawReadmeFigures } from './readme-figures.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, 'bench', 'out');
@@ -168,7 +169,7 @@ async function main() {
     measuredAt: new Date().toISOString(),
     node: process.version,
     seconds: Math.round((Date.now() - started) / 1000),
-    table: table.map(({ figure, app, baseline, ratio, target, met }) => ({ figure, app, baseline, ratio, target, met })),
+    table: table.map(({ figure, app, baseline, shown, ratio, target, met }) => ({ figure, app, baseline, shown, ratio, target, met })),
     bundle,
     browser,
     lighthouse,
@@ -177,6 +178,8 @@ async function main() {
   };
   writeFileSync(RESULTS, `${JSON.stringify(record, null, 2)}\n`);
   log(`written ${RESULTS} in ${record.seconds} s`);
+  drawReadmeFigures();
+  log('README.md figures redrawn');
 }
 
 await main();

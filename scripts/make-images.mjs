@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './chromium.cjs';
 
 const font = readFileSync('Assets/Fonts/Lalezar-Regular.ttf').toString('base64');
 const css = `@font-face{font-family:L;src:url(data:font/ttf;base64,${font})} body{margin:0;background:transparent}`;

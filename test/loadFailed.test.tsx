@@ -24,7 +24,7 @@ import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../src/ui/LoadFailed';
 import { fakeServer, ok } from './fakeServer';
 import { installFakeWebSocket } from './fakeWebSocket';
 import { renderScreen } from './renderScreen';
-import { chatMessage } from './sweep';
+import { chatMessage, notification as notificationRecord, order as orderRecord, ticket as ticketRecord, ticketMessage } from './factories';
 
 installFakeWebSocket();
 
@@ -34,9 +34,9 @@ function widget(Widget: ComponentType<{ navigate: ReturnType<typeof useNavigate>
   };
 }
 
-const notification = { id: 41, type: 'public', category: 'مالیاتی', service: null, title: 'مهلت تسلیم', content: 'مهلت تا خرداد', appendix: null, created_at: '2026-05-18T09:15:00' };
-const order = { id: 1042, service: 'مشاوره مالیاتی', status: 'ثبت', updated_at: '2026-12-20T10:30:00', operator: null, chatroom: null, unreads: 0, raw_cost: 1, tax: 0, cost: 1 };
-const ticket = { id: 41, unreads: 0, subject: 'مشکل در پرداخت', department: 'امور مالی', status: 'باز', staff: null, title: 'کسر وجه', content: 'مبلغ کسر شد', file: null, created_at: '2026-12-18T09:15:00' };
+const notification = notificationRecord({ service: null, content: 'مهلت تا خرداد', appendix: null });
+const order = orderRecord();
+const ticket = ticketRecord();
 
 type Row = {
   name: string;
@@ -56,14 +56,14 @@ const ROWS: Row[] = [
   { name: 'order list (polled)', route: 'Orders', screen: OrderList, path: '/mobile/shop/order/list/', empty: 'شما تاکنون سفارشی ثبت نکرده اید', answer: [order], loaded: 'شناسه : ۱۰۴۲' },
   { name: 'ticket list (polled)', route: 'Tickets', screen: TicketList, path: '/mobile/ticket/list/', empty: 'فهرست مکاتبات خالی است', answer: [ticket], loaded: 'عنوان : کسر وجه' },
   { name: 'cart (on focus)', route: 'Cart', screen: Cart, path: '/mobile/shop/cart/list/', empty: 'شما در حال حاضر سفارش تایید شده ای ندارید', answer: [{ id: 7, service: 'حسابرسی', cost: 1500000, raw_cost: 1400000, tax: 100000 }], loaded: 'حسابرسی' },
-  { name: 'chat history (on focus)', route: 'ChatHistory', screen: ChatHistory, params: { orderId: 5 }, path: '/mobile/chat/history/5/', empty: 'فهرست پیام ها خالی است', answer: [chatMessage(1)], loaded: 'مدارک را بررسی کردم.' },
+  { name: 'chat history (on focus)', route: 'ChatHistory', screen: ChatHistory, params: { orderId: 5 }, path: '/mobile/chat/history/5/', empty: 'فهرست پیام ها خالی است', answer: [chatMessage({ id: 1 })], loaded: 'مدارک را بررسی کردم.' },
   { name: 'notification list (once)', route: 'Notifications', screen: NotificationList, path: '/mobile/notifications/list/', empty: 'اعلانی جهت نمایش وجود ندارد', answer: [notification], loaded: 'عنوان : مهلت تسلیم' },
   { name: 'service list (once)', route: 'Services', screen: ServiceList, params: { category: 'مشاوره', operation: 'انفرادی', header: 'مشاوره' }, method: 'POST', path: '/mobile/service/audience/list/', empty: 'در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد', answer: [{ service_id: 3, service_title: 'مشاوره مالیاتی', service_status: true }], loaded: 'مشاوره مالیاتی' },
   { name: 'pack list (once)', route: 'PackList', screen: PackList, path: '/mobile/service/audience/pack/list/', empty: 'در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد', answer: [{ pack: { id: 301, title: 'بسته جامع', status: true } }], loaded: 'بسته جامع' },
   { name: 'service detail', route: 'Service', screen: Service, params: { service_id: 204 }, path: '/mobile/service/204/', answer: serviceRecord(), loaded: 'مشاوره مالیاتی انفرادی' },
   { name: 'new-ticket form', route: 'TicketAdd', screen: TicketAdd, path: '/mobile/ticket/add/', answer: [{ id: 1, title: 'امور مالی', subjects: [] }], loaded: 'ارسال' },
-  { name: 'order room', route: 'Chatroom', screen: Chatroom, params: { item: { id: 5 } }, path: '/mobile/chat/list/5/', empty: 'فهرست پیام ها خالی است', answer: { chats: [chatMessage(1)], auth_user_id: 7, room: 'room-5', is_active: true }, loaded: 'مدارک را بررسی کردم.' },
-  { name: 'ticket room', route: 'Ticket', screen: Ticket, params: { ticket_id: 41 }, path: '/mobile/ticket/chat/list/41/', empty: 'فهرست پیام ها خالی است', answer: { chats: [{ ...chatMessage(1), text: 'پاسخ داده شد' }], user_id: 7 }, loaded: 'متن : پاسخ داده شد' },
+  { name: 'order room', route: 'Chatroom', screen: Chatroom, params: { item: { id: 5 } }, path: '/mobile/chat/list/5/', empty: 'فهرست پیام ها خالی است', answer: { chats: [chatMessage({ id: 1 })], auth_user_id: 7, room: 'room-5', is_active: true }, loaded: 'مدارک را بررسی کردم.' },
+  { name: 'ticket room', route: 'Ticket', screen: Ticket, params: { ticket_id: 41 }, path: '/mobile/ticket/chat/list/41/', empty: 'فهرست پیام ها خالی است', answer: { chats: [ticketMessage({ id: 1, text: 'پاسخ داده شد' })], user_id: 7 }, loaded: 'متن : پاسخ داده شد' },
   { name: 'unread counters (polled widget)', route: 'Dashboard', screen: widget(Unread), params: { refresh: false }, path: '/mobile/auth/unread/', answer: { orders: 4, tickets: 0, nots: 0 }, loaded: '۴' },
   { name: 'latest notification (widget)', route: 'Dashboard', screen: widget(LatestNot), params: { refresh: false }, path: '/mobile/notifications/latest/', answer: notification, loaded: 'مهلت تا خرداد' },
 ];

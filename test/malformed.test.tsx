@@ -36,7 +36,8 @@ import { fakeServer, ok, type FakeReply } from './fakeServer';
 import { installFakeWebSocket, nextFrame } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { chatMessage as chat, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
+import { chatMessage, dashboardAnswer, notification as notificationRecord, order as orderRecord, profile, registrationLists, ticket as ticketRecord, ticketMessage as ticketMessageRecord } from './factories';
+import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -66,6 +67,8 @@ type Target = {
   /** The failure (or empty) state of the screen. */
   failed: () => void | Promise<void>;
   wellFormed: () => void | Promise<void>;
+  /** What an answer read in part shows: what could be read, never the failure state (every target whose answer is read). */
+  partial?: (body: unknown) => void | Promise<void>;
   /** The answer's body is not read: whatever comes with a success status is a success. */
   bodyUnread?: boolean;
   /** JSON null is a well-formed answer here ("nothing to show"). */
@@ -105,48 +108,28 @@ const oneOf = (...checks: (() => void)[]) => {
   expect(passed).toBe(true);
 };
 
-async function passes(check: () => void | Promise<void>): Promise<boolean> {
-  try {
-    await check();
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** A list screen with rows: neither its empty view nor the failure notice. */
+const rowsShown = (title: string, emptyText: string) => {
+  shows(title);
+  hides(emptyText);
+  hides(LOAD_FAILED_TEXT);
+};
+/** A room answer read in part: its readable messages, or the empty room when it holds no list of them. */
+const roomRowsShown = (body: unknown) => {
+  if (Array.isArray(fieldOf(body, 'chats'))) expect(screen.queryAllByTestId(/^(own|other)-message$/).length).toBeGreaterThan(0);
+  else shows('فهرست پیام ها خالی است');
+  hides(LOAD_FAILED_TEXT);
+};
+const linesStartingWith = (prefix: string) => textsOnScreen(screen.toJSON()).filter((text) => text.trim().startsWith(prefix));
+const fieldOf = (body: unknown, key: string) => (isRecord(body) ? body[key] : undefined);
 
 // ---- well-formed answers ---------------------------------------------------------------------
 
 const MOBILE = '09121234567';
 const CODE_PATH = `/mobile/auth/login-register/${MOBILE}/`;
-const LISTS = {
-  memberships: [
-    { id: 1, title: 'شخص حقیقی' },
-    { id: 2, title: 'شخص حقوقی' },
-  ],
-  provinces: [
-    { id: 101, title: 'تهران' },
-    { id: 104, title: 'یزد' },
-  ],
-};
-const PROFILE = {
-  first_name: 'سارا',
-  last_name: 'محمدی',
-  username: MOBILE,
-  email: 'sara@example.com',
-  province: 'تهران',
-  membership: 'شخص حقیقی',
-  date_joined: '2025-03-01T10:00:00+03:30',
-};
-const notification = (id: number) => ({
-  id,
-  type: 'public',
-  category: 'مالیاتی',
-  service: 'اظهارنامه',
-  title: 'مهلت تسلیم',
-  content: 'مهلت تسلیم اظهارنامه تا پایان خرداد است',
-  appendix: 'guide.pdf',
-  created_at: '2026-05-18T09:15:00+03:30',
-});
+const LISTS = registrationLists();
+const PROFILE = profile({ username: MOBILE });
+const notification = (id: number) => notificationRecord({ id });
 const SERVICE = serviceRecord({
   start_time: '2026-03-21T12:00:00+03:30',
   end_time: '2027-03-20T12:00:00+03:30',
@@ -159,47 +142,20 @@ const SERVICE = serviceRecord({
 const packEntry = (id: number) => ({
   pack: packRecord({ id, title: 'بسته جامع مالیاتی', services: [{ id: 1, title: 'تنظیم اظهارنامه', about: 'ارسال سالانه' }] }),
 });
-const order = (id: number) => ({
-  id,
-  service: 'مشاوره مالیاتی اشخاص حقیقی',
-  status: 'تکمیل',
-  updated_at: '2026-12-20T10:30:00+03:30',
-  operator: 'رضا کریمی',
-  chatroom: { total_session_times: '00:12:30' },
-  unreads: 2,
-  raw_cost: 15000000,
-  tax: 1500000,
-  cost: 16500000,
-});
+// Every field filled, so that each can be sent broken.
+const chat = (id: number) => chatMessage({ id, file: 'report.pdf' });
+const order = (id: number) =>
+  orderRecord({ id, status: 'تکمیل', operator: 'رضا کریمی', chatroom: { total_session_times: '00:12:30' }, unreads: 2 });
 const STORED_CHAT = { ...chat(77), text: 'پیام ذخیره شده', user: 'سارا محمدی', user_id: 7, file: null };
 const ROOM = { chats: [chat(2), chat(1)], auth_user_id: 7, room: 'room-5', is_active: true };
 const INVOICE = { id: 12, service: 'تنظیم اظهارنامه مالیاتی', raw_cost: 1400000, tax: 100000, cost: 1500000 };
-const ticket = (id: number) => ({
-  id,
-  unreads: 1,
-  subject: 'مشکل در پرداخت',
-  department: 'امور مالی',
-  status: 'پاسخ داده شده',
-  staff: 'مریم رضایی',
-  title: 'کسر وجه',
-  content: 'مبلغ کسر شد',
-  file: 'receipt.pdf',
-  created_at: '2026-12-18T09:15:00+03:30',
-});
+const ticket = (id: number) => ticketRecord({ id, unreads: 1, staff: 'مریم رضایی', file: 'receipt.pdf' });
 const department = (id: number) => ({ id, title: `دپارتمان ${id}`, subjects: [{ id: id * 10, title: `موضوع ${id}` }] });
-const ticketMessage = (id: number) => ({
-  id,
-  text: 'پرداخت شما تایید شد',
-  file: 'invoice.pdf',
-  user: 'مریم رضایی',
-  user_id: 901,
-  membership: 'کارشناس پشتیبانی',
-  created_at: '2026-12-18T12:00:00+03:30',
-});
+const ticketMessage = (id: number) => ticketMessageRecord({ id });
 const STORED_TICKET_MESSAGE = { ...ticketMessage(600), text: 'پیام ذخیره شده', user_id: 7, file: null };
 
 const DASHBOARD_ANSWERS: [string, unknown][] = [
-  ['/mobile/auth/dashboard/', { profile: { first_name: 'سارا', last_name: 'محمدی', membership: 'شخص حقیقی' } }],
+  ['/mobile/auth/dashboard/', dashboardAnswer()],
   ['/mobile/images/banner/dashboard/1/', { status: 'success', image: { id: 12, link: 'https://velmora.ir/offer' } }],
   ['/mobile/auth/unread/', { orders: 2, tickets: 0, nots: 5 }],
   ['/mobile/images/dynamic-link/list/', [{ id: 1, link: 'https://www.codal.ir/', logo_external: null }]],
@@ -276,6 +232,8 @@ const TARGETS: Target[] = [
     settled: () => oneOf(() => shows('دریافت کد تایید ورود'), () => expect(screen.getByLabelText('منو')).toBeOnTheScreen()),
     failed: () => shows('دریافت کد تایید ورود'),
     wellFormed: async () => expect(await screen.findByLabelText('منو')).toBeOnTheScreen(),
+    // An answer without `auth: true` is no session.
+    partial: () => shows('دریافت کد تایید ورود'),
   },
   {
     name: 'start-up: version check',
@@ -295,6 +253,8 @@ const TARGETS: Target[] = [
       shows('دریافت کد تایید ورود');
       hides('نسخه جدید !');
     },
+    // A readable answer without "success" refuses the version.
+    partial: () => shows('نسخه جدید !'),
   },
   {
     name: 'sign-in: code request',
@@ -308,6 +268,11 @@ const TARGETS: Target[] = [
     },
     failed: () => shows('دریافت کد تایید ورود'),
     wellFormed: () => expect(screen.getByTestId('countdown')).toBeOnTheScreen(),
+    // A code is awaited only on `permission: true`.
+    partial: (body) =>
+      fieldOf(body, 'permission') === true
+        ? expect(screen.getByTestId('countdown')).toBeOnTheScreen()
+        : expect(screen.queryByTestId('countdown')).toBeNull(),
   },
   {
     name: 'sign-in: code confirmation',
@@ -326,6 +291,11 @@ const TARGETS: Target[] = [
     },
     failed: () => expect(setAuth).not.toHaveBeenCalled(),
     wellFormed: () => expect(setAuth).toHaveBeenCalledWith(true),
+    // No part of it signs the member in: no validation, or tokens that cannot be stored.
+    partial: () => {
+      expect(setAuth).not.toHaveBeenCalled();
+      shows('تایید');
+    },
   },
   {
     name: 'registration: choice lists',
@@ -341,6 +311,10 @@ const TARGETS: Target[] = [
     },
     failed: async () => expect(await optionShown('membership-choice', 'شخص حقیقی')).toBe(false),
     wellFormed: async () => expect(await optionShown('membership-choice', 'شخص حقیقی')).toBe(true),
+    partial: () => {
+      shows('ثبت نام و عضویت');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'registration: sending the form',
@@ -355,6 +329,11 @@ const TARGETS: Target[] = [
     },
     failed: () => expect(setAuth).not.toHaveBeenCalled(),
     wellFormed: () => expect(setAuth).toHaveBeenCalledWith(true),
+    // Only `status: "success"` with both tokens signs in; the form stays for another try.
+    partial: () => {
+      expect(setAuth).not.toHaveBeenCalled();
+      shows('ثبت نام');
+    },
   },
   {
     name: 'privacy policy',
@@ -368,6 +347,10 @@ const TARGETS: Target[] = [
     },
     failed: () => shows('متن :'),
     wellFormed: () => shows('متن : اطلاعات شما محفوظ است'),
+    partial: () => {
+      expect(linesStartingWith('متن :')).toHaveLength(1);
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'profile',
@@ -381,6 +364,10 @@ const TARGETS: Target[] = [
     },
     failed: () => shows('نام :'),
     wellFormed: () => shows('نام : سارا'),
+    partial: () => {
+      expect(linesStartingWith('نام :')).toHaveLength(1);
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'dashboard: profile card',
@@ -395,6 +382,10 @@ const TARGETS: Target[] = [
     },
     failed: () => hides('سارا محمدی'),
     wellFormed: () => shows('سارا محمدی'),
+    partial: () => {
+      expect(screen.getByTestId('profile-card')).toBeOnTheScreen();
+      hides('سارا محمدی');
+    },
   },
   {
     name: 'dashboard: banner',
@@ -407,6 +398,11 @@ const TARGETS: Target[] = [
     settled: expectAtRest,
     failed: () => expect(screen.queryByTestId('banner')).toBeNull(),
     wellFormed: () => expect(screen.getByTestId('banner')).toBeOnTheScreen(),
+    // A banner only with `status: "success"` and a readable image record.
+    partial: (body) =>
+      fieldOf(body, 'status') === 'success' && isRecord(fieldOf(body, 'image')) && fieldOf(fieldOf(body, 'image'), 'id') !== null
+        ? expect(screen.getByTestId('banner')).toBeOnTheScreen()
+        : expect(screen.queryByTestId('banner')).toBeNull(),
   },
   {
     name: 'dashboard: unread counters',
@@ -427,6 +423,11 @@ const TARGETS: Target[] = [
       expect(screen.queryByTestId('spinner')).toBeNull();
     },
     wellFormed: () => expect(screen.getByTestId('unread-nots')).toHaveTextContent('۵'),
+    // A counter that cannot be read shows as none.
+    partial: () => {
+      expect(screen.getByTestId('unread-nots')).toHaveTextContent('۰');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'dashboard: link strip',
@@ -439,6 +440,7 @@ const TARGETS: Target[] = [
     settled: expectAtRest,
     failed: () => expect(screen.queryByTestId('dynamic-links')).toBeNull(),
     wellFormed: () => expect(screen.getByTestId('dynamic-links')).toBeOnTheScreen(),
+    partial: () => expect(screen.getByTestId('dynamic-links')).toBeOnTheScreen(),
   },
   {
     name: 'dashboard: latest notification',
@@ -454,6 +456,12 @@ const TARGETS: Target[] = [
       loadFailed();
     },
     wellFormed: () => expect(screen.getByTestId('latest-notification')).toBeOnTheScreen(),
+    // JSON null: no notification yet, which is no failure.
+    partial: (body) => {
+      if (body === null) expect(screen.queryByTestId('latest-notification')).toBeNull();
+      else expect(screen.getByTestId('latest-notification')).toBeOnTheScreen();
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'notification list',
@@ -468,6 +476,7 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('اعلانی جهت نمایش وجود ندارد'),
     wellFormed: () => expect(screen.getAllByText('عنوان : مهلت تسلیم')).toHaveLength(2),
+    partial: () => rowsShown('اعلان ها', 'اعلانی جهت نمایش وجود ندارد'),
   },
   {
     name: 'service list',
@@ -490,6 +499,7 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'),
     wellFormed: () => shows('حسابرسی'),
+    partial: () => rowsShown('خدمات مالیاتی', 'در حال حاضر خدمتی متناسب با نوع عضویت شما فعال نمی باشد'),
   },
   {
     name: 'service detail',
@@ -506,6 +516,10 @@ const TARGETS: Target[] = [
       shows('بازگشت');
     },
     wellFormed: () => shows('گفتگوی آنلاین با کارشناس'),
+    partial: () => {
+      shows('درباره خدمت :');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'service order: executors',
@@ -523,6 +537,7 @@ const TARGETS: Target[] = [
     },
     failed: () => hides('مجری منتخب'),
     wellFormed: () => shows('مجری منتخب'),
+    partial: () => shows('مجری منتخب'),
   },
   {
     name: 'service order: placing it',
@@ -557,6 +572,7 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'),
     wellFormed: () => expect(screen.getAllByText('بسته جامع مالیاتی')).toHaveLength(2),
+    partial: () => rowsShown('بسته های ویژه خدمات مالی', 'در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد'),
   },
   {
     name: 'pack order',
@@ -587,6 +603,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('شما تاکنون سفارشی ثبت نکرده اید'),
     wellFormed: () => shows('شناسه : ۱۰۴۳'),
+    partial: () => {
+      rowsShown('فهرست سفارشات', 'شما تاکنون سفارشی ثبت نکرده اید');
+      expect(linesStartingWith('شناسه :').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'order room: presence time at the close',
@@ -620,6 +640,7 @@ const TARGETS: Target[] = [
       expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     },
     wellFormed: () => expect(screen.getAllByText('مدارک را بررسی کردم.')).toHaveLength(2),
+    partial: roomRowsShown,
   },
   {
     name: 'order room: sending a message',
@@ -641,6 +662,8 @@ const TARGETS: Target[] = [
       await nextFrame();
       shows('پیام ذخیره شده');
     },
+    // The send went through: the field is free for the next message.
+    partial: () => expect(screen.queryByDisplayValue('سلام')).toBeNull(),
   },
   {
     name: 'chat history',
@@ -655,6 +678,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('فهرست پیام ها خالی است'),
     wellFormed: () => expect(screen.getAllByText('مدارک را بررسی کردم.')).toHaveLength(2),
+    partial: () => {
+      rowsShown('سابقه مکالمات', 'فهرست پیام ها خالی است');
+      expect(linesStartingWith('کاربر :').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'cart',
@@ -669,6 +696,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('شما در حال حاضر سفارش تایید شده ای ندارید'),
     wellFormed: () => shows('شناسه: ۱۳'),
+    partial: () => {
+      rowsShown('صورتحساب و پرداخت', 'شما در حال حاضر سفارش تایید شده ای ندارید');
+      expect(linesStartingWith('شناسه:').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'invoice: cancellation',
@@ -694,6 +725,7 @@ const TARGETS: Target[] = [
       routeIs('Dashboard');
       expect(shownToasts.at(-1)).toMatchObject({ kind: 'success', text: 'سفارش شما لغو شد' });
     },
+    partial: () => routeIs('Dashboard'),
   },
   {
     name: 'ticket list',
@@ -708,6 +740,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed('فهرست مکاتبات خالی است'),
     wellFormed: () => expect(screen.getAllByText('عنوان : کسر وجه')).toHaveLength(2),
+    partial: () => {
+      rowsShown('فهرست مکاتبات', 'فهرست مکاتبات خالی است');
+      expect(linesStartingWith('عنوان :').length).toBeGreaterThan(0);
+    },
   },
   {
     name: 'new ticket: departments',
@@ -722,6 +758,10 @@ const TARGETS: Target[] = [
     },
     failed: () => loadFailed(),
     wellFormed: async () => expect(await optionShown('department', 'دپارتمان 1')).toBe(true),
+    partial: () => {
+      shows('ایجاد مکاتبه جدید');
+      hides(LOAD_FAILED_TEXT);
+    },
   },
   {
     name: 'new ticket: sending it',
@@ -745,6 +785,7 @@ const TARGETS: Target[] = [
       expect(screen.getByDisplayValue('کسر وجه بدون خرید')).toBeOnTheScreen();
     },
     wellFormed: () => routeIs('Tickets'),
+    partial: () => routeIs('Tickets'),
   },
   {
     name: 'ticket room: message list',
@@ -760,6 +801,7 @@ const TARGETS: Target[] = [
       expect(screen.getByPlaceholderText('متن پیام ...')).toBeOnTheScreen();
     },
     wellFormed: () => expect(screen.getAllByText('متن : پرداخت شما تایید شد')).toHaveLength(2),
+    partial: roomRowsShown,
   },
   {
     name: 'ticket room: sending a message',
@@ -779,6 +821,7 @@ const TARGETS: Target[] = [
       await nextFrame();
       shows('متن : پیام ذخیره شده');
     },
+    partial: () => expect(screen.queryByDisplayValue('سلام')).toBeNull(),
   },
 ];
 
@@ -941,8 +984,14 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
       await target.failed();
       expect(logLines.some((line) => line.startsWith('request failed: 200'))).toBe(true);
       count('show the failure state');
+    } else if (logLines.some((line) => line.startsWith('request failed: 200'))) {
+      // Nothing of it could be read: the client said so.
+      await target.failed();
+      count('show the failure state (no part could be read)');
     } else {
-      count((await passes(target.failed)) ? 'show the failure or empty state' : 'show what they could read, missing values left out');
+      expect(target.partial).toBeDefined();
+      await target.partial?.(body);
+      count('show what they could read, missing values left out');
     }
     expectNothingForbidden(screen.toJSON(), shownToasts);
     expectNoTokenLogged(logLines);

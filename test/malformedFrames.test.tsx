@@ -8,16 +8,23 @@ import { storeTokens } from '../src/core/session';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
 import { fakeServer, ok } from './fakeServer';
-import { installFakeWebSocket, nextFrame } from './fakeWebSocket';
+import { installFakeWebSocket } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { chatMessage, expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
+import { chatMessage } from './factories';
+import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const sockets = installFakeWebSocket();
 
-const message = chatMessage(31);
+// On fake timers: the list draws its rows in batches on a timer of its own (50 ms after a change).
+// On real timers a busy machine let that timer fire after a test's last step, outside act.
+beforeEach(() => jest.useFakeTimers());
+/** The next display frame, when a room draws what its socket delivered. */
+const nextFrame = () => act(async () => jest.advanceTimersByTime(16));
+
+const message = chatMessage({ file: 'report.pdf' });
 const NEXT = { ...message, id: 32, text: 'پیام بعدی' };
 
 type Room = { name: string; route: RouteName; screen: ComponentType<any>; params: object; below: RouteName; list: string; answer: object };

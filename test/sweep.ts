@@ -8,18 +8,6 @@ type JsonElement = NonNullable<Tree>;
 /** The stored access token of every case; it must never reach the log. */
 export const TOKEN = 'secret-token-value';
 
-/** A well-formed chat message from the expert, as the list answers and the socket frames carry it. */
-export const chatMessage = (id: number) => ({
-  id,
-  text: 'مدارک را بررسی کردم.',
-  file: 'report.pdf',
-  user: 'رضا کریمی',
-  user_id: 900,
-  membership: 'کارشناس ارشد مالیاتی',
-  seen: true,
-  created_at: '2026-12-20T11:00:00+03:30',
-});
-
 /** About 2 MB of Persian text, as one field. */
 export const LONG_TEXT = 'متن بسیار بلند '.repeat(140000).slice(0, 2000000);
 

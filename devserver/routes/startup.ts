@@ -1,8 +1,10 @@
+import { version } from '../../package.json';
 import { readJson } from '../body';
 import type { DevContext } from '../context';
 import { ok } from '../router';
 
-export const ACCEPTED_VERSIONS = ['2.2.0'];
+// The app's own version, as package.json gives it to both.
+export const ACCEPTED_VERSIONS = [version];
 
 export function registerStartup({ router, sockets, state }: DevContext): void {
   router.get('/mobile/auth/verify/:token/', (_request, { token }) => ok({ auth: state.memberByToken(token) !== null }));

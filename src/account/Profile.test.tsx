@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { profile } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
@@ -9,15 +10,7 @@ import { navigate } from '../core/navigation';
 import { readAccessToken, storeTokens } from '../core/session';
 import { Profile } from './Profile';
 
-const PROFILE = {
-  first_name: 'سارا',
-  last_name: 'محمدی',
-  username: '09121234567',
-  email: 'sara@example.com',
-  province: 'تهران',
-  membership: 'شخص حقیقی',
-  date_joined: '2024-05-14T10:32:00',
-};
+const PROFILE = profile();
 
 const lines = () => screen.getAllByText(/^[^:]+ :/).map((line) => line.props.children as string);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { registrationLists } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { doubleTap } from '../../test/doubleTap';
 import { logLines, shownToasts } from '../../test/observe';
@@ -10,18 +11,7 @@ import { Register } from './Register';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MOBILE = '09351112233';
-const LISTS = {
-  memberships: [
-    { id: 1, title: 'شخص حقیقی' },
-    { id: 2, title: 'شخص حقوقی' },
-  ],
-  provinces: [
-    { id: 101, title: 'تهران' },
-    { id: 102, title: 'کرمان' },
-    { id: 103, title: 'کرمانشاه' },
-    { id: 104, title: 'یزد' },
-  ],
-};
+const LISTS = registrationLists();
 const WELCOME = {
   status: 'success',
   title: 'ثبت نام انجام شد',

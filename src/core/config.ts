@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { version } from '../../package.json';
 import { checkAddress, type AddressKind } from './addresses';
 
 const DEV_SERVER_PORT = 8710;
@@ -25,7 +26,8 @@ const devServer = developmentServer();
 const server_url = setting('EXPO_PUBLIC_SERVER_URL', process.env.EXPO_PUBLIC_SERVER_URL, 'http', devServer);
 
 export const config = {
-  version_number: '2.2.0',
+  // package.json holds the version; the build, the page and the development server read it there.
+  version_number: version,
   server_url,
   socket_url: setting('EXPO_PUBLIC_SOCKET_URL', process.env.EXPO_PUBLIC_SOCKET_URL, 'ws', server_url.replace(/^http/, 'ws')),
   site_url: setting('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, 'http', `${devServer}/site`),

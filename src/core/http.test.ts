@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
 import * as closing from './closeApp';
-import { CLOSE_AFTER_401_MS, api, media, plain, segment } from './http';
+import { CLOSE_AFTER_401_MS, api, media, plain, segment, uploadPercent } from './http';
 import { readAccessToken, storeTokens } from './session';
 import { decoderOf, ignoreBody, z } from './wire';
 
@@ -16,10 +16,13 @@ describe('the token header', () => {
     expect(server.requests[0]?.headers.Authorization).toBeUndefined();
   });
 
-  it('sends the token stored a moment before, on the very next request', async () => {
-    const server = fakeServer().on('GET', /./, ok({}));
+  it.each([
+    ['api', () => api.get('/mobile/auth/profile/', ignoreBody)],
+    ['media', () => media.post('/mobile/chat/add/1/', new FormData(), ignoreBody, () => undefined)],
+  ])('%s client sends the token stored a moment before, on the very next request', async (_client, send) => {
+    const server = fakeServer().on('GET', /./, ok({})).on('POST', /./, ok({}));
     await storeTokens('fresh-token', 'refresh');
-    await api.get('/mobile/auth/profile/', ignoreBody);
+    await send();
     expect(server.requests[0]?.headers.Authorization).toBe('JWT fresh-token');
   });
 
@@ -28,6 +31,19 @@ describe('the token header', () => {
     await storeTokens('stored', 'refresh');
     await plain.get('/mobile/auth/verify/stored/', ignoreBody);
     expect(server.requests[0]?.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('a readable answer', () => {
+  const decode = decoderOf(z.object({ message: z.string() }));
+  it.each([
+    ['api', () => api.post('/x/', '{"a":1}', decode)],
+    ['plain', () => plain.post('/x/', '{"a":1}', decode)],
+  ])('through the %s client: its data, the request sent as JSON', async (_client, send) => {
+    const server = fakeServer().on('POST', '/x/', ok({ message: 'ثبت شد' }));
+    await expect(send()).resolves.toEqual({ ok: true, data: { message: 'ثبت شد' } });
+    expect(server.requests[0]?.headers).toMatchObject({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(logLines).toEqual([]);
   });
 });
 
@@ -185,5 +201,18 @@ describe('answers that cannot serve', () => {
 
   it('keeps typed values out of the path structure', () => {
     expect(segment('09/12?x#y')).toBe('09%2F12%3Fx%23y');
+  });
+});
+
+describe('the upload percentage', () => {
+  it.each([
+    [0, 300, 0],
+    [1, 200, 1],
+    [1, 3, 33],
+    [2, 3, 67],
+    [300, 300, 100],
+    [5, 0, 0],
+  ])('%p of %p bytes is %p%%', (sent, total, percent) => {
+    expect(uploadPercent(sent, total)).toBe(percent);
   });
 });

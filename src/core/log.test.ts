@@ -1,4 +1,4 @@
-import { redact } from './log';
+import { logFailure, redact, setLogSink } from './log';
 import { addressErrors, checkAddress } from './addresses';
 
 describe('the debug log masks tokens', () => {
@@ -9,12 +9,29 @@ describe('the debug log masks tokens', () => {
     ['/media/shop/order-chat/31/secret-token/', '/media/shop/order-chat/31/***/'],
     ['/media/support/tickets/4/secret-token/', '/media/support/tickets/4/***/'],
     ['/media/support/ticket-chats/4/secret-token/', '/media/support/ticket-chats/4/***/'],
+    ['/media/shop/order-chat/31/secret-token', '/media/shop/order-chat/31/***'],
+    ['/media/support/tickets/4/secret-token?download=1', '/media/support/tickets/4/***?download=1'],
     ['/media/service-requirements/8/', '/media/service-requirements/8/'],
     ['header JWT abc.def', 'header JWT ***'],
+    ['header JWT  abc.def', 'header JWT ***'],
+    ['token eyJhbGciOi.eyJzdWIiOi.c2lnbmF0dXJl in a line', 'token *** in a line'],
+    ['version 2.2.0 and a.bcdefghij.klmnopqrs', 'version 2.2.0 and a.bcdefghij.klmnopqrs'],
+    ['abcdefghij.b.klmnopqrs', 'abcdefghij.b.klmnopqrs'],
+    ['abcdefghij.bcdefghij.k', 'abcdefghij.bcdefghij.k'],
     ['/mobile/shop/order/list/', '/mobile/shop/order/list/'],
   ])('%s', (line, masked) => {
     expect(redact(line)).toBe(masked);
   });
+});
+
+it.each([
+  [404, '/mobile/auth/verify/abc/', 'request failed: 404 /mobile/auth/verify/***/'],
+  [null, '/x/', 'request failed: no answer /x/'],
+])('a failure with status %p is logged as one line', (status, path, line) => {
+  const lines: string[] = [];
+  setLogSink((written) => lines.push(written));
+  logFailure(status, path);
+  expect(lines).toEqual([line]);
 });
 
 describe('server addresses', () => {
@@ -25,6 +42,9 @@ describe('server addresses', () => {
     ['http://10.0.2.2:8710', 'http', 'http://10.0.2.2:8710'],
     ['ws://localhost:8710', 'ws', 'ws://localhost:8710'],
     ['wss://api.velmora.ir', 'ws', 'wss://api.velmora.ir'],
+    ['https://api.velmora.ir///', 'http', 'https://api.velmora.ir'],
+    ['http://172.16.0.1', 'http', 'http://172.16.0.1'],
+    ['http://172.31.255.255', 'http', 'http://172.31.255.255'],
   ] as const)('accepts %s', (address, kind, expected) => {
     expect(checkAddress('X', address, kind)).toEqual({ ok: true, address: expected });
   });
@@ -33,6 +53,9 @@ describe('server addresses', () => {
     ['http://api.velmora.ir', 'http'],
     ['ws://api.velmora.ir', 'ws'],
     ['http://172.32.0.1', 'http'],
+    ['http://172.15.0.1', 'http'],
+    ['http://192.169.1.20', 'http'],
+    ['http://191.168.1.20', 'http'],
     ['ftp://127.0.0.1', 'http'],
     ['not an address', 'http'],
   ] as const)('refuses %s', (address, kind) => {
@@ -42,5 +65,9 @@ describe('server addresses', () => {
   it('names every unusable setting of a build', () => {
     const errors = addressErrors({ EXPO_PUBLIC_SERVER_URL: 'http://api.velmora.ir', EXPO_PUBLIC_SITE_URL: 'https://velmora.ir' });
     expect(errors).toEqual([expect.stringContaining('EXPO_PUBLIC_SERVER_URL')]);
+  });
+
+  it('takes an empty setting for one not given', () => {
+    expect(addressErrors({ EXPO_PUBLIC_SERVER_URL: '', EXPO_PUBLIC_SOCKET_URL: undefined })).toEqual([]);
   });
 });

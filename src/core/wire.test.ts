@@ -1,4 +1,4 @@
-import { id, rowsAnswer, text, z } from './wire';
+import { amount, decoderOf, flag, id, ignoreBody, listOf, presence, rowsAnswer, text, z } from './wire';
 
 describe('a list answer', () => {
   const rows = rowsAnswer(z.object({ id, title: text }));
@@ -19,5 +19,23 @@ describe('a list answer', () => {
   it('keeps each row once under the key it is drawn by', () => {
     const services = rowsAnswer(z.object({ service_id: id }), (row) => row.service_id);
     expect(services([{ service_id: 7 }, { service_id: 7 }, { service_id: 8 }])).toEqual({ ok: true, value: [{ service_id: 7 }, { service_id: 8 }] });
+  });
+});
+
+describe('a field of the wrong type or missing', () => {
+  const record = decoderOf(z.object({ title: text, active: flag, file: presence, cost: amount, tags: listOf(text) }));
+  it.each<[string, unknown, unknown]>([
+    ['well formed', { title: 'الف', active: true, file: 'a.pdf', cost: '12.5', tags: ['ب'] }, { title: 'الف', active: true, file: 'a.pdf', cost: 12.5, tags: ['ب'] }],
+    ['of the wrong type', { title: 7, active: 'yes', file: 0, cost: 'abc', tags: 'ب' }, { title: '', active: false, file: 0, cost: 0, tags: [] }],
+    ['missing', {}, { title: '', active: false, file: null, cost: 0, tags: [] }],
+    ['an amount with more than a number', { cost: '12abc' }, { cost: 0 }],
+    ['an amount after a word', { cost: 'abc12' }, { cost: 0 }],
+    ['an amount of a point and digits', { cost: '.25' }, { cost: 0.25 }],
+  ])('%s', (_case, body, expected) => {
+    expect(record(body)).toEqual({ ok: true, value: expect.objectContaining(expected as object) });
+  });
+
+  it('reads any answer as one without a body', () => {
+    expect(ignoreBody('<html></html>')).toEqual({ ok: true, value: null });
   });
 });

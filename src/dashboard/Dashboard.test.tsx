@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { dashboardAnswer } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
@@ -12,7 +13,7 @@ const LINKS = '/mobile/images/dynamic-link/list/';
 const LATEST = '/mobile/notifications/latest/';
 const WIDGET_PATHS = [BANNER, UNREAD, LINKS, LATEST];
 
-const PROFILE = { profile: { first_name: 'سارا', last_name: 'محمدی', membership: 'شخص حقیقی' } };
+const PROFILE = dashboardAnswer();
 
 /** A server that answers every widget with something to show. */
 function homeServer() {
@@ -87,7 +88,7 @@ describe('the dashboard', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(count(server, DASHBOARD)).toBe(2);
 
-    await act(async () => second.resolve(ok({ profile: { first_name: 'سارا', last_name: 'کریمی', membership: 'شخص حقوقی' } })));
+    await act(async () => second.resolve(ok(dashboardAnswer({ last_name: 'کریمی', membership: 'شخص حقوقی' }))));
     expect(await screen.findByText('سارا کریمی')).toBeTruthy();
     // The counters start again with the new widget, without waiting for the old one's timer.
     expect(WIDGET_PATHS.map((path) => count(server, path))).toEqual([2, 2, 2, 2]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
+import { notification as notificationRecord } from '../../test/factories';
 import { renderScreen } from '../../test/renderScreen';
 import { navigate } from '../core/navigation';
 import { storeTokens } from '../core/session';
@@ -9,17 +10,8 @@ import { NotificationList } from './NotificationList';
 
 const LIST = '/mobile/notifications/list/';
 
-const notification = (overrides: Record<string, unknown> = {}) => ({
-  id: 41,
-  type: 'public',
-  category: 'مالیاتی',
-  service: 'اظهارنامه مالیاتی',
-  title: 'مهلت تسلیم',
-  content: 'راهنما پیوست شده است',
-  appendix: 'guide.pdf',
-  created_at: '2026-05-18T09:15:00',
-  ...overrides,
-});
+const notification = (overrides: Record<string, unknown> = {}) =>
+  notificationRecord({ service: 'اظهارنامه مالیاتی', content: 'راهنما پیوست شده است', ...overrides });
 
 const showList = () => renderScreen('Notifications', NotificationList, undefined, { below: 'Dashboard' });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
+import { notification } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { navigate, useNavigate } from '../core/navigation';
@@ -38,17 +39,6 @@ async function leaveAndReturn() {
   await act(async () => navigate('Dashboard'));
 }
 
-const notification = (overrides: Record<string, unknown> = {}) => ({
-  id: 41,
-  type: 'public',
-  category: 'مالیاتی',
-  service: 'اظهارنامه',
-  title: 'مهلت تسلیم',
-  content: 'مهلت تسلیم اظهارنامه تا پایان خرداد است',
-  appendix: 'guide.pdf',
-  created_at: '2026-05-18T09:15:00',
-  ...overrides,
-});
 
 /** What the phone's browser is asked to open (the preset's mock keeps calls between tests). */
 function spyBrowser() {

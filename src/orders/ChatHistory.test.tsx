@@ -7,22 +7,14 @@ import { storeTokens } from '../core/session';
 import { FarsiDate } from '../ui/format';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { chatMessage } from '../../test/factories';
 import { renderScreen } from '../../test/renderScreen';
 import { ChatHistory } from './ChatHistory';
 
 const HISTORY = '/mobile/chat/history/5/';
 
-const record = (fields: Record<string, unknown> = {}) => ({
-  id: 31,
-  text: 'اساسنامه نهایی پیوست شد.',
-  file: null,
-  user: 'نگار حسینی',
-  user_id: 900,
-  membership: 'کارشناس ثبت شرکت',
-  seen: true,
-  created_at: '2026-11-01T09:30:00+03:30',
-  ...fields,
-});
+const record = (fields: Record<string, unknown> = {}) =>
+  chatMessage({ text: 'اساسنامه نهایی پیوست شد.', user: 'نگار حسینی', created_at: '2026-11-01T09:30:00+03:30', ...fields });
 
 beforeEach(async () => {
   await storeTokens('tok', 'ref');

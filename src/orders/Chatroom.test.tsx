@@ -7,6 +7,7 @@ import { REQUEST_TIME_LIMIT_MS } from '../core/http';
 import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
+import { chatMessage as chat } from '../../test/factories';
 import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
 import { watchAppState } from '../../test/fakeAppState';
 import { setConnected } from '../../test/fakeNetwork';
@@ -25,17 +26,6 @@ const ADD = '/mobile/chat/add/5/';
 const SESSION = '/mobile/chat/session-time/add/5/';
 const ROOM_ADDRESS = `${config.socket_url}/ws/mobile/order-chatroom/room-5/`;
 
-const chat = (fields: Record<string, unknown> = {}) => ({
-  id: 31,
-  text: 'مدارک را بررسی کردم.',
-  file: null,
-  user: 'رضا کریمی',
-  user_id: 900,
-  membership: 'کارشناس ارشد مالیاتی',
-  seen: true,
-  created_at: '2026-12-20T11:00:00+03:30',
-  ...fields,
-});
 const stored = chat({ id: 77, text: 'سلام، فایل را فرستادم', user: 'سارا محمدی', user_id: 7, membership: 'شخص حقیقی', seen: false });
 const roomAnswer = (fields: Record<string, unknown> = {}) => ({
   chats: [chat()],

@@ -5,6 +5,7 @@ import { config } from '../core/config';
 import { storeTokens } from '../core/session';
 import { ThemeColors, variantColor } from '../ui/theme';
 import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
+import { order } from '../../test/factories';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { FOLD_LENGTH, READ_ALL_TEXT } from '../ui/FoldedText';
@@ -13,19 +14,6 @@ import { OrderList } from './OrderList';
 
 const LIST = '/mobile/shop/order/list/';
 
-const order = (fields: Record<string, unknown> = {}) => ({
-  id: 1042,
-  service: 'مشاوره مالیاتی اشخاص حقیقی',
-  status: 'تایید',
-  updated_at: '2026-12-20T10:30:00+03:30',
-  operator: null,
-  chatroom: null,
-  unreads: 0,
-  raw_cost: 15000000,
-  tax: 1500000,
-  cost: 16500000,
-  ...fields,
-});
 
 const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
   String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));

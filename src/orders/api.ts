@@ -1,6 +1,6 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
 import { amount, decoderOf, flag, id, ignoreBody, lazyListOf, numeric, optionalText, rowsAnswer, text, z } from '../core/wire';
-import { chatMessageSchema, ownUserIdSchema } from '../rooms/chatMessage';
+import { chatMessageSchema, ownUserIdSchema } from '../rooms';
 
 const orderSchema = z.object({
   id,

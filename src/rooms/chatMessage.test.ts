@@ -1,16 +1,8 @@
 import { lazyListOf, listOf } from '../core/wire';
-import { chatMessageSchema, ticketMessageSchema } from './chatMessage';
+import { chatMessage } from '../../test/factories';
+import { chatMessageSchema, isOwn, ownUserIdSchema, ticketMessageSchema } from './chatMessage';
 
-const message = {
-  id: 1,
-  text: 'مدارک را بررسی کردم.',
-  file: 'report.pdf',
-  user: 'رضا کریمی',
-  user_id: 900,
-  membership: 'کارشناس ارشد مالیاتی',
-  seen: true,
-  created_at: '2026-12-20T11:00:00+03:30',
-};
+const message = chatMessage({ id: 1, file: 'report.pdf' });
 
 // Every kind of row a list answer may hold, readable or not.
 const ROWS: unknown[] = [
@@ -68,5 +60,25 @@ describe('a long list decoded as it is drawn', () => {
     expect(list.at(0)).toEqual(message);
     expect(list.at(0)).toBe(list.at(0));
     expect(parse).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the member's own messages", () => {
+  it.each<[string, unknown, unknown]>([
+    ['a number', 7, 7],
+    ['a text', '7', '7'],
+    ['JSON null, not yet known', null, 0],
+    ['an object', { id: 7 }, 0],
+  ])('the own identifier as %s', (_case, sent, kept) => {
+    expect(ownUserIdSchema.parse(sent)).toBe(kept);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    [7, 7, true],
+    ['7', '7', true],
+    [7, '7', false],
+    [900, 7, false],
+  ])('a message of %p is own for the member %p: %p', (sender, own, expected) => {
+    expect(isOwn(chatMessageSchema.parse({ id: 1, user_id: sender }), own)).toBe(expected);
   });
 });

@@ -1,8 +1,9 @@
+import { chatMessage } from '../../test/factories';
 import { chatMessageSchema, type ChatMessage } from './chatMessage';
 import { newestAt, RoomMessages, type MessageView } from './roomMessages';
 
 const record = (id: number | string, text = `پیام ${id}`): ChatMessage =>
-  chatMessageSchema.parse({ id, text, file: null, user: 'رضا', user_id: 900, membership: 'کارشناس', seen: false, created_at: '' });
+  chatMessageSchema.parse(chatMessage({ id, text, seen: false }));
 
 const texts = (view: MessageView<ChatMessage>) =>
   Array.from({ length: view.count }, (_, index) => newestAt(view, index).text);

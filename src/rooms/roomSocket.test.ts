@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { config } from '../core/config';
 import { storeTokens } from '../core/session';
 import { FarsiDate } from '../ui/format';
+import { chatMessage } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { logLines, shownToasts } from '../../test/observe';
@@ -20,16 +21,7 @@ function element(kind: Partial<RoomSocketKind<ChatMessage>> = {}) {
   return { unit, onClose, onRecord };
 }
 
-const message = {
-  id: 31,
-  text: 'سلام',
-  file: null,
-  user: 'رضا کریمی',
-  user_id: 900,
-  membership: 'کارشناس',
-  seen: false,
-  created_at: '2026-12-20T11:00:00+03:30',
-};
+const message = chatMessage({ text: 'سلام', seen: false });
 
 describe('one close event per socket', () => {
   type Step = (socket: FakeWebSocket, unit: Socket<ChatMessage>) => void;

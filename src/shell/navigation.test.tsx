@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { renderScreen } from '../../test/renderScreen';
+import { config } from '../core/config';
 import { HeaderCard } from '../ui/elements';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
@@ -86,6 +88,18 @@ describe('the frame around the screens', () => {
     expect(view.route()?.name).toBe('Orders');
     await fireEvent.press(screen.getByText('پروفایل'));
     expect(view.stack()).toEqual(['Cart', 'Orders', 'Profile']);
+  });
+
+  it.each([
+    ['the logo', () => screen.getByLabelText('وب‌سایت ولمورا')],
+    ['"درباره ما"', () => screen.getByText('درباره ما')],
+    ['"تماس با ما"', () => screen.getByText('تماس با ما')],
+  ])('opens the site in the browser from %s in the drawer', async (_case, find) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(<Drawer />);
+    await fireEvent.press(find());
+    await act(async () => undefined);
+    expect(open).toHaveBeenCalledWith(config.site_url);
   });
 });
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { setConnected } from '../../test/fakeNetwork';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { App } from './App';
 import * as closing from '../core/closeApp';
+import { config } from '../core/config';
 import { storeTokens } from '../core/session';
 import { chooseScreen } from './startup';
 // The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
@@ -73,6 +75,18 @@ describe('start-up', () => {
     fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, reply);
     await render(<App />);
     expect(await screen.findByText('نسخه جدید !')).toBeTruthy();
+  });
+
+  it.each([
+    ['ورود به مایکت', () => config.store_page_url],
+    ['دریافت مستقیم', () => `${config.server_url}/mobile/version-control/`],
+  ])('opens the update screen\'s "%s" in the browser', async (button, address) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({ status: 'error' }));
+    await render(<App />);
+    await fireEvent.press(await screen.findByRole('button', { name: button }));
+    await act(async () => undefined);
+    expect(open).toHaveBeenCalledWith(address());
   });
 
   describe('refused', () => {

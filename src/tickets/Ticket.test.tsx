@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking } from 'react-native';
 import { doubleTap } from '../../test/doubleTap';
+import { ticketMessage } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
 import { shownToasts } from '../../test/observe';
@@ -17,15 +18,7 @@ const settle = () => act(async () => undefined);
 const LIST = '/mobile/ticket/chat/list/41/';
 const SEND = '/mobile/ticket/chat/add/41/';
 
-const staffMessage = {
-  id: 515,
-  text: 'پرداخت شما تایید شد',
-  file: 'invoice.pdf',
-  user: 'مریم رضایی',
-  user_id: 901,
-  membership: 'کارشناس پشتیبانی',
-  created_at: '2026-12-18T12:00:00+03:30',
-};
+const staffMessage = ticketMessage();
 const ownMessage = { ...staffMessage, id: 516, text: 'ممنونم', file: null, user: 'سارا محمدی', user_id: 7 };
 // The server's answer to a send may carry more than the seven fields.
 const stored = { ...ownMessage, id: 600, text: 'سلام', seen: false, extra: 1 };

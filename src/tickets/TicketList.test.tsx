@@ -1,25 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
+import { ticket } from '../../test/factories';
 import { renderScreen } from '../../test/renderScreen';
 import { storeTokens } from '../core/session';
 import { TicketList } from './TicketList';
 
 const LIST = '/mobile/ticket/list/';
 
-const ticket = (overrides: Record<string, unknown> = {}) => ({
-  id: 41,
-  unreads: 0,
-  subject: 'مشکل در پرداخت',
-  department: 'امور مالی',
-  status: 'پاسخ داده شده',
-  staff: null,
-  title: 'کسر وجه',
-  content: 'مبلغ کسر شد',
-  file: null,
-  created_at: '2026-12-18T09:15:00',
-  ...overrides,
-});
 
 describe('a ticket card', () => {
   it.each([

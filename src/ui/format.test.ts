@@ -1,6 +1,6 @@
 import { ChatFarsiDate, FarsiDate, FarsiJustDate, FarsiJustTime, FarsiNumber, FarsiPrice } from './format';
 
-// Local times, as the phone renders them (the test runs in the machine's own zone).
+// Local times, as the phone renders them (Jest runs every test in Tehran's zone).
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, m - 1, d, h, mi, s).getTime();
 
 describe('Jalali dates in Persian digits', () => {
@@ -28,6 +28,8 @@ describe('Jalali dates in Persian digits', () => {
     ['a date alone is local midnight', '2023-03-21', '۰۰:۰۰ | ۱۴۰۲/۰۱/۰۱ '],
     ['a date-time without a zone is local', '2023-03-20T23:30:00', '۲۳:۳۰ | ۱۴۰۱/۱۲/۲۹ '],
     ['a date-time with fractions is local', '2023-03-21T14:05:09.123456', '۱۴:۰۵ | ۱۴۰۲/۰۱/۰۱ '],
+    ['a date-time without seconds is local', '2023-03-21T14:05', '۱۴:۰۵ | ۱۴۰۲/۰۱/۰۱ '],
+    ['blanks around the text are no part of it', ' 2023-03-21T14:05:09 ', '۱۴:۰۵ | ۱۴۰۲/۰۱/۰۱ '],
   ])('texts from the server: %s', (_case, value, expected) => {
     expect(FarsiDate(value)).toBe(expected);
   });
@@ -37,14 +39,24 @@ describe('Jalali dates in Persian digits', () => {
     ['2023-03-21T10:35:09+0330', Date.UTC(2023, 2, 21, 7, 5, 9)],
     ['2023-03-21T10:35:09+03', Date.UTC(2023, 2, 21, 7, 35, 9)],
     ['2023-03-21T10:35:09-04:30', Date.UTC(2023, 2, 21, 15, 5, 9)],
+    ['2023-03-21T10:35:09+05:45', Date.UTC(2023, 2, 21, 4, 50, 9)],
+    ['2023-03-21T10:35:09-10:00', Date.UTC(2023, 2, 21, 20, 35, 9)],
     ['2023-03-21T10:35:09Z', Date.UTC(2023, 2, 21, 10, 35, 9)],
     ['2023-03-21t10:35:09z', Date.UTC(2023, 2, 21, 10, 35, 9)],
   ])('takes the zone of %s', (instant, utc) => {
     expect(FarsiJustTime(instant)).toBe(FarsiJustTime(utc));
   });
 
-  it.each(['2024-02-29', '2000-02-29'])('knows %s is a real day', (value) => {
+  it.each(['2024-02-29', '2000-02-29', '2024-01-31', '2024-03-31', '2023-03-21T23:59:59'])('knows %s is a real day', (value) => {
     expect(FarsiJustDate(value)).not.toBe('');
+  });
+
+  it.each([
+    ['the evening before in UTC', Date.UTC(2023, 2, 20, 21, 0), '۰۰:۳۰ | ۱۴۰۲/۰۱/۰۱ '],
+    ['a server text in UTC', '2023-03-20T21:00:00Z', '۰۰:۳۰ | ۱۴۰۲/۰۱/۰۱ '],
+  ])('tells the local day and hour, not those of UTC: %s', (_case, value, expected) => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('Asia/Tehran');
+    expect(FarsiDate(value)).toBe(expected);
   });
 
   it('gives the same chat stamp for the same day and time of two Jalali years', () => {
@@ -74,7 +86,7 @@ describe('Jalali dates in Persian digits', () => {
     for (const format of [...formatters, FarsiJustTime]) expect(format(value)).toBe('');
   });
 
-  it.each([null, undefined, '', 'not a date', '2023-13-45', '2023-02-29', '1900-02-29', '2023-04-31', '2023-03-21T24:00', Number.NaN])('shows nothing for %p', (value) => {
+  it.each([null, undefined, '', 'not a date', '2023-13-45', '2023-02-29', '1900-02-29', '2023-04-31', '2023-03-00', '2023-03-21T24:00', '2023-03-21T10:60', '2023-03-21T10:30:60', 'on 2023-03-21', '2023-03-21T10:35:09Z and more', Number.NaN])('shows nothing for %p', (value) => {
     expect(FarsiDate(value)).toBe('');
     expect(FarsiJustDate(value)).toBe('');
   });
@@ -105,9 +117,15 @@ describe('FarsiPrice', () => {
     [1234567.891, '۱,۲۳۴,۵۶۷.۸۹۱'],
     [250.5, '۲۵۰.۵'],
     [100 + 0.1 * 3, '۱۰۰.۳'],
+    [100 + 300 * 0.001, '۱۰۰.۳'],
+    [0.1 + 0.2, '۰.۳'],
+    [' 1500000 ', '۱,۵۰۰,۰۰۰'],
+    ['12abc', ''],
+    ['abc12', ''],
     [1e-7, '۰.۰۰۰۰۰۰۱'],
     [0, '۰'],
     [null, ''],
+    [undefined, ''],
     ['abc', ''],
     [Number.POSITIVE_INFINITY, ''],
   ])('%p gives %p', (value, expected) => {
