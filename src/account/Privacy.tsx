@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { Break, IconText, Line, Loading, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
@@ -12,7 +12,7 @@ import { EMPTY_POLICY, fetchPrivacyPolicy } from './api';
  */
 export function Privacy(_props: { setModalVisible?: (visible: boolean) => void; setPrivacy?: (accepted: boolean) => void }) {
   // A failure leaves the empty record: the labels stay, with nothing after them.
-  const { busy, data: policy } = useFetchOnce(fetchPrivacyPolicy, EMPTY_POLICY);
+  const { busy, data: policy } = useKeyedFetch(fetchPrivacyPolicy, EMPTY_POLICY);
 
   return (
     <View testID="privacy-policy">

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import type { ScreenProps } from '../core/navigation';
 import { confirmSignOut } from './signOut';
 import { Break, HeaderCard, Line, Loading, StyledButton, StyledText } from '../ui/elements';
@@ -26,7 +26,7 @@ function profileLines(profile: ProfileRecord): string[] {
 
 export function Profile(_props: ScreenProps<'Profile'>) {
   // Fetched once: coming back from the web panel or a screen above does not ask again.
-  const { busy, data: profile } = useFetchOnce(fetchProfile, EMPTY_PROFILE);
+  const { busy, data: profile } = useKeyedFetch(fetchProfile, EMPTY_PROFILE);
 
   if (busy) return <Loading />;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { useSubmit } from '../core/submit';
 import { usePageTitle } from '../core/pageTitle';
 import { showToast } from '../core/toast';
@@ -28,7 +28,7 @@ export function Register(props: { mobile: string; setAuth: SetAuth; setIsGuest: 
   usePageTitle('ثبت نام و عضویت');
   const { mobile, setAuth, setIsGuest } = props;
   // Lists that fail to arrive stay empty, so the form can never be completed.
-  const { busy: loading, data: lists } = useFetchOnce(fetchChoiceLists, NO_LISTS);
+  const { busy: loading, data: lists } = useKeyedFetch(fetchChoiceLists, NO_LISTS);
   const registration = useSubmit();
   const [modalVisible, setModalVisible] = useState(false);
   const [privacy, setPrivacy] = useState(false);

@@ -1,16 +1,16 @@
 import { api, plain, segment } from '../core/http';
 import { typedDigits } from '../core/typedText';
 import { toldWhenUnanswered } from '../core/unanswered';
-import { decoderOf, flag, id, listOf, optionalText, text, z } from '../core/wire';
+import { decoderOf, flagField, idField, listOf, optionalTextField, textField, z } from '../core/wire';
 
-const codeRequestAnswer = decoderOf(z.object({ permission: flag, message: text }));
+const codeRequestAnswer = decoderOf(z.object({ permission: flagField, message: textField }));
 const confirmationAnswer = decoderOf(
   z.object({
-    validation: flag,
-    is_guest: flag,
-    message: text,
-    access_token: optionalText,
-    refresh_token: optionalText,
+    validation: flagField,
+    is_guest: flagField,
+    message: textField,
+    access_token: optionalTextField,
+    refresh_token: optionalTextField,
   }),
 );
 
@@ -26,17 +26,17 @@ export function confirmCode(mobile: string, code: string) {
 }
 
 /** One membership type or province the registration form offers. */
-const choiceEntry = z.object({ id, title: text });
+const choiceEntry = z.object({ id: idField, title: textField });
 export type ChoiceEntry = z.infer<typeof choiceEntry>;
 
 const choiceListsAnswer = decoderOf(z.object({ memberships: listOf(choiceEntry), provinces: listOf(choiceEntry) }));
 const registrationAnswer = decoderOf(
   z.object({
     status: z.catch(z.nullable(z.enum(['success', 'error', 'info'])), null),
-    title: text,
-    message: text,
-    access_token: optionalText,
-    refresh_token: optionalText,
+    title: textField,
+    message: textField,
+    access_token: optionalTextField,
+    refresh_token: optionalTextField,
   }),
 );
 
@@ -66,7 +66,7 @@ export function registerMember(form: Registration) {
   );
 }
 
-const policyRecord = z.object({ created_at: text, updated_at: text, content: text });
+const policyRecord = z.object({ created_at: textField, updated_at: textField, content: textField });
 export type PolicyRecord = z.infer<typeof policyRecord>;
 export const EMPTY_POLICY: PolicyRecord = { created_at: '', updated_at: '', content: '' };
 
@@ -77,13 +77,13 @@ export function fetchPrivacyPolicy() {
 /** A mobile number may arrive as a number; it is still shown as text. */
 const shownText = z.catch(z.union([z.string(), z.pipe(z.number(), z.transform(String))]), '');
 const profileRecord = z.object({
-  first_name: text,
-  last_name: text,
+  first_name: textField,
+  last_name: textField,
   username: shownText,
-  email: text,
-  province: text,
-  membership: text,
-  date_joined: text,
+  email: textField,
+  province: textField,
+  membership: textField,
+  date_joined: textField,
 });
 export type ProfileRecord = z.infer<typeof profileRecord>;
 export const EMPTY_PROFILE: ProfileRecord = {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { showToast } from '../core/toast';
 import { HeaderCard, Loading, StyledText } from '../ui/elements';
@@ -15,7 +15,7 @@ type PackService = PackRecord['services'][number];
 
 export function PackList() {
   const navigate = useNavigate();
-  const packs = useFetchOnce(listPacks, NO_PACKS);
+  const packs = useKeyedFetch(listPacks, NO_PACKS);
   const [shown, setShown] = useState({ title: '', about: '' });
   const [open, setOpen] = useState(false);
 

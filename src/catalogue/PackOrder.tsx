@@ -38,7 +38,7 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
     const sent = await order.submit(() => placePackOrder(pack, chosen, declared));
     if (!sent?.result.ok) return;
     showToast('success', 'ثبت سفارش', sent.result.data.message);
-    if (sent.shown) navigate('Cart');
+    if (sent.mounted) navigate('Cart');
   };
 
   return (

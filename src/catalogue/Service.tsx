@@ -1,5 +1,5 @@
 import { ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
 import { Loading, StyledButton, StyledText } from '../ui/elements';
@@ -12,7 +12,7 @@ import { Features, Info, Periods, Protocols, Requirements, Timings } from './Ser
 export function Service({ route, navigation }: ScreenProps<'Service'>) {
   const { service_id } = route.params;
   const navigate = useNavigate();
-  const fetched = useFetchOnce<ServiceRecord | null>(() => fetchService(service_id), null);
+  const fetched = useKeyedFetch<ServiceRecord | null>(() => fetchService(service_id), null);
   const service = fetched.data;
 
   if (fetched.busy) return <Loading />;

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
 import { showToast } from '../core/toast';
@@ -15,7 +15,7 @@ export function ServiceList({ route }: ScreenProps<'Services'>) {
   const { category, operation, header } = route.params;
   const navigate = useNavigate();
   // A bottom-bar entry chosen while this screen is open hands it new titles: load again.
-  const services = useFetchOnce(
+  const services = useKeyedFetch(
     () => listServices(category, operation),
     NO_SERVICES,
     JSON.stringify([category, operation, header]),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
 import { useSubmit } from '../core/submit';
@@ -49,7 +49,7 @@ function ChoiceCard<T extends object>(props: {
 export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
   const service = route.params.state;
   const navigate = useNavigate();
-  const executors = useFetchOnce(() => listExecutors(service.id), NO_EXECUTORS);
+  const executors = useKeyedFetch(() => listExecutors(service.id), NO_EXECUTORS);
   const [executor, setExecutor] = useState<Executor | null>(null);
   const [timing, setTiming] = useState<Timing | null>(null);
   const [tariff, setTariff] = useState<Tariff | null>(null);
@@ -83,7 +83,7 @@ export function ServiceOrder({ route }: ScreenProps<'ServiceOrder'>) {
     const sent = await order.submit(() => placeServiceOrder({ service, timing, tariff: chosen, executor, base: typedBase }));
     if (!sent?.result.ok) return;
     showToast('success', 'سفارش جدید', 'ثبت سفارش با موفقیت انجام پذیرفت');
-    if (sent.shown) navigate('Cart');
+    if (sent.mounted) navigate('Cart');
   };
 
   return (

@@ -1,47 +1,47 @@
 import { api, segment } from '../core/http';
-import { amount, decoderOf, flag, id, ignoreBody, listOf, optionalText, rowsAnswer, text, z } from '../core/wire';
+import { amountField, decoderOf, flagField, idField, ignoreBody, listOf, optionalTextField, rowsAnswer, textField, z } from '../core/wire';
 
 export const tariffSchema = z.object({
-  id,
-  period: text,
-  about: optionalText,
-  price: amount,
-  is_flexible: flag,
-  limit: amount,
-  extra_payment_rate: amount,
-  is_salary_based: flag,
+  id: idField,
+  period: textField,
+  about: optionalTextField,
+  price: amountField,
+  is_flexible: flagField,
+  limit: amountField,
+  extra_payment_rate: amountField,
+  is_salary_based: flagField,
 });
 export type Tariff = z.infer<typeof tariffSchema>;
 
-const guidelineSchema = z.object({ id, title: text, content: text });
+const guidelineSchema = z.object({ id: idField, title: textField, content: textField });
 export type Guideline = z.infer<typeof guidelineSchema>;
 
-const timingSchema = z.object({ id, day: text, start_time: text, end_time: text });
+const timingSchema = z.object({ id: idField, day: textField, start_time: textField, end_time: textField });
 export type Timing = z.infer<typeof timingSchema>;
 
 const serviceSchema = z.object({
-  id,
-  title: text,
-  about: text,
-  start_time: optionalText,
-  end_time: optionalText,
-  features: listOf(z.object({ id, title: text })),
+  id: idField,
+  title: textField,
+  about: textField,
+  start_time: optionalTextField,
+  end_time: optionalTextField,
+  features: listOf(z.object({ id: idField, title: textField })),
   timings: listOf(timingSchema),
-  requirements: listOf(z.object({ id, title: text, text, file: text })),
+  requirements: listOf(z.object({ id: idField, title: textField, text: textField, file: textField })),
   protocols: listOf(guidelineSchema),
   periods: listOf(tariffSchema),
 });
 export type ServiceRecord = z.infer<typeof serviceSchema>;
 
 const packSchema = z.object({
-  id,
-  title: text,
-  status: flag,
-  services: listOf(z.object({ id, title: text, about: text })),
-  about: text,
-  start_time: optionalText,
-  end_time: optionalText,
-  features: listOf(z.object({ id, feature: text })),
+  id: idField,
+  title: textField,
+  status: flagField,
+  services: listOf(z.object({ id: idField, title: textField, about: textField })),
+  about: textField,
+  start_time: optionalTextField,
+  end_time: optionalTextField,
+  features: listOf(z.object({ id: idField, feature: textField })),
   protocols: listOf(guidelineSchema),
   payments: listOf(tariffSchema),
 });
@@ -51,10 +51,10 @@ export type PackRecord = z.infer<typeof packSchema>;
 const packEntrySchema = z.looseObject({ pack: packSchema });
 export type PackListEntry = z.infer<typeof packEntrySchema>;
 
-const serviceSummarySchema = z.object({ service_id: id, service_title: text, service_status: flag });
+const serviceSummarySchema = z.object({ service_id: idField, service_title: textField, service_status: flagField });
 export type ServiceSummary = z.infer<typeof serviceSummarySchema>;
 
-const executorSchema = z.object({ operator_id: id, operator_name: text });
+const executorSchema = z.object({ operator_id: idField, operator_name: textField });
 export type Executor = z.infer<typeof executorSchema>;
 
 const serviceListAnswer = rowsAnswer(serviceSummarySchema, (service) => service.service_id);
@@ -62,7 +62,7 @@ const serviceAnswer = decoderOf(serviceSchema);
 const executorListAnswer = rowsAnswer(executorSchema, (executor) => executor.operator_id);
 const packListAnswer = rowsAnswer(packEntrySchema, (entry) => entry.pack.id);
 // The order stands once the server accepted it; its message is only shown.
-const packOrderAnswer = decoderOf(z.catch(z.object({ message: text }), { message: '' }));
+const packOrderAnswer = decoderOf(z.catch(z.object({ message: textField }), { message: '' }));
 
 export function listServices(category: string, operation: string) {
   return api.post(

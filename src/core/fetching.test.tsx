@@ -4,7 +4,7 @@ import { watchAppState } from '../../test/fakeAppState';
 import { deferred } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { StyledText } from '../ui/elements';
-import { useFetchOnce, useFetchOnFocus, usePolledFetch } from './fetching';
+import { useKeyedFetch, useFetchOnFocus, usePolledFetch } from './fetching';
 import type { Result } from './http';
 import { navigate, useNavigate } from './navigation';
 
@@ -142,7 +142,7 @@ describe('fetch once and fetch on focus', () => {
     const later = deferred<Answer>();
     const request = jest.fn().mockResolvedValueOnce(failed).mockReturnValueOnce(later.promise);
     function Once() {
-      const fetched = useFetchOnce(request, '');
+      const fetched = useKeyedFetch(request, '');
       const state = fetched.busy ? 'busy' : fetched.retrying ? 'retrying' : fetched.failed ? 'failed' : 'shown';
       return <Retry onPress={fetched.retry} text={`${state}:${fetched.data}`} />;
     }
@@ -161,7 +161,7 @@ describe('fetch once and fetch on focus', () => {
     const onceRequest = jest.fn(async () => answer('once'));
     function Both() {
       const focus = useFetchOnFocus(focusRequest, '');
-      const once = useFetchOnce(onceRequest, '');
+      const once = useKeyedFetch(onceRequest, '');
       return (
         <>
           <Shows {...focus} />
@@ -187,7 +187,7 @@ describe('fetch once and fetch on focus', () => {
     const late = deferred<Answer>();
     const request = jest.fn().mockReturnValueOnce(early.promise).mockReturnValueOnce(late.promise);
     function Keyed({ route }: { route: { params: { category: string } } }) {
-      return <Shows {...useFetchOnce(request, '', route.params.category)} />;
+      return <Shows {...useKeyedFetch(request, '', route.params.category)} />;
     }
     const view = await renderScreen('Services', Keyed, { category: 'a', operation: '', header: '' });
     await act(async () => navigate('Services', { category: 'b', operation: '', header: '' }));

@@ -1,11 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isInForeground, onForegroundChange } from './foreground';
-import { useAlive, useLatest } from './lifetime';
+import { useMounted, useLatest } from './lifetime';
 import type { Result } from './http';
 
-// The ways screens fetch. Each keeps what it had on a failure, sets its busy flag only at
-// creation (or, for `useFetchOnce`, when its key changes), and ignores answers that arrive after
+// The ways screens fetch:
+//
+// | hook              | asks                                                   | keeps the answer     |
+// | ----------------- | ------------------------------------------------------ | -------------------- |
+// | `useKeyedFetch`   | when first shown, and again whenever its key changes   | as `data`            |
+// | `useFetchOnFocus` | each time the screen gains focus                       | as `data`            |
+// | `usePolledFetch`  | at creation, then again an interval after each success | as `data`            |
+// | `useFetchInto`    | once when first shown                                  | hands it to `onData` |
+//
+// Each keeps what it had on a failure, sets its busy flag only at
+// creation (or, for `useKeyedFetch`, when its key changes), and ignores answers that arrive after
 // the screen is gone or after a newer request was sent. A failure is remembered, so that the
 // screen can say the data could not be loaded instead of showing it as empty, and offer `retry`.
 
@@ -27,13 +36,13 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
   const [state, setState] = useState<Held<T | I>>({ busy: true, data: initial, failed: false, retrying: false });
   const latestRequest = useLatest(request);
   const serial = useRef(0);
-  const alive = useAlive();
+  const mounted = useMounted();
   const send = useCallback(
     async (onAnswer?: (result: Result<T>) => void) => {
       const mine = ++serial.current;
       setState((held) => (held.failed && !held.retrying ? { ...held, retrying: true } : held));
       const result = await latestRequest.current();
-      if (!alive.current || mine !== serial.current) return;
+      if (!mounted.current || mine !== serial.current) return;
       setState((held) =>
         result.ok
           ? { busy: false, data: result.data, failed: false, retrying: false }
@@ -41,7 +50,7 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
       );
       onAnswer?.(result);
     },
-    [latestRequest, alive],
+    [latestRequest, mounted],
   );
   return { state, setState, send };
 }
@@ -51,7 +60,7 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
  * key names what is asked for (`dropOnKeyChange`), what was held for the earlier key is dropped, so
  * a failure never shows the rows of another request.
  */
-export function useFetchOnce<T>(
+export function useKeyedFetch<T>(
   request: Request<T>,
   initial: T,
   key: unknown = null,
@@ -134,7 +143,7 @@ export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: n
  * Once when the screen is first shown, for screens that keep the answer in state of their own (the
  * rooms, whose lists also grow from socket frames): `onData` receives each successful answer.
  */
-export function useFirstLoad<T>(request: Request<T>, onData: (data: T) => void): Fetched<T | null> {
+export function useFetchInto<T>(request: Request<T>, onData: (data: T) => void): Fetched<T | null> {
   const { state, send } = useLatestRequest<T, null>(request, null);
   const latestOnData = useLatest(onData);
   const retry = useCallback(

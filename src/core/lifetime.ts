@@ -12,13 +12,13 @@ export function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /** False once the component is gone, so late answers and timers change nothing. */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
   useEffect(() => {
-    alive.current = true;
+    mounted.current = true;
     return () => {
-      alive.current = false;
+      mounted.current = false;
     };
   }, []);
-  return alive;
+  return mounted;
 }

@@ -34,7 +34,7 @@ it('sends one write at a time: a second press while the first is in flight sends
   expect(result.current.busy).toBe(true);
   expect(await second).toBeNull();
   await write.answer(0, success);
-  expect(await first).toEqual({ result: success, shown: true });
+  expect(await first).toEqual({ result: success, mounted: true });
 });
 
 it.each<[string, boolean, Answer, boolean]>([
@@ -67,7 +67,7 @@ it('carries the value sent and the upload percentage of the write in flight, and
   expect(result.current).toMatchObject({ inFlight: { text: 'دوباره' }, percent: 0 });
 });
 
-it('hands the answer back once the screen is gone, saying it is no longer shown', async () => {
+it('hands the answer back once the screen is gone, saying it is no longer mounted', async () => {
   const write = fakeWrite();
   const { result, unmount } = await renderHook(() => useSubmit());
   let submitted: Promise<unknown> = Promise.resolve();
@@ -77,5 +77,5 @@ it('hands the answer back once the screen is gone, saying it is no longer shown'
   await unmount();
   await act(async () => write.progress[0]?.(1, 1));
   await write.answer(0, success);
-  expect(await submitted).toEqual({ result: success, shown: false });
+  expect(await submitted).toEqual({ result: success, mounted: false });
 });

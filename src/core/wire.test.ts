@@ -1,7 +1,7 @@
-import { amount, decoderOf, flag, id, ignoreBody, listOf, presence, rowsAnswer, text, z } from './wire';
+import { amountField, decoderOf, flagField, idField, ignoreBody, listOf, presenceField, rowsAnswer, textField, z } from './wire';
 
 describe('a list answer', () => {
-  const rows = rowsAnswer(z.object({ id, title: text }));
+  const rows = rowsAnswer(z.object({ id: idField, title: textField }));
   it.each<[string, unknown, { ok: true; value: unknown } | { ok: false }]>([
     ['an empty array', [], { ok: true, value: [] }],
     ['readable rows', [{ id: 1, title: 'a' }], { ok: true, value: [{ id: 1, title: 'a' }] }],
@@ -17,13 +17,13 @@ describe('a list answer', () => {
   });
 
   it('keeps each row once under the key it is drawn by', () => {
-    const services = rowsAnswer(z.object({ service_id: id }), (row) => row.service_id);
+    const services = rowsAnswer(z.object({ service_id: idField }), (row) => row.service_id);
     expect(services([{ service_id: 7 }, { service_id: 7 }, { service_id: 8 }])).toEqual({ ok: true, value: [{ service_id: 7 }, { service_id: 8 }] });
   });
 });
 
 describe('a field of the wrong type or missing', () => {
-  const record = decoderOf(z.object({ title: text, active: flag, file: presence, cost: amount, tags: listOf(text) }));
+  const record = decoderOf(z.object({ title: textField, active: flagField, file: presenceField, cost: amountField, tags: listOf(textField) }));
   it.each<[string, unknown, unknown]>([
     ['well formed', { title: 'الف', active: true, file: 'a.pdf', cost: '12.5', tags: ['ب'] }, { title: 'الف', active: true, file: 'a.pdf', cost: 12.5, tags: ['ب'] }],
     ['of the wrong type', { title: 7, active: 'yes', file: 0, cost: 'abc', tags: 'ب' }, { title: '', active: false, file: 0, cost: 0, tags: [] }],

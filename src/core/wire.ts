@@ -7,22 +7,22 @@ export { z };
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** A number that may also arrive as a numeric text. */
-export const numeric = z.pipe(
+export const numericField = z.pipe(
   z.union([z.number().check(z.refine(Number.isFinite)), z.string().check(z.regex(NUMERIC_TEXT))]),
   z.transform((value: number | string) => Number(value)),
 );
 
 /** Text shown as is; anything else shows as nothing. */
-export const text = z.catch(z.string(), '');
+export const textField = z.catch(z.string(), '');
 /** Text that may be JSON null (a hidden line); a wrong type counts as null. */
-export const optionalText = z.catch(z.nullable(z.string()), null);
-export const amount = z.catch(numeric, 0);
-export const flag = z.catch(z.boolean(), false);
+export const optionalTextField = z.catch(z.nullable(z.string()), null);
+export const amountField = z.catch(numericField, 0);
+export const flagField = z.catch(z.boolean(), false);
 /** An identifier as the server sends it: a number or a text. */
-export const id = z.union([z.number(), z.string()]);
+export const idField = z.union([z.number(), z.string()]);
 export type Identifier = number | string;
 /** A field whose only meaning is whether it is JSON null; a missing field counts as null. */
-export const presence = z.pipe(
+export const presenceField = z.pipe(
   z.optional(z.unknown()),
   z.transform((value: unknown) => (value === undefined ? null : value)),
 );
@@ -86,7 +86,7 @@ export class LazyRows<T extends { id: number | string }> {
  * `listOf` for a record with an `id`, decoded as it is read. The rows kept are those `listOf` keeps:
  * objects whose `id` reads, as every other field of the record falls back to its missing value.
  */
-export function lazyListOf<S extends z.core.$ZodShape & { id: typeof id }>(record: z.ZodMiniObject<S>) {
+export function lazyListOf<S extends z.core.$ZodShape & { id: typeof idField }>(record: z.ZodMiniObject<S>) {
   const identified = z.object({ id: record.shape.id });
   // Thousands of rows are read here at once: the usual row is told apart by hand, zod judges the rest.
   const readable = (row: unknown): row is { id: unknown } => hasPlainId(row) || identified.safeParse(row).success;

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
 import { Loading, MaterialIcon, StyledText } from '../ui/elements';
@@ -16,7 +16,7 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   // Only a change of the flag reloads the profile; a missing one counts as its initial value.
   const refresh = route.params?.refresh ?? false;
   // After a failure the card stays without a name and the widgets still load: the member can go on.
-  const { busy, data: profile } = useFetchOnce(fetchDashboard, EMPTY_PROFILE, refresh);
+  const { busy, data: profile } = useKeyedFetch(fetchDashboard, EMPTY_PROFILE, refresh);
 
   // The widgets exist only while the profile is not loading, so each reload creates them anew.
   if (busy) return <Loading />;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { FlatList, View } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { Break, DatedFoot, Line, Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed } from '../ui/LoadFailed';
@@ -69,7 +69,7 @@ const NotRender = memo(function NotRender({ record }: { record: NotificationReco
 });
 
 export function NotificationList() {
-  const notifications = useFetchOnce(fetchNotifications, []);
+  const notifications = useKeyedFetch(fetchNotifications, []);
 
   if (notifications.busy) return <Loading />;
   if (notifications.data.length === 0) {

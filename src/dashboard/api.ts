@@ -4,11 +4,11 @@ import { config } from '../core/config';
 import { api, segment, type Result } from '../core/http';
 import { logLine } from '../core/log';
 import { tokenAddress } from '../core/media';
-import { amount, decoderOf, id, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
+import { amountField, decoderOf, idField, optionalTextField, presenceField, rowsAnswer, textField, z } from '../core/wire';
 
 // Every answer of the home screen and the notification list, decoded once here.
 
-const profileRecord = z.object({ first_name: text, last_name: text, membership: text });
+const profileRecord = z.object({ first_name: textField, last_name: textField, membership: textField });
 export type ProfileRecord = z.infer<typeof profileRecord>;
 export const EMPTY_PROFILE: ProfileRecord = { first_name: '', last_name: '', membership: '' };
 
@@ -24,7 +24,7 @@ function freshAddress(address: string, loadedAt: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}t=${loadedAt}`;
 }
 
-const bannerRecord = z.object({ id, link: optionalText });
+const bannerRecord = z.object({ id: idField, link: optionalTextField });
 export type BannerRecord = { id: number | string; link: string | null; picture: string };
 
 // Only a "success" answer names a banner; any other one leaves the widget as it was.
@@ -47,14 +47,14 @@ export async function fetchBanner(): Promise<Result<BannerRecord | null>> {
   return { ok: true, data: { id: image.id, link: image.link, picture } };
 }
 
-const unreadAnswer = decoderOf(z.object({ orders: amount, tickets: amount, nots: amount }));
+const unreadAnswer = decoderOf(z.object({ orders: amountField, tickets: amountField, nots: amountField }));
 export type UnreadCounters = { orders: number; tickets: number; nots: number };
 
 export function fetchUnread(): Promise<Result<UnreadCounters>> {
   return api.get('/mobile/auth/unread/', unreadAnswer);
 }
 
-const linkRecord = z.object({ id, link: text, logo_external: optionalText });
+const linkRecord = z.object({ id: idField, link: textField, logo_external: optionalTextField });
 /** `logo` is null when the server named an address no picture may be loaded from. */
 export type LinkRecord = { id: number | string; link: string; logo: string | null };
 
@@ -86,14 +86,14 @@ export async function fetchDynamicLinks(): Promise<Result<LinkRecord[]>> {
 }
 
 const notificationRecord = z.object({
-  id,
-  type: text,
-  category: text,
-  service: optionalText,
-  title: text,
-  content: text,
-  appendix: presence,
-  created_at: text,
+  id: idField,
+  type: textField,
+  category: textField,
+  service: optionalTextField,
+  title: textField,
+  content: textField,
+  appendix: presenceField,
+  created_at: textField,
 });
 export type NotificationRecord = z.infer<typeof notificationRecord>;
 

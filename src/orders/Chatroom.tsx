@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useFirstLoad } from '../core/fetching';
+import { useFetchInto } from '../core/fetching';
 import type { ScreenProps } from '../core/navigation';
 import { StyledText } from '../ui/elements';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
@@ -31,7 +31,7 @@ export function Chatroom({ route }: ScreenProps<'Chatroom'>) {
   const [room, setRoom] = useState<string | number>('');
   const [sessionValid, setSessionValid] = useState(true);
 
-  const list = useFirstLoad(
+  const list = useFetchInto(
     () => listChats(orderId),
     (answer) => {
       messages.receiveList(answer.chats);

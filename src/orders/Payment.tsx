@@ -35,7 +35,7 @@ export function Payment({ route }: ScreenProps<'Payment'>) {
   const del = async () => {
     const sent = await cancellation.submit(() => cancelOrder(item.id));
     if (!sent?.result.ok) return;
-    if (sent.shown) navigate('Dashboard');
+    if (sent.mounted) navigate('Dashboard');
     tellCancellation(sent.result.data);
   };
 

@@ -1,25 +1,25 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
-import { amount, decoderOf, flag, id, ignoreBody, lazyListOf, numeric, optionalText, rowsAnswer, text, z } from '../core/wire';
+import { amountField, decoderOf, flagField, idField, ignoreBody, lazyListOf, numericField, optionalTextField, rowsAnswer, textField, z } from '../core/wire';
 import { chatMessageSchema, ownUserIdSchema } from '../rooms';
 
 const orderSchema = z.object({
-  id,
-  service: text,
-  status: text,
-  updated_at: text,
-  operator: optionalText,
+  id: idField,
+  service: textField,
+  status: textField,
+  updated_at: textField,
+  operator: optionalTextField,
   chatroom: z.catch(
     z.nullable(z.object({ total_session_times: z.catch(z.union([z.string(), z.number()]), '') })),
     null,
   ),
-  unreads: z.catch(numeric, 0),
-  raw_cost: amount,
-  tax: amount,
-  cost: amount,
+  unreads: z.catch(numericField, 0),
+  raw_cost: amountField,
+  tax: amountField,
+  cost: amountField,
 });
 export type OrderRecord = z.infer<typeof orderSchema>;
 
-const cartSchema = z.object({ id, service: text, cost: amount, raw_cost: amount, tax: amount });
+const cartSchema = z.object({ id: idField, service: textField, cost: amountField, raw_cost: amountField, tax: amountField });
 export type CartRecord = z.infer<typeof cartSchema>;
 
 /** What the invoice reads of an order or a cart row. */
@@ -27,7 +27,7 @@ export type InvoiceRecord = Pick<OrderRecord, 'id' | 'service' | 'raw_cost' | 't
 
 const orderListAnswer = rowsAnswer(orderSchema);
 const cartListAnswer = rowsAnswer(cartSchema);
-const cancellationSchema = z.object({ status: text, title: text, message: text });
+const cancellationSchema = z.object({ status: textField, title: textField, message: textField });
 /** `status` names the kind of toast that tells the member the outcome; a missing field is empty. */
 export type CancellationAnswer = z.infer<typeof cancellationSchema>;
 /**
@@ -55,7 +55,7 @@ const chatRoomAnswer = decoderOf(
     // Kept with its JSON type: a message is own only when its `user_id` equals this exactly.
     auth_user_id: ownUserIdSchema,
     room: z.catch(z.union([z.string(), z.number()]), ''),
-    is_active: flag,
+    is_active: flagField,
   }),
 );
 const chatSentAnswer = decoderOf(chatMessageSchema);

@@ -1,4 +1,4 @@
-import { id, presence, text, z } from '../core/wire';
+import { idField, presenceField, textField, z } from '../core/wire';
 
 // The chat message record of both rooms and the history. Decoding keeps only these fields, so a
 // frame with extra keys becomes a record of the room's own fields.
@@ -9,13 +9,13 @@ const userId = z.catch(z.nullable(z.union([z.number(), z.string()])), null);
 export const ownUserIdSchema = z.catch(z.union([z.number(), z.string()]), 0);
 
 const ticketFields = {
-  id,
-  text,
-  file: presence,
-  user: text,
+  id: idField,
+  text: textField,
+  file: presenceField,
+  user: textField,
   user_id: userId,
-  membership: text,
-  created_at: text,
+  membership: textField,
+  created_at: textField,
 };
 
 /** Ticket room messages: seven fields, no `seen`. */
@@ -23,7 +23,7 @@ export const ticketMessageSchema = z.object(ticketFields);
 export type TicketMessage = z.infer<typeof ticketMessageSchema>;
 
 /** Order room and history messages: eight fields, with the read mark `seen` carried as sent. */
-export const chatMessageSchema = z.object({ ...ticketFields, seen: presence });
+export const chatMessageSchema = z.object({ ...ticketFields, seen: presenceField });
 export type ChatMessage = z.infer<typeof chatMessageSchema>;
 
 /** What every room list draws and every frame carries. */

@@ -72,7 +72,7 @@ export function useRoomComposer<R extends RoomMessage>(settings: RoomSendSetting
     };
     void submit(send, sent).then((submitted) => {
       if (!submitted) return;
-      const { result, shown } = submitted;
+      const { result, mounted: shown } = submitted;
       if (!result.ok) showNotSent();
       if (!shown || !result.ok) return;
       setText((current) => unsentText(current, sent.text));

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 import { MaterialIcon, StyledIcon, StyledText, type CommunityGlyph, type MaterialGlyph } from '../ui/elements';
 import { CARD_COLOR, RULE_COLOR } from '../ui/theme';
 import { navigate } from '../core/navigation';
-import type { RouteParams } from './routes';
+import type { RouteParamList } from './routes';
 
 type Entry = {
   text: string;
@@ -10,7 +10,7 @@ type Entry = {
   open: () => void;
 };
 
-const services = (params: RouteParams['Services']) => () => navigate('Services', params);
+const services = (params: RouteParamList['Services']) => () => navigate('Services', params);
 
 // Listed from right to left.
 const BOTTOM_ENTRIES: Entry[] = [

@@ -1,9 +1,9 @@
 import { plain, segment } from '../core/http';
-import { decoderOf, flag, text, z } from '../core/wire';
+import { decoderOf, flagField, textField, z } from '../core/wire';
 
-const verifyAnswer = decoderOf(z.object({ auth: flag }));
+const verifyAnswer = decoderOf(z.object({ auth: flagField }));
 // Only an answer that reads "success" accepts the version: one that cannot be read refuses it.
-const versionAnswer = decoderOf(z.catch(z.object({ status: text }), { status: '' }));
+const versionAnswer = decoderOf(z.catch(z.object({ status: textField }), { status: '' }));
 
 /** "null" stands in the path when no token is stored. */
 export function verifyToken(token: string | null) {

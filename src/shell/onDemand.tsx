@@ -27,13 +27,13 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       // Even when the code came after this first drawing, the promise tells, and draws it.
-      let alive = true;
+      let mounted = true;
       preload().then(
-        () => alive && setReady(true),
-        (error: unknown) => alive && setFailure({ error }),
+        () => mounted && setReady(true),
+        (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {
-        alive = false;
+        mounted = false;
       };
     }, []);
     if (failure) throw failure.error;

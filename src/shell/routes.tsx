@@ -22,7 +22,7 @@ import { TicketAdd } from '../tickets/TicketAdd';
 import { TicketList } from '../tickets/TicketList';
 
 /** The signed-in stack: every route and the parameters it carries. */
-export type RouteParams = {
+export type RouteParamList = {
   Dashboard: { refresh?: boolean } | undefined;
   Orders: undefined;
   Tickets: undefined;
@@ -46,11 +46,11 @@ export type RouteParams = {
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RouteParams {}
+    interface RootParamList extends RouteParamList {}
   }
 }
 
-type AddressReader<Name extends RouteName> = (query: Readonly<Record<string, unknown>>) => RouteParams[Name] | null;
+type AddressReader<Name extends RouteName> = (query: Readonly<Record<string, unknown>>) => RouteParamList[Name] | null;
 
 // Marks that turn the order of what follows them around (U+061C, U+200E–F, U+202A–E, U+2066–9): from
 // an address anyone wrote, they would make a heading read other than it is written.
@@ -74,12 +74,12 @@ function readId<T>(value: unknown, make: (found: string) => T): T | null {
   return found === null ? null : make(found);
 }
 
-function serviceList(query: Readonly<Record<string, unknown>>): RouteParams['Services'] | null {
+function serviceList(query: Readonly<Record<string, unknown>>): RouteParamList['Services'] | null {
   const [category, operation, header] = [query.category, query.operation, query.header].map(addressText);
   return category && operation && header ? { category, operation, header } : null;
 }
 
-function service(query: Readonly<Record<string, unknown>>): RouteParams['Service'] | null {
+function service(query: Readonly<Record<string, unknown>>): RouteParamList['Service'] | null {
   return readId(query.service_id, (service_id) => {
     const service_title = addressText(query.service_title);
     return service_title === null ? { service_id } : { service_id, service_title };
@@ -96,8 +96,8 @@ type RouteEntry<Name extends RouteName> = {
    */
   fromAddress: AddressReader<Name>;
   /** What of a record the address carries, where the screen needs only that (the default drops records). */
-  toAddress?: (params: NonNullable<RouteParams[Name]>) => Record<string, string>;
-  initialParams?: RouteParams[Name];
+  toAddress?: (params: NonNullable<RouteParamList[Name]>) => Record<string, string>;
+  initialParams?: RouteParamList[Name];
 };
 
 /** The route table, in the order of registration. A route missing here fails the type check. */
@@ -134,7 +134,7 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 export const needsWholeRecord = (name: RouteName): boolean => ROUTES[name].fromAddress === needsRecord;
 
 /** The parameters of a route as its address writes them; null where the default applies. */
-export function addressParams<Name extends RouteName>(name: Name, params: NonNullable<RouteParams[Name]>): Record<string, string> | null {
+export function addressParams<Name extends RouteName>(name: Name, params: NonNullable<RouteParamList[Name]>): Record<string, string> | null {
   const entry: RouteEntry<Name> = ROUTES[name];
   return entry.toAddress ? entry.toAddress(params) : null;
 }

@@ -36,7 +36,7 @@ export function useStartup(prepareShell: () => void): Startup {
   const [answeredAttempt, setAnsweredAttempt] = useState(0);
 
   useEffect(() => {
-    let alive = true;
+    let mounted = true;
     async function start() {
       let token: string | null = null;
       try {
@@ -46,21 +46,21 @@ export function useStartup(prepareShell: () => void): Startup {
       }
       if (token) prepareShell();
       const verified = await verifyToken(token);
-      if (!alive) return;
+      if (!mounted) return;
       // No answer is no refusal: a stored session is kept until the server can be asked.
       setUnreachable(token !== null && !verified.ok && verified.failure.kind === 'no-answer');
       setAnsweredAttempt(attempt);
       if (verified.ok) {
         setAuthState(verified.data.auth);
         void checkVersion(config.version_number).then((answer) => {
-          if (alive && answer.ok) setVersionAccepted(answer.data.status === 'success');
+          if (mounted && answer.ok) setVersionAccepted(answer.data.status === 'success');
         });
       }
       setChecking(false);
     }
     void start();
     return () => {
-      alive = false;
+      mounted = false;
     };
   }, [prepareShell, attempt]);
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useFirstLoad } from '../core/fetching';
+import { useFetchInto } from '../core/fetching';
 import { useFirstShown } from '../core/focus';
-import { useAlive } from '../core/lifetime';
+import { useMounted } from '../core/lifetime';
 import type { ScreenProps } from '../core/navigation';
 import { readAccessToken } from '../core/session';
 import {
@@ -34,14 +34,14 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
   const [ownUserId, setOwnUserId] = useState<number | string>(0);
   // Null until read: the socket address carries the token, so the socket waits for it.
   const [token, setToken] = useState<string | null>(null);
-  const alive = useAlive();
+  const mounted = useMounted();
 
   useFirstShown(() => {
     void readAccessToken().then((stored) => {
-      if (alive.current) setToken(stored ?? '');
+      if (mounted.current) setToken(stored ?? '');
     });
   });
-  const list = useFirstLoad(
+  const list = useFetchInto(
     () => listTicketChats(ticketId),
     (answer) => {
       messages.receiveList(answer.chats);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useFetchOnce } from '../core/fetching';
+import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
@@ -26,7 +26,7 @@ import {
 const NO_DEPARTMENTS: DepartmentRecord[] = [];
 
 export function TicketAdd() {
-  const form = useFetchOnce(listDepartments, NO_DEPARTMENTS);
+  const form = useKeyedFetch(listDepartments, NO_DEPARTMENTS);
   const departments = form.data;
   const [department, setDepartment] = useState<DepartmentRecord | null>(null);
   const [subject, setSubject] = useState<SubjectRecord | null>(null);
@@ -62,7 +62,7 @@ export function TicketAdd() {
     // The server's message alone; without one, a title alone rather than an empty line.
     if (message === '') showToast('success', 'مکاتبه ثبت شد');
     else showToast('success', undefined, message);
-    if (sent.shown) navigate('Tickets');
+    if (sent.mounted) navigate('Tickets');
   }
 
   // The screen is left once the ticket is stored, so nothing can be changed while it is sent.

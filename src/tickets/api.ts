@@ -1,33 +1,33 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
-import { decoderOf, id, lazyListOf, listOf, numeric, optionalText, presence, rowsAnswer, text, z } from '../core/wire';
+import { decoderOf, idField, lazyListOf, listOf, numericField, optionalTextField, presenceField, rowsAnswer, textField, z } from '../core/wire';
 import type { Identifier } from '../core/wire';
 import { ownUserIdSchema, ticketMessageSchema } from '../rooms';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
 
 const ticketSchema = z.object({
-  id,
-  unreads: z.catch(numeric, 0),
-  subject: text,
-  department: text,
-  status: text,
-  staff: optionalText,
-  title: text,
-  content: text,
-  file: presence,
-  created_at: text,
+  id: idField,
+  unreads: z.catch(numericField, 0),
+  subject: textField,
+  department: textField,
+  status: textField,
+  staff: optionalTextField,
+  title: textField,
+  content: textField,
+  file: presenceField,
+  created_at: textField,
 });
 export type TicketRecord = z.infer<typeof ticketSchema>;
 
-const subjectSchema = z.object({ id, title: text });
+const subjectSchema = z.object({ id: idField, title: textField });
 export type SubjectRecord = z.infer<typeof subjectSchema>;
 
-const departmentSchema = z.object({ id, title: text, subjects: listOf(subjectSchema) });
+const departmentSchema = z.object({ id: idField, title: textField, subjects: listOf(subjectSchema) });
 export type DepartmentRecord = z.infer<typeof departmentSchema>;
 
 // A list answer that is not an array cannot be shown, so it counts as a failure.
 const ticketListAnswer = rowsAnswer(ticketSchema);
 const departmentListAnswer = rowsAnswer(departmentSchema);
-const ticketAddAnswer = decoderOf(z.object({ message: text }));
+const ticketAddAnswer = decoderOf(z.object({ message: textField }));
 
 export function listTickets() {
   return api.get('/mobile/ticket/list/', ticketListAnswer);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import { useAlive } from '../../core/lifetime';
+import { useMounted } from '../../core/lifetime';
 import { pickDocument, type PickedDocuments } from './pickDocument';
 
 /** A form's one attachment: empty (null) or the result of a pick. */
@@ -35,15 +35,15 @@ export function appendFile(form: FormParts, slot: FileSlot, options: { stripFile
  */
 export function useFileSlot() {
   const [slot, setSlot] = useState<FileSlot>(null);
-  const alive = useAlive();
+  const mounted = useMounted();
   const pick = useCallback(() => {
     pickDocument().then(
       (picked) => {
-        if (alive.current) setSlot(picked);
+        if (mounted.current) setSlot(picked);
       },
       () => undefined,
     );
-  }, [alive]);
+  }, [mounted]);
   const clear = useCallback(() => setSlot(null), []);
   /** Empties the slot only while it still holds `sent`: a file picked since stays. */
   const clearSent = useCallback((sent: FileSlot) => setSlot((current) => (current === sent ? null : current)), []);
