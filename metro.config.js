@@ -10,18 +10,20 @@ config.cacheVersion = `public-settings-${settingsDigest()}`;
 // use (their failures are logged, not shown), and its schema compiler and JSON Schema output, which
 // the decoders never call; the bundler cannot drop them by itself.
 const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
+// Android and iOS resolve zod's CommonJS files (`.cjs`), the web its modules (`.js`): both are named.
 const ZOD_UNUSED = new Set([
-  '../locales/index.js',
-  './compile.js',
-  '../core/compile.js',
-  './json-schema.js',
-  './json-schema-generator.js',
-  './json-schema-processors.js',
-  '../core/json-schema-processors.js',
-  './to-json-schema.js',
+  '../locales/index',
+  './compile',
+  '../core/compile',
+  './json-schema',
+  './json-schema-generator',
+  './json-schema-processors',
+  '../core/json-schema-processors',
+  './to-json-schema',
 ]);
+const withoutExtension = (moduleName) => moduleName.replace(/\.c?js$/, '');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_UNUSED.has(moduleName) && ZOD_INSIDE.test(context.originModulePath)) return { type: 'empty' };
+  if (ZOD_INSIDE.test(context.originModulePath) && ZOD_UNUSED.has(withoutExtension(moduleName))) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -110,9 +110,40 @@ async function settle<T>(path: string, send: () => Promise<AxiosResponse>, decod
   return { ok: false, failure: { kind: 'bad-data', path, reason: decoded.reason } };
 }
 
+/** As axios reads a JSON answer by default: the parsed value, or the text itself when it is not JSON. */
+function parsedBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * For pollers: the answer is taken as text, and a text equal to the last one read on the same path
+ * gives back that record itself, neither parsed nor decoded again, so an unchanged list is not drawn
+ * again either. Only the last readable answer of each path is kept.
+ */
+function pollingRequests(client: AxiosInstance) {
+  const lastRead = new Map<string, { text: string; data: unknown }>();
+  const asText = { responseType: 'text' as const, transformResponse: (body: unknown) => body };
+  return <T>(path: string, decode: Decoder<T>): Promise<Result<T>> => {
+    const remembered: Decoder<T> = (body) => {
+      if (typeof body !== 'string') return decode(body);
+      const last = lastRead.get(path);
+      if (last?.text === body) return { ok: true, value: last.data as T };
+      const decoded = decode(parsedBody(body));
+      if (decoded.ok) lastRead.set(path, { text: body, data: decoded.value });
+      return decoded;
+    };
+    return settle(path, () => client.get(path, asText), remembered);
+  };
+}
+
 function jsonRequests(client: AxiosInstance) {
   return {
     get: <T>(path: string, decode: Decoder<T>) => settle(path, () => client.get(path), decode),
+    poll: pollingRequests(client),
     /** `body` is already serialised, so its field order is the caller's. */
     post: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, () => client.post(path, body), decode),
     put: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, () => client.put(path, body), decode),

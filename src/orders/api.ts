@@ -34,7 +34,7 @@ const cartListAnswer = rowsAnswer(cartSchema);
 const cancellationAnswer = orNoBody(decoderOf(z.object({ status: text, title: text, message: text })), null);
 
 export function listOrders() {
-  return api.get('/mobile/shop/order/list/', orderListAnswer);
+  return api.poll('/mobile/shop/order/list/', orderListAnswer);
 }
 
 export function listCart() {
