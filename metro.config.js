@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { settingsDigest } = require('./scripts/public-settings.cjs');
 
@@ -22,8 +23,14 @@ const ZOD_UNUSED = new Set([
   './to-json-schema',
 ]);
 const withoutExtension = (moduleName) => moduleName.replace(/\.c?js$/, '');
+
+// The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function.
+const DROPDOWN_INSIDE = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
+const LODASH_DEBOUNCE = path.join(__dirname, 'scripts', 'metro', 'lodash-debounce.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ZOD_INSIDE.test(context.originModulePath) && ZOD_UNUSED.has(withoutExtension(moduleName))) return { type: 'empty' };
+  if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(context.originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   return context.resolveRequest(context, moduleName, platform);
 };
 
