@@ -83,6 +83,36 @@ describe('start-up and sign-in', () => {
   });
 });
 
+describe('what the page fetches before the app runs', () => {
+  const PRELOADED = 'link[rel="preload"]:not([as="font"])';
+  let session: Session;
+  beforeEach(async () => {
+    session = await launch();
+  });
+  afterEach(() => session.close());
+
+  it('with a token stored, the file of the signed-in shell beside the main script, fetched once', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await openSignedIn(session);
+    const hint = await session.page.locator(PRELOADED).evaluate((link: HTMLLinkElement) => ({ as: link.as, path: new URL(link.href).pathname }));
+    expect(hint.as).toBe('script');
+    expect(hint.path).toMatch(/^\/_expo\/static\/js\/web\/beyondSignIn-[0-9a-f]{32}\.js$/);
+    expect(fetched.filter((path) => path === hint.path)).toHaveLength(1);
+    // Asked for before the app had read the token and sent its verify request.
+    expect(fetched.indexOf(hint.path)).toBeLessThan(fetched.findIndex((path) => path.startsWith('/mobile/auth/verify/')));
+  });
+
+  it('with none, the logo of the sign-in view and not the shell', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await session.page.goto(session.server.url);
+    await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+    expect(await session.page.locator(PRELOADED).getAttribute('as')).toBe('image');
+    expect(fetched.some((path) => path.includes('beyondSignIn'))).toBe(false);
+  });
+});
+
 describe('a refused version', () => {
   it('replaces everything with the update screen', async () => {
     const session = await launch({ refuseVersion: true });

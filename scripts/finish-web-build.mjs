@@ -1,4 +1,5 @@
-// What the web exporter cannot do itself: the page's own references to app files under /assets/ get
+// What the web exporter cannot do itself: the page's own references to app files under /assets/ (and
+// to on-demand scripts) get
 // the files' hashed names, and the service worker gets the list of the build's files and a digest.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,14 +16,24 @@ function filesOf(dir) {
   });
 }
 
-/** "/assets/Assets/Fonts/cut/Lalezar-Regular.ttf" → the exported "/assets/…/Lalezar-Regular.<hash>.ttf". */
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function hashedName(whole, files, pattern) {
+  const found = files.find((file) => pattern.test(file));
+  if (!found) throw new Error(`index.html names ${whole}, which the build does not have`);
+  return `"/${found}"`;
+}
+
+/**
+ * "/assets/Assets/Fonts/cut/Lalezar-Regular.ttf" → the exported "/assets/…/Lalezar-Regular.<hash>.ttf";
+ * "/_expo/static/js/web/beyondSignIn.js" → the on-demand file "/_expo/static/js/web/beyondSignIn-<hash>.js".
+ */
 function hashedNames(page, files) {
-  return page.replace(/"\/assets\/([^"]+)\.(\w+)"/g, (whole, path, extension) => {
-    const pattern = new RegExp(`^assets/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\.${extension}$`);
-    const found = files.find((file) => pattern.test(file));
-    if (!found) throw new Error(`index.html names ${whole}, which the build does not have`);
-    return `"/${found}"`;
-  });
+  return page
+    .replace(/"\/assets\/([^"]+)\.(\w+)"/g, (whole, path, extension) =>
+      hashedName(whole, files, new RegExp(`^assets/${escaped(path)}\\.[0-9a-f]{32}\\.${extension}$`)),
+    )
+    .replace(/"\/(_expo\/static\/js\/web\/[\w]+)\.js"/g, (whole, path) => hashedName(whole, files, new RegExp(`^${escaped(path)}-[0-9a-f]{32}\\.js$`)));
 }
 
 /** Fills in what the page and the service worker need to know of this build. */
