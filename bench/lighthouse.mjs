@@ -123,7 +123,7 @@ async function lighthouseRun(chromiumPath, url, signedIn) {
     if (signedIn) {
       const tokens = await demoTokens(url);
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(`${url}mobile/version-control/`);
+      await page.goto(`${url}site`);
       await page.evaluate(([access, refresh]) => {
         localStorage.setItem('access_token', access);
         localStorage.setItem('refresh_token', refresh);

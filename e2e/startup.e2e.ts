@@ -99,8 +99,22 @@ describe('what the page fetches before the app runs', () => {
     expect(hint.as).toBe('script');
     expect(hint.path).toMatch(/^\/_expo\/static\/js\/web\/beyondSignIn-[0-9a-f]{32}\.js$/);
     expect(fetched.filter((path) => path === hint.path)).toHaveLength(1);
-    // Asked for before the app had read the token and sent its verify request.
-    expect(fetched.indexOf(hint.path)).toBeLessThan(fetched.findIndex((path) => path.startsWith('/mobile/auth/verify/')));
+    // The page's verify request is the app's: sent once, and the version only after it.
+    const asked = fetched.filter((path) => path.startsWith('/mobile/'));
+    expect(asked.filter((path) => path.startsWith('/mobile/auth/verify/'))).toHaveLength(1);
+    expect(asked.slice(0, 2)).toEqual([expect.stringMatching(/^\/mobile\/auth\/verify\/[^/]+\/$/), '/mobile/version-control/']);
+  });
+
+  it('with a token the server refuses, the answer the page got leads to sign-in, asked for once', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await session.page.addInitScript(() => {
+      window.localStorage.setItem('access_token', 'not-a-token');
+      window.localStorage.setItem('refresh_token', 'not-a-token-either');
+    });
+    await session.page.goto(session.server.url);
+    await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+    expect(fetched.filter((path) => path.startsWith('/mobile/auth/verify/'))).toEqual(['/mobile/auth/verify/not-a-token/']);
   });
 
   it('with none, the logo of the sign-in view and not the shell', async () => {

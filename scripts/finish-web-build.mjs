@@ -1,6 +1,6 @@
 // What the web exporter cannot do itself: the page's own references to app files under /assets/ (and
-// to on-demand scripts) get
-// the files' hashed names, and the service worker gets the list of the build's files and a digest.
+// to on-demand scripts) get the files' hashed names, the page the API server's address, and the
+// service worker the list of the build's files and a digest.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -36,11 +36,15 @@ function hashedNames(page, files) {
     .replace(/"\/(_expo\/static\/js\/web\/[\w]+)\.js"/g, (whole, path) => hashedName(whole, files, new RegExp(`^${escaped(path)}-[0-9a-f]{32}\\.js$`)));
 }
 
+/** The API server's address as the app reads it (no trailing "/"); empty when it is the page's own. */
+const serverAddress = (env) => (env.EXPO_PUBLIC_SERVER_URL ?? '').replace(/\/+$/, '');
+
 /** Fills in what the page and the service worker need to know of this build. */
-export function finishWebBuild(outDir) {
+export function finishWebBuild(outDir, env = process.env) {
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
   const pagePath = join(outDir, 'index.html');
-  writeFileSync(pagePath, hashedNames(readFileSync(pagePath, 'utf8'), files));
+  const page = hashedNames(readFileSync(pagePath, 'utf8'), files).replace('"__VELMORA_SERVER_URL__"', JSON.stringify(serverAddress(env)));
+  writeFileSync(pagePath, page);
   const kept = files.filter((file) => !NOT_KEPT.test(file)).sort();
   const digest = createHash('sha256');
   for (const file of [...kept, 'index.html']) digest.update(file).update(readFileSync(join(outDir, file)));

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { closeApp, currentRun } from './closeApp';
 import { config } from './config';
+import { takeEarlyAnswers } from './earlyAnswers';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
 import { showToast } from './toast';
@@ -89,6 +90,8 @@ export const mediaClient = createMediaClient();
  * shorter one would send a member with a valid token to sign-in over a slow line.
  */
 export const plainClient = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
+// The web page sends the start-up's verify request before the app runs.
+takeEarlyAnswers(plainClient);
 
 function failureOf(error: unknown, path: string): Failure {
   const status = statusOf(error);
