@@ -34,11 +34,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Each module runs when it is first used, not all of them as the main script starts: the sign-in view
-// does not wait (nor block the page) for the modules only later screens use.
+// On the web each module runs when it is first used, not all of them as the main script starts: the
+// sign-in view does not wait (nor block the page) for the modules only later screens use. Hermes
+// bytecode is read lazily on a phone already, and there the extra requires would grow it by a quarter.
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expo = await expoTransformOptions(entryPoints, options, ...rest);
+  return { ...expo, transform: { ...expo.transform, inlineRequires: options.platform === 'web' } };
 };
 module.exports = config;

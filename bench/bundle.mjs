@@ -109,13 +109,16 @@ export function buildBundles(root, work, log) {
   return { appDir, baselineDir, templateDir };
 }
 
-/** The Hermes bytecode file of an Android export, and the modules its source map names, by package. */
-function measureHermes(dir) {
+const hermesFile = (dir, ending) => {
   const scripts = join(dir, '_expo', 'static', 'js', 'android');
-  const bytecode = readdirSync(scripts).find((name) => name.endsWith('.hbc'));
-  const map = readdirSync(scripts).find((name) => name.endsWith('.map'));
-  if (!bytecode || !map) throw new Error(`no Hermes bytecode with its source map under ${scripts}`);
-  const { sources } = JSON.parse(readFileSync(join(scripts, map), 'utf8'));
+  const name = readdirSync(scripts).find((file) => file.endsWith(ending));
+  if (!name) throw new Error(`no ${ending} file under ${scripts}`);
+  return join(scripts, name);
+};
+
+/** The modules an Android export's source map names, by package. */
+function hermesModules(dir) {
+  const { sources } = JSON.parse(readFileSync(hermesFile(dir, '.hbc.map'), 'utf8'));
   const modules = sources.filter((source) => !source.startsWith('__prelude__') && !source.includes('\0'));
   const byPackage = new Map();
   for (const source of modules) {
@@ -123,27 +126,37 @@ function measureHermes(dir) {
     const name = inside ? inside[1].replace(/\\/g, '/') : '(the app)';
     byPackage.set(name, (byPackage.get(name) ?? 0) + 1);
   }
-  return {
-    bytes: statSync(join(scripts, bytecode)).size,
-    modules: modules.length,
-    packages: [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, count]) => ({ name, modules: count })),
-  };
+  return { modules: modules.length, packages: [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, count]) => ({ name, modules: count })) };
 }
 
-/** The Android (Hermes) exports of the app, through its build script, and of Expo's blank app. */
+/**
+ * The Hermes bytecode of the app (through its build script) and of Expo's blank app, each exported
+ * twice: as `expo export` ships it (the size) and with source maps, which name the modules (Hermes
+ * then moves its debug information into the map, so that file is smaller).
+ */
 export function hermesBundles(root, work, log) {
-  const appDir = join(work, 'android-app');
-  const templateDir = join(work, 'android-template');
-  timed(log, 'app exported for Android', () => {
-    rmSync(appDir, { recursive: true, force: true });
-    run('node', ['scripts/export.mjs', 'android', appDir, '--source-maps'], root);
-  });
-  timed(log, "Expo's blank app exported for Android", () => {
+  const exportsOf = (name, build) =>
+    Object.fromEntries(
+      [['plain', []], ['mapped', ['--source-maps']]].map(([kind, options]) => {
+        const dir = join(work, `android-${name}-${kind}`);
+        rmSync(dir, { recursive: true, force: true });
+        build(dir, options);
+        return [kind, dir];
+      }),
+    );
+  const app = timed(log, 'app exported for Android', () => exportsOf('app', (dir, options) => run('node', ['scripts/export.mjs', 'android', dir, ...options], root)));
+  const template = timed(log, "Expo's blank app exported for Android", () => {
     const copy = templateProject(root);
-    exportTemplate(copy, 'android', templateDir, ['--source-maps']);
+    const dirs = exportsOf('template', (dir, options) => exportTemplate(copy, 'android', dir, options));
     rmSync(copy, { recursive: true, force: true });
+    return dirs;
   });
-  return { app: measureHermes(appDir), template: measureHermes(templateDir) };
+  const measure = (dirs) => ({
+    bytes: statSync(hermesFile(dirs.plain, '.hbc')).size,
+    bytesWithSourceMap: statSync(hermesFile(dirs.mapped, '.hbc')).size,
+    ...hermesModules(dirs.mapped),
+  });
+  return { app: measure(app), template: measure(template) };
 }
 
 function filesOf(dir) {
