@@ -112,7 +112,7 @@ async function demoTokens(serverUrl) {
  * are put into the page's storage first, from an address of the server that is not the app (no
  * file of the app is fetched or kept), and Lighthouse is told to leave the storage alone.
  */
-async function lighthouseRun(chromiumPath, url, signedIn) {
+export async function lighthouseRun(chromiumPath, url, signedIn, keep = figuresOf) {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const port = await freePort();
   const context = await chromium.launchPersistentContext(profile, {
@@ -133,7 +133,7 @@ async function lighthouseRun(chromiumPath, url, signedIn) {
     const done = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: signedIn });
     if (!done) throw new Error(`Lighthouse gave no result for ${url}`);
     if (done.lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${done.lhr.runtimeError.message}`);
-    return figuresOf(done.lhr);
+    return keep(done.lhr);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -221,7 +221,7 @@ async function main() {
     measuredAt: new Date().toISOString(),
     node: process.version,
     seconds: Math.round((Date.now() - started) / 1000),
-    table: table.map(({ figure, app, baseline, ratio, target, met }) => ({ figure, app, baseline, ratio, target, met })),
+    table: table.map(({ figure, app, baseline, shown, ratio, target, met }) => ({ figure, app, baseline, shown, ratio, target, met })),
     bundle,
     hermes,
     browser,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { SetAuth } from '../account/signIn';
 import { checkVersion, verifyToken } from './api';
 import { config } from '../core/config';
@@ -39,12 +39,15 @@ export function useStartup(prepareShell: () => void): StartupState & { setAuth: 
       const verified = await verifyToken(token);
       if (!alive) return;
       if (verified.ok) {
-        setAuthState(verified.data.auth);
         void checkVersion(config.version_number).then((answer) => {
           if (alive && answer.ok) setVersionAccepted(answer.data.status === 'success');
         });
       }
-      setChecking(false);
+      // The screen after the splash is drawn in short tasks, as the first drawing is.
+      startTransition(() => {
+        if (verified.ok) setAuthState(verified.data.auth);
+        setChecking(false);
+      });
     }
     void start();
     return () => {
