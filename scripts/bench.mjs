@@ -139,7 +139,7 @@ function idleRows(idle) {
   const { chatRoom, orderList } = idle;
   return [
     row(`idle in a chat room, heap after collection, minute 1 vs minute ${chatRoom.minutes}`, chatRoom.heapUsedBytes.at(-1), chatRoom.heapUsedBytes[1] ?? chatRoom.heapUsedBytes[0], mb, atMost(1.05)),
-    row('idle in a chat room, heap growth a minute after collection', chatRoom.heapGrowthPerMinuteBytes, null, mb, { text: '≤ 0.05 MB', met: (value) => value <= 0.05 * 1024 * 1024 }),
+    row('idle in a chat room, heap growth a minute after collection', chatRoom.heapGrowthPerMinuteBytes, null, kb, { text: '≤ 50 KB', met: (value) => value <= 50 * 1024 }),
     row('idle in a chat room, requests a minute', chatRoom.requestsPerMinute, null, (value) => value.toFixed(1)),
     row(`order list of ${orderList.orders.toLocaleString('en')} orders, long tasks a minute of unchanged polls`, orderList.longTaskMsPerMinute, null, ms),
   ];
