@@ -1,8 +1,9 @@
 // The browser figures, in Chromium against the development server: bytes of a first load, cold start
-// times, and the chat room with few and with many messages. The app and the baseline entry are
-// measured in turn within each round. The chat room is timed twice: in a Chromium where nothing
-// observes the network (as a member's), and through Playwright. Writes one JSON record to
-// VELMORA_BENCH_OUT.
+// times, and the chat room with few and with many messages. The app, the baseline entry and Expo's
+// blank app are measured in turn within each round. The chat room is timed twice: in a Chromium where
+// nothing observes the network (as a member's), and through Playwright. Writes one JSON record to
+// VELMORA_BENCH_OUT. With VELMORA_BENCH_PART=idle it measures only a member sitting in a chat room
+// (minutes of it, so the bench runs it beside the rest).
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -11,6 +12,7 @@ import { QuietBrowser } from './quietChromium';
 
 const APP_DIR = need('VELMORA_BENCH_APP_DIR');
 const BASELINE_DIR = need('VELMORA_BENCH_BASELINE_DIR');
+const TEMPLATE_DIR = need('VELMORA_BENCH_TEMPLATE_DIR');
 const OUT = need('VELMORA_BENCH_OUT');
 const RUNS = Number(process.env.VELMORA_BENCH_RUNS ?? 0);
 const TRANSFER_RUNS = RUNS || 5;
@@ -19,10 +21,14 @@ const START_RUNS = RUNS || 7;
 const CHAT_RUNS = RUNS || 9;
 const CHAT_SIZES = [50, 5000] as const;
 const VIEWPORT = { width: 412, height: 860 };
+const IDLE_MINUTES = Number(process.env.VELMORA_BENCH_IDLE_MINUTES ?? 10);
+const BUSY_ORDERS = 50000;
+const BUSY_MINUTES = 1;
 
 const SIGN_IN_VIEW = 'input[placeholder^="شماره همراه خود را وارد نمایید"]';
 const PROFILE_CARD = '[data-testid="profile-card"]';
 const BASELINE_SCREEN = '[data-testid="baseline-screen"]';
+const TEMPLATE_TEXT = 'Open up App.js to start working on your app!';
 const DEMO_MEMBER = 7;
 
 function need(name: string): string {
@@ -43,11 +49,16 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 // Scripts handed to the page are plain texts: the TypeScript loader would otherwise add helpers to
 // compiled functions that do not exist in the page.
 
-/** Notes `performance.now()` in the first animation frame where the selector matches. */
-const markWhenShown = (selector: string) => `
+/** A test of the page for an element matching a CSS selector, or holding exactly a text. */
+const byCss = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
+const byText = (text: string) =>
+  `document.evaluate('//*[text()=' + ${JSON.stringify(JSON.stringify(text))} + ']', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`;
+
+/** Notes `performance.now()` in the first animation frame where the test finds its element. */
+const markWhenShown = (found: string) => `
   window.__benchShown = null;
   (function look() {
-    if (document.querySelector(${JSON.stringify(selector)})) window.__benchShown = performance.now();
+    if (${found}) window.__benchShown = performance.now();
     else requestAnimationFrame(look);
   })();
 `;
@@ -98,7 +109,7 @@ const markAnswerInPage = (part: string) => `(() => {
 const storeTokens = (access: string, refresh: string) =>
   `localStorage.setItem('access_token', ${JSON.stringify(access)}); localStorage.setItem('refresh_token', ${JSON.stringify(refresh)});`;
 
-type Variant = { name: string; server: DevServer; path: string; selector: string; signedIn: boolean };
+type Variant = { name: string; server: DevServer; path: string; shown: string; signedIn: boolean };
 
 async function freshContext(browser: Browser, variant: Pick<Variant, 'server' | 'signedIn'>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR' });
@@ -117,7 +128,7 @@ async function shownAt(page: Page): Promise<number> {
 /** Milliseconds from the start of navigation until the variant's view is in the page. */
 async function coldStart(browser: Browser, variant: Variant) {
   const context = await freshContext(browser, variant);
-  await context.addInitScript({ content: markWhenShown(variant.selector) });
+  await context.addInitScript({ content: markWhenShown(variant.shown) });
   const page = await context.newPage();
   await page.goto(`${variant.server.url}${variant.path}`, { waitUntil: 'commit' });
   const shown = await shownAt(page);
@@ -188,7 +199,7 @@ function summary(fetches: Fetch[], origin: string) {
  */
 async function firstLoad(browser: Browser, variant: Variant) {
   const context = await freshContext(browser, variant);
-  await context.addInitScript({ content: markWhenShown(variant.selector) });
+  await context.addInitScript({ content: markWhenShown(variant.shown) });
   const page = await context.newPage();
   const fetches = await recordFetches(await context.newCDPSession(page));
   await page.goto(`${variant.server.url}${variant.path}`, { waitUntil: 'commit' });
@@ -387,14 +398,110 @@ async function rounds<T>(count: number, variants: string[], run: (name: string) 
   return results;
 }
 
+/** Counts the page's requests and sums its long tasks, from before its first script. */
+const markIdleCost = `(() => {
+  window.__benchRequests = 0;
+  window.__benchBusyMs = 0;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (...args) {
+    window.__benchRequests += 1;
+    return open.apply(this, args);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchBusyMs += entry.duration;
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+type IdleMarks = { requests: number; busyMs: number; visibility: string };
+const IDLE_MARKS = '({ requests: window.__benchRequests, busyMs: window.__benchBusyMs, visibility: document.visibilityState })';
+
+/** Least-squares slope of the heap over the minutes, the first one (still settling) left out. */
+function growthPerMinute(samples: { minute: number; heapUsedBytes: number }[]): number {
+  const points = samples.filter((sample) => sample.minute >= 1);
+  if (points.length < 2) return 0;
+  const meanX = points.reduce((sum, point) => sum + point.minute, 0) / points.length;
+  const meanY = points.reduce((sum, point) => sum + point.heapUsedBytes, 0) / points.length;
+  const covariance = points.reduce((sum, point) => sum + (point.minute - meanX) * (point.heapUsedBytes - meanY), 0);
+  const variance = points.reduce((sum, point) => sum + (point.minute - meanX) ** 2, 0);
+  return covariance / variance;
+}
+
+/**
+ * A page left open for `minutes`, its heap read after a collection once a minute, with the requests
+ * it sent and the main thread's long tasks meanwhile.
+ */
+async function sitIdle(page: RoomPage, minutes: number) {
+  await pause(5000);
+  const first = await page.evaluate<IdleMarks>(IDLE_MARKS);
+  const samples: { minute: number; heapUsedBytes: number }[] = [];
+  for (let minute = 0; ; minute += 1) {
+    samples.push({ minute, heapUsedBytes: await page.heapUsedBytes() });
+    if (minute === minutes) break;
+    await pause(60000);
+  }
+  const last = await page.evaluate<IdleMarks>(IDLE_MARKS);
+  await page.close();
+  return {
+    minutes,
+    visibility: last.visibility,
+    requestsPerMinute: (last.requests - first.requests) / minutes,
+    longTaskMsPerMinute: (last.busyMs - first.busyMs) / minutes,
+    heapUsedBytes: samples.map((sample) => sample.heapUsedBytes),
+    heapGrowthPerMinuteBytes: growthPerMinute(samples),
+  };
+}
+
+/** The seeded order list made `size` orders long, copies of its first order under new ids. */
+function fillOrders(server: DevServer, size: number): void {
+  const orders = server.state.orders;
+  const model = orders.find((order) => order.memberId === DEMO_MEMBER);
+  if (!model) throw new Error('the development server has no order of the demo member');
+  while (orders.length < size) orders.push({ ...model, id: server.state.nextId(), chatroom: null });
+}
+
+/**
+ * A member sitting in an order's chat room while the order list polls under it, as a member's browser
+ * runs the page; and, for the cost of a poll, the order list itself with 50,000 orders.
+ */
+async function idleMain(executablePath: string): Promise<void> {
+  const quiet = await QuietBrowser.launch(executablePath);
+  const roomServer = await startDevServer({ webDir: APP_DIR, quiet: true });
+  const listServer = await startDevServer({ webDir: APP_DIR, quiet: true });
+  try {
+    await Promise.all([roomServer.compressed, listServer.compressed]);
+    const open = quietPages(quiet);
+    const { order, newest } = fillRoom(roomServer, 50);
+    const signedIn = (server: DevServer) => {
+      const { access_token, refresh_token } = server.state.issueTokens(DEMO_MEMBER);
+      return storeTokens(access_token, refresh_token);
+    };
+    const room = await open(`${roomServer.url}/orders`, [signedIn(roomServer), markTextAfterPress(newest), markIdleCost].join(';\n'));
+    const card = await valueOf<{ x: number; y: number }>(room, steadyCentreOf(`شناسه : ${toPersianDigits(String(order.id))}`));
+    await room.click(card.x, card.y);
+    await valueOf(room, 'window.__benchShown');
+    const chatRoom = await sitIdle(room, IDLE_MINUTES);
+
+    fillOrders(listServer, BUSY_ORDERS);
+    const list = await open(`${listServer.url}/orders`, [signedIn(listServer), markIdleCost].join(';\n'));
+    // Past the first answers (the one that reads the 50,000 orders): from here on the list is unchanged.
+    await valueOf(list, 'window.__benchRequests >= 4 || null', 120000);
+    const orderList = { orders: BUSY_ORDERS, ...(await sitIdle(list, BUSY_MINUTES)) };
+    writeFileSync(OUT, JSON.stringify({ chatRoom, orderList }, null, 2));
+  } finally {
+    await quiet.close();
+    await Promise.all([roomServer, listServer].map((server) => server.close()));
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = need('CHROMIUM_PATH');
   const started = Date.now();
   const app = await startDevServer({ webDir: APP_DIR, quiet: true });
   const baseline = await startDevServer({ webDir: BASELINE_DIR, quiet: true });
+  const template = await startDevServer({ webDir: TEMPLATE_DIR, quiet: true });
   const rooms = await Promise.all(CHAT_SIZES.map(() => startDevServer({ webDir: APP_DIR, quiet: true })));
   // Transfer sizes are measured as a production host sends them: compressed.
-  await Promise.all([app, baseline, ...rooms].map((server) => server.compressed));
+  await Promise.all([app, baseline, template, ...rooms].map((server) => server.compressed));
   const quiet = await QuietBrowser.launch(executablePath);
   const browser = await chromium.launch({
     executablePath,
@@ -402,16 +509,17 @@ async function main(): Promise<void> {
   });
   try {
     const variants: Record<string, Variant> = {
-      signIn: { name: 'signIn', server: app, path: '/', selector: SIGN_IN_VIEW, signedIn: false },
-      dashboard: { name: 'dashboard', server: app, path: '/', selector: PROFILE_CARD, signedIn: true },
-      baseline: { name: 'baseline', server: baseline, path: '/', selector: BASELINE_SCREEN, signedIn: false },
+      signIn: { name: 'signIn', server: app, path: '/', shown: byCss(SIGN_IN_VIEW), signedIn: false },
+      dashboard: { name: 'dashboard', server: app, path: '/', shown: byCss(PROFILE_CARD), signedIn: true },
+      baseline: { name: 'baseline', server: baseline, path: '/', shown: byCss(BASELINE_SCREEN), signedIn: false },
+      template: { name: 'template', server: template, path: '/', shown: byText(TEMPLATE_TEXT), signedIn: false },
     };
     const variant = (name: string) => variants[name] as Variant;
     // One load of each first, so that every measured load finds the same warm server.
     for (const name of Object.keys(variants)) await coldStart(browser, variant(name));
 
-    const transfer = await rounds(TRANSFER_RUNS, ['dashboard', 'baseline'], (name) => firstLoad(browser, variant(name)));
-    const start = await rounds(START_RUNS, ['signIn', 'dashboard', 'baseline'], (name) => coldStart(browser, variant(name)));
+    const transfer = await rounds(TRANSFER_RUNS, ['dashboard', 'baseline', 'template'], (name) => firstLoad(browser, variant(name)));
+    const start = await rounds(START_RUNS, ['signIn', 'dashboard', 'baseline', 'template'], (name) => coldStart(browser, variant(name)));
 
     const filled = CHAT_SIZES.map((size, index) => ({ size, server: rooms[index] as DevServer, ...fillRoom(rooms[index] as DevServer, size) }));
     const harnesses = { quiet: quietPages(quiet), playwright: playwrightPages(browser) };
@@ -465,8 +573,8 @@ async function main(): Promise<void> {
     };
     const record = {
       runs: { transfer: TRANSFER_RUNS, coldStart: START_RUNS, chat: CHAT_RUNS },
-      transfer: { app: transferOf('dashboard'), baseline: transferOf('baseline') },
-      coldStart: { signIn: startOf('signIn'), dashboard: startOf('dashboard'), baseline: startOf('baseline') },
+      transfer: { app: transferOf('dashboard'), baseline: transferOf('baseline'), template: transferOf('template') },
+      coldStart: { signIn: startOf('signIn'), dashboard: startOf('dashboard'), baseline: startOf('baseline'), template: startOf('template') },
       // As a member's browser runs the page; `chatPlaywright` the same opening driven through Playwright.
       chat: { small: chatOf('quiet', CHAT_SIZES[0]), large: chatOf('quiet', CHAT_SIZES[1]) },
       chatPlaywright: { small: chatOf('playwright', CHAT_SIZES[0]), large: chatOf('playwright', CHAT_SIZES[1]) },
@@ -476,11 +584,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await quiet.close();
-    await Promise.all([app, baseline, ...rooms].map((server) => server.close()));
+    await Promise.all([app, baseline, template, ...rooms].map((server) => server.close()));
   }
 }
 
-main().catch((error: unknown) => {
+(process.env.VELMORA_BENCH_PART === 'idle' ? idleMain(need('CHROMIUM_PATH')) : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

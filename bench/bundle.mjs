@@ -55,20 +55,108 @@ function baselineProject(root) {
   return copy;
 }
 
-/** Builds both exports under `work`; the app as its own build script does. */
+// What Expo's blank app is made of, in the template the installed expo package ships.
+const TEMPLATE_FILES = ['App.js', 'index.js', 'metro.config.js', 'app.json'];
+// A blank app's own packages, and what `npx expo install` adds to it for the web.
+const TEMPLATE_PACKAGES = ['expo', 'expo-status-bar', 'react', 'react-native', 'react-dom', 'react-native-web', '@expo/metro-runtime'];
+
+const versionOf = (root, name) => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+/**
+ * Expo's blank app as its template makes it, with the same installed packages as the app (so the
+ * same Expo version), at the same path from run to run.
+ */
+function templateProject(root) {
+  const copy = join(tmpdir(), 'velmora-bench-template');
+  rmSync(copy, { recursive: true, force: true });
+  mkdirSync(copy, { recursive: true });
+  run('tar', ['xzf', join(root, 'node_modules', 'expo', 'template.tgz'), '-C', copy, '--strip-components=1', ...TEMPLATE_FILES.map((file) => `package/${file}`)], root);
+  const dependencies = Object.fromEntries(TEMPLATE_PACKAGES.map((name) => [name, versionOf(root, name)]));
+  writeFileSync(join(copy, 'package.json'), `${JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2)}\n`);
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function exportTemplate(copy, platform, outDir, options = []) {
+  rmSync(outDir, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...options], copy);
+}
+
+const timed = (log, what, build) => {
+  const started = Date.now();
+  const value = build();
+  log(`${what} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return value;
+};
+
+/** Builds the three web exports under `work`: the app as its own build script does, the baseline, Expo's blank app. */
 export function buildBundles(root, work, log) {
   mkdirSync(work, { recursive: true });
   const appDir = join(work, 'web-app');
   const baselineDir = join(work, 'web-baseline');
-  let started = Date.now();
-  exportWeb(root, appDir);
-  log(`app exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  started = Date.now();
-  const copy = baselineProject(root);
-  exportWeb(copy, baselineDir);
-  rmSync(copy, { recursive: true, force: true });
-  log(`baseline exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return { appDir, baselineDir };
+  const templateDir = join(work, 'web-template');
+  timed(log, 'app exported', () => exportWeb(root, appDir));
+  timed(log, 'baseline exported', () => {
+    const copy = baselineProject(root);
+    exportWeb(copy, baselineDir);
+    rmSync(copy, { recursive: true, force: true });
+  });
+  timed(log, "Expo's blank app exported", () => {
+    const copy = templateProject(root);
+    exportTemplate(copy, 'web', templateDir);
+    rmSync(copy, { recursive: true, force: true });
+  });
+  return { appDir, baselineDir, templateDir };
+}
+
+const hermesFile = (dir, ending) => {
+  const scripts = join(dir, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(scripts).find((file) => file.endsWith(ending));
+  if (!name) throw new Error(`no ${ending} file under ${scripts}`);
+  return join(scripts, name);
+};
+
+/** The modules an Android export's source map names, by package. */
+function hermesModules(dir) {
+  const { sources } = JSON.parse(readFileSync(hermesFile(dir, '.hbc.map'), 'utf8'));
+  const modules = sources.filter((source) => !source.startsWith('__prelude__') && !source.includes('\0'));
+  const byPackage = new Map();
+  for (const source of modules) {
+    const inside = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(source);
+    const name = inside ? inside[1].replace(/\\/g, '/') : '(the app)';
+    byPackage.set(name, (byPackage.get(name) ?? 0) + 1);
+  }
+  return { modules: modules.length, packages: [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, count]) => ({ name, modules: count })) };
+}
+
+/**
+ * The Hermes bytecode of the app (through its build script) and of Expo's blank app, each exported
+ * twice: as `expo export` ships it (the size) and with source maps, which name the modules (Hermes
+ * then moves its debug information into the map, so that file is smaller).
+ */
+export function hermesBundles(root, work, log) {
+  const exportsOf = (name, build) =>
+    Object.fromEntries(
+      [['plain', []], ['mapped', ['--source-maps']]].map(([kind, options]) => {
+        const dir = join(work, `android-${name}-${kind}`);
+        rmSync(dir, { recursive: true, force: true });
+        build(dir, options);
+        return [kind, dir];
+      }),
+    );
+  const app = timed(log, 'app exported for Android', () => exportsOf('app', (dir, options) => run('node', ['scripts/export.mjs', 'android', dir, ...options], root)));
+  const template = timed(log, "Expo's blank app exported for Android", () => {
+    const copy = templateProject(root);
+    const dirs = exportsOf('template', (dir, options) => exportTemplate(copy, 'android', dir, options));
+    rmSync(copy, { recursive: true, force: true });
+    return dirs;
+  });
+  const measure = (dirs) => ({
+    bytes: statSync(hermesFile(dirs.plain, '.hbc')).size,
+    bytesWithSourceMap: statSync(hermesFile(dirs.mapped, '.hbc')).size,
+    ...hermesModules(dirs.mapped),
+  });
+  return { app: measure(app), template: measure(template) };
 }
 
 function filesOf(dir) {

@@ -1,6 +1,6 @@
 // Lighthouse with its default mobile preset (a mid-range phone, slow 4G, simulated throttling) on the
-// app's sign-in view from empty storage and on the blank app, in turns within each round; the median
-// round of each. Plain JavaScript: Lighthouse hands its own functions to the page as text, and the
+// app's sign-in view from empty storage, on its start with a stored token, on the same-libraries
+// baseline and on Expo's blank app, in turns within each round; the median round of each. Plain JavaScript: Lighthouse hands its own functions to the page as text, and the
 // TypeScript loader would add helpers to them that do not exist there.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -93,46 +93,95 @@ async function installability(chromiumPath, url) {
   }
 }
 
-/** Lighthouse figures of the app and of the baseline build; `rounds` of each, interleaved. */
-export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, rounds = 3 }) {
-  const servers = { app: await devServer(appDir), baseline: await devServer(baselineDir) };
+const DEMO_MOBILE = '09121234567';
+const SIGN_IN_CODE = '12345';
+
+/** A fresh session of the demo member, signed in through the server as the app does. */
+async function demoTokens(serverUrl) {
+  const answer = await fetch(`${serverUrl}mobile/auth/login-register/${DEMO_MOBILE}/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code: SIGN_IN_CODE }),
+  });
+  const body = await answer.json();
+  if (!body?.access_token) throw new Error(`the development server gave no token (${answer.status})`);
+  return body;
+}
+
+/**
+ * One Lighthouse run in a Chromium with a profile of its own. With `signedIn`, the member's tokens
+ * are put into the page's storage first, from an address of the server that is not the app (no
+ * file of the app is fetched or kept), and Lighthouse is told to leave the storage alone.
+ */
+export async function lighthouseRun(chromiumPath, url, signedIn, keep = figuresOf) {
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const port = await freePort();
-  const browser = await chromium.launch({
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const flags = { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES };
-  const measure = async (name) => {
-    const done = await lighthouse(servers[name].url, flags);
-    if (!done) throw new Error(`Lighthouse gave no result for ${name}`);
-    if (done.lhr.runtimeError) throw new Error(`Lighthouse failed on ${name}: ${done.lhr.runtimeError.message}`);
-    return figuresOf(done.lhr);
+  try {
+    if (signedIn) {
+      const tokens = await demoTokens(url);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${url}site`);
+      await page.evaluate(([access, refresh]) => {
+        localStorage.setItem('access_token', access);
+        localStorage.setItem('refresh_token', refresh);
+      }, [tokens.access_token, tokens.refresh_token]);
+      await page.goto('about:blank');
+    }
+    const done = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: signedIn });
+    if (!done) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (done.lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${done.lhr.runtimeError.message}`);
+    return keep(done.lhr);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Lighthouse figures of the app's sign-in view (empty storage), of its start with a stored token
+ * (up to the dashboard), of the same-libraries baseline and of Expo's blank app; `rounds` of each,
+ * interleaved, every run in a fresh profile.
+ */
+export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, templateDir, rounds = 3 }) {
+  const servers = { app: await devServer(appDir), baseline: await devServer(baselineDir), template: await devServer(templateDir) };
+  const variants = {
+    app: { server: servers.app, signedIn: false },
+    signedIn: { server: servers.app, signedIn: true },
+    baseline: { server: servers.baseline, signedIn: false },
+    template: { server: servers.template, signedIn: false },
   };
+  const names = Object.keys(variants);
+  const measure = (name) => lighthouseRun(chromiumPath, variants[name].server.url, variants[name].signedIn);
   try {
     // One load of each first: the server compresses each file on its first request.
-    for (const name of Object.keys(servers)) await measure(name);
-    const runs = { app: [], baseline: [] };
+    for (const name of names) await measure(name);
+    const runs = Object.fromEntries(names.map((name) => [name, []]));
     for (let round = 0; round < rounds; round += 1) {
-      for (const name of round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) runs[name].push(await measure(name));
+      for (let k = 0; k < names.length; k += 1) {
+        const name = names[(round + k) % names.length];
+        runs[name].push(await measure(name));
+      }
     }
     const { version } = JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8'));
     return {
       lighthouse: version,
       rounds,
-      app: medianRound(runs.app),
-      baseline: medianRound(runs.baseline),
+      ...Object.fromEntries(names.map((name) => [name, medianRound(runs[name])])),
       installability: await installability(chromiumPath, servers.app.url),
     };
   } finally {
-    await browser.close();
     for (const server of Object.values(servers)) server.close();
   }
 }
 
-// Run alone: node bench/lighthouse.mjs APP_DIR BASELINE_DIR [OUT]
+// Run alone: node bench/lighthouse.mjs APP_DIR BASELINE_DIR TEMPLATE_DIR [OUT]
 if (process.argv[1] === new URL(import.meta.url).pathname) {
-  const [appDir, baselineDir, out] = process.argv.slice(2);
-  const figures = await lighthouseFigures({ chromiumPath: findChromium(), appDir, baselineDir });
+  const [appDir, baselineDir, templateDir, out] = process.argv.slice(2);
+  const figures = await lighthouseFigures({ chromiumPath: findChromium(), appDir, baselineDir, templateDir });
   const text = JSON.stringify(figures, null, 2);
   if (out) writeFileSync(out, text);
   console.log(text);

@@ -125,3 +125,27 @@ describe('a link strip of 50,000 links', () => {
     await page.unroute(`${server.url}/mobile/images/dynamic-link/list/`);
   }, 60000);
 });
+
+describe('the dashboard as its widgets arrive', () => {
+  it('holds still: what is drawn does not move when the banner and the counters come', async () => {
+    const own = await launch();
+    try {
+      await own.page.addInitScript(() => {
+        (window as unknown as { layoutShift: number }).layoutShift = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+            if (!entry.hadRecentInput) (window as unknown as { layoutShift: number }).layoutShift += entry.value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await openSignedIn(own);
+      await own.page.getByTestId('banner-picture').waitFor();
+      await own.page.getByTestId('unread').getByText('پیام های مکاتبات').waitFor();
+      await own.page.waitForTimeout(500);
+      // Lighthouse counts a layout shift above 0.1 as poor.
+      expect(await own.page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThan(0.1);
+    } finally {
+      await own.close();
+    }
+  });
+});

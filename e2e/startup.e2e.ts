@@ -132,6 +132,50 @@ describe('starting again after closing', () => {
   });
 });
 
+describe('what the page fetches before the app runs', () => {
+  const PRELOADED = 'link[rel="preload"]:not([as="font"])';
+  let session: Session;
+  beforeEach(async () => {
+    session = await launch();
+  });
+  afterEach(() => session.close());
+
+  it('with a token stored, the file of the signed-in shell beside the main script, fetched once', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await openSignedIn(session);
+    const hint = await session.page.locator(PRELOADED).evaluate((link: HTMLLinkElement) => ({ as: link.as, path: new URL(link.href).pathname }));
+    expect(hint.as).toBe('script');
+    expect(hint.path).toMatch(/^\/_expo\/static\/js\/web\/beyondSignIn-[0-9a-f]{32}\.js$/);
+    expect(fetched.filter((path) => path === hint.path)).toHaveLength(1);
+    // The page's verify request is the app's: sent once, and the version only after it.
+    const asked = fetched.filter((path) => path.startsWith('/mobile/'));
+    expect(asked.filter((path) => path.startsWith('/mobile/auth/verify/'))).toHaveLength(1);
+    expect(asked.slice(0, 2)).toEqual([expect.stringMatching(/^\/mobile\/auth\/verify\/[^/]+\/$/), '/mobile/version-control/']);
+  });
+
+  it('with a token the server refuses, the answer the page got leads to sign-in, asked for once', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await session.page.addInitScript(() => {
+      window.localStorage.setItem('access_token', 'not-a-token');
+      window.localStorage.setItem('refresh_token', 'not-a-token-either');
+    });
+    await session.page.goto(session.server.url);
+    await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+    expect(fetched.filter((path) => path.startsWith('/mobile/auth/verify/'))).toEqual(['/mobile/auth/verify/not-a-token/']);
+  });
+
+  it('with none, the logo of the sign-in view and not the shell', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await session.page.goto(session.server.url);
+    await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+    expect(await session.page.locator(PRELOADED).getAttribute('as')).toBe('image');
+    expect(fetched.some((path) => path.includes('beyondSignIn'))).toBe(false);
+  });
+});
+
 describe('a refused version', () => {
   it('replaces everything with the update screen', async () => {
     const session = await launch({ refuseVersion: true });

@@ -6,9 +6,9 @@ import { existsSync } from 'node:fs';
 import { bundleFaults, recordAddresses } from './check-bundle.mjs';
 import { finishWebBuild } from './finish-web-build.mjs';
 
-const [platform, outDir] = process.argv.slice(2);
+const [platform, outDir, ...exportOptions] = process.argv.slice(2);
 if (!platform || !outDir) {
-  console.error('usage: node scripts/export.mjs <web|android|ios> <output dir>');
+  console.error('usage: node scripts/export.mjs <web|android|ios> <output dir> [expo export options]');
   process.exit(2);
 }
 
@@ -17,7 +17,7 @@ if (fonts.status !== 0) process.exit(fonts.status ?? 1);
 
 // Remembered before the build: even a failed one may leave its transforms in the cache.
 recordAddresses();
-const build = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...exportOptions], {
   stdio: 'inherit',
   env: { ...process.env, CI: '1' },
 });

@@ -1,5 +1,6 @@
-// What the web exporter cannot do itself: the page's own references to app files under /assets/ get
-// the files' hashed names, and the service worker gets the list of the build's files and a digest.
+// What the web exporter cannot do itself: the page's own references to app files under /assets/ (and
+// to on-demand scripts) get the files' hashed names, the page the API server's address, and the
+// service worker the list of the build's files and a digest.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -16,21 +17,34 @@ function filesOf(dir) {
   });
 }
 
-/** "/assets/Assets/Fonts/cut/Lalezar-Regular.ttf" → the exported "/assets/…/Lalezar-Regular.<hash>.ttf". */
-function hashedNames(page, files) {
-  return page.replace(/"\/assets\/([^"]+)\.(\w+)"/g, (whole, path, extension) => {
-    const pattern = new RegExp(`^assets/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}\\.${extension}$`);
-    const found = files.find((file) => pattern.test(file));
-    if (!found) throw new Error(`index.html names ${whole}, which the build does not have`);
-    return `"/${found}"`;
-  });
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function hashedName(whole, files, pattern) {
+  const found = files.find((file) => pattern.test(file));
+  if (!found) throw new Error(`index.html names ${whole}, which the build does not have`);
+  return `"/${found}"`;
 }
 
+/**
+ * "/assets/Assets/Fonts/cut/Lalezar-Regular.ttf" → the exported "/assets/…/Lalezar-Regular.<hash>.ttf";
+ * "/_expo/static/js/web/beyondSignIn.js" → the on-demand file "/_expo/static/js/web/beyondSignIn-<hash>.js".
+ */
+function hashedNames(page, files) {
+  return page
+    .replace(/"\/assets\/([^"]+)\.(\w+)"/g, (whole, path, extension) =>
+      hashedName(whole, files, new RegExp(`^assets/${escaped(path)}\\.[0-9a-f]{32}\\.${extension}$`)),
+    )
+    .replace(/"\/(_expo\/static\/js\/web\/[\w]+)\.js"/g, (whole, path) => hashedName(whole, files, new RegExp(`^${escaped(path)}-[0-9a-f]{32}\\.js$`)));
+}
+
+/** The API server's address as the app reads it (no trailing "/"); empty when it is the page's own. */
+const serverAddress = (env) => (env.EXPO_PUBLIC_SERVER_URL ?? '').replace(/\/+$/, '');
+
 /** Fills in what the page and the service worker need to know of this build. */
-export function finishWebBuild(outDir) {
+export function finishWebBuild(outDir, env = process.env) {
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
   const pagePath = join(outDir, 'index.html');
-  const page = hashedNames(readFileSync(pagePath, 'utf8'), files);
+  const page = hashedNames(readFileSync(pagePath, 'utf8'), files).replace('"__VELMORA_SERVER_URL__"', JSON.stringify(serverAddress(env)));
   writeFileSync(pagePath, page);
   writeWebHeaders(outDir, page);
   const kept = files.filter((file) => !NOT_KEPT.test(file)).sort();

@@ -60,6 +60,27 @@ describe('polled fetch', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it('draws nothing again when a poll gives back the record it already holds', async () => {
+    const held = { text: 'a' };
+    const request = jest.fn(async () => ({ ok: true as const, data: held }));
+    const drawn = jest.fn();
+    function Row({ text }: { text: string }) {
+      drawn(text);
+      return <StyledText text={`data:${text}`} />;
+    }
+    function Polled() {
+      const { data } = usePolledFetch(request, { text: '' }, 3000);
+      return <Row text={data.text} />;
+    }
+    await renderScreen('Orders', Polled);
+    expect(screen.getByText('data:a')).toBeTruthy();
+    const drawings = drawn.mock.calls.length;
+    await tick(3000);
+    await tick(3000);
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(drawn).toHaveBeenCalledTimes(drawings);
+  });
+
   it('stopped by a failure, starts again when its screen regains focus or on retry, never twice at once', async () => {
     const replies: Answer[] = [answer('a'), failed, answer('b'), failed, answer('c')];
     const request = jest.fn(async () => replies.shift() ?? answer('d'));

@@ -43,11 +43,12 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
       setState((held) => (held.failed && !held.retrying ? { ...held, retrying: true } : held));
       const result = await latestRequest.current();
       if (!mounted.current || mine !== serial.current) return;
-      setState((held) =>
-        result.ok
-          ? { busy: false, data: result.data, failed: false, retrying: false }
-          : { ...held, busy: false, failed: true, retrying: false },
-      );
+      setState((held) => {
+        if (!result.ok) return { ...held, busy: false, failed: true, retrying: false };
+        // The same record again (a poll whose answer has not changed): nothing to draw.
+        if (result.data === held.data && !held.busy && !held.failed && !held.retrying) return held;
+        return { busy: false, data: result.data, failed: false, retrying: false };
+      });
       onAnswer?.(result);
     },
     [latestRequest, mounted],

@@ -216,3 +216,34 @@ describe('the upload percentage', () => {
     expect(uploadPercent(sent, total)).toBe(percent);
   });
 });
+
+describe('polled answers', () => {
+  const rows = (names: string[]) => JSON.stringify(names.map((name, index) => ({ id: index + 1, name })));
+  const decoderSpy = () => jest.fn(decoderOf(z.array(z.object({ id: z.number(), name: z.string() }))));
+
+  it('reads an unchanged text once and gives back the same record; a changed one is read again', async () => {
+    let body = rows(['a', 'b']);
+    fakeServer().on('GET', '/list/', () => ({ status: 200, body }));
+    const decode = decoderSpy();
+    const first = await api.poll('/list/', decode);
+    const second = await api.poll('/list/', decode);
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(second).toEqual(first);
+    expect(second.ok && first.ok && second.data === first.data).toBe(true);
+    body = rows(['a', 'c']);
+    const third = await api.poll('/list/', decode);
+    expect(decode).toHaveBeenCalledTimes(2);
+    expect(third).toEqual({ ok: true, data: [{ id: 1, name: 'a' }, { id: 2, name: 'c' }] });
+  });
+
+  it.each([
+    ['an HTML page', '<html>error</html>'],
+    ['a body that is not the list', '{"detail":"x"}'],
+  ])('fails on %s every time it comes, as a plain request does', async (_case, body) => {
+    fakeServer().on('GET', '/list/', () => ({ status: 200, body }));
+    const decode = decoderSpy();
+    expect(await api.poll('/list/', decode)).toMatchObject({ ok: false, failure: { kind: 'bad-data' } });
+    expect(await api.poll('/list/', decode)).toMatchObject({ ok: false, failure: { kind: 'bad-data' } });
+    expect(decode).toHaveBeenCalledTimes(2);
+  });
+});

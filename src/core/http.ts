@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { closeApp, currentRun, sessionSignal } from './closeApp';
 import { config } from './config';
+import { takeEarlyAnswers } from './earlyAnswers';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
 import { showToast } from './toast';
@@ -89,6 +90,8 @@ export const mediaClient = createMediaClient();
  * shorter one would send a member with a valid token to sign-in over a slow line.
  */
 export const plainClient = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
+// The web page sends the start-up's verify request before the app runs.
+takeEarlyAnswers(plainClient);
 
 function failureOf(error: unknown, path: string): Failure {
   const status = statusOf(error);
@@ -111,9 +114,40 @@ async function settle<T>(path: string, send: (signal: AbortSignal) => Promise<Ax
   return { ok: false, failure: { kind: 'bad-data', path, reason: decoded.reason } };
 }
 
+/** As axios reads a JSON answer by default: the parsed value, or the text itself when it is not JSON. */
+function parsedBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * For pollers: the answer is taken as text, and a text equal to the last one read on the same path
+ * gives back that record itself, neither parsed nor decoded again, so an unchanged list is not drawn
+ * again either. Only the last readable answer of each path is kept.
+ */
+function pollingRequests(client: AxiosInstance) {
+  const lastRead = new Map<string, { text: string; data: unknown }>();
+  const asText = { responseType: 'text' as const, transformResponse: (body: unknown) => body };
+  return <T>(path: string, decode: Decoder<T>): Promise<Result<T>> => {
+    const remembered: Decoder<T> = (body) => {
+      if (typeof body !== 'string') return decode(body);
+      const last = lastRead.get(path);
+      if (last?.text === body) return { ok: true, value: last.data as T };
+      const decoded = decode(parsedBody(body));
+      if (decoded.ok) lastRead.set(path, { text: body, data: decoded.value });
+      return decoded;
+    };
+    return settle(path, (signal) => client.get(path, { ...asText, signal }), remembered);
+  };
+}
+
 function jsonRequests(client: AxiosInstance) {
   return {
     get: <T>(path: string, decode: Decoder<T>) => settle(path, (signal) => client.get(path, { signal }), decode),
+    poll: pollingRequests(client),
     /** `body` is already serialised, so its field order is the caller's. */
     post: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, (signal) => client.post(path, body, { signal }), decode),
     put: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, (signal) => client.put(path, body, { signal }), decode),

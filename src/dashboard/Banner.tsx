@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { outsideLinkLabel } from '../core/browserAddress';
 import { useFetchOnFocus } from '../core/fetching';
@@ -18,7 +18,14 @@ export function Banner() {
     shown.current = banner;
   }, [banner]);
 
-  if (busy) return <ActivityIndicator testID="banner-busy" size="large" color={ThemeColors.secondary} />;
+  // The indicator holds the banner's place, so that nothing below moves when the picture comes.
+  if (busy) {
+    return (
+      <View style={[styles.block, styles.picture, { justifyContent: 'center' }]}>
+        <ActivityIndicator testID="banner-busy" size="large" color={ThemeColors.secondary} />
+      </View>
+    );
+  }
   if (!banner) return null;
   const link = banner.link;
   return (
@@ -27,14 +34,14 @@ export function Banner() {
       accessibilityRole="link"
       accessibilityLabel={link === null ? undefined : outsideLinkLabel(link)}
       onPress={link === null ? undefined : () => openInBrowser(link)}
-      style={{ margin: 10, alignItems: 'center' }}
+      style={styles.block}
     >
-      <Image
-        testID="banner-picture"
-        source={{ uri: banner.picture, cache: 'reload' }}
-        resizeMode="cover"
-        style={{ width: '100%', height: 200, borderRadius: 10 }}
-      />
+      <Image testID="banner-picture" source={{ uri: banner.picture, cache: 'reload' }} resizeMode="cover" style={styles.picture} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  block: { margin: 10, alignItems: 'center' },
+  picture: { width: '100%', height: 200, borderRadius: 10 },
+});

@@ -51,7 +51,7 @@ const unreadAnswer = decoderOf(z.object({ orders: amountField, tickets: amountFi
 export type UnreadCounters = { orders: number; tickets: number; nots: number };
 
 export function fetchUnread(): Promise<Result<UnreadCounters>> {
-  return api.get('/mobile/auth/unread/', unreadAnswer);
+  return api.poll('/mobile/auth/unread/', unreadAnswer);
 }
 
 const linkRecord = z.object({ id: idField, link: textField, logo_external: optionalTextField });

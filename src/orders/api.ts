@@ -37,7 +37,7 @@ export type CancellationAnswer = z.infer<typeof cancellationSchema>;
 const cancellationAnswer = decoderOf(z.catch(z.nullable(cancellationSchema), null));
 
 export function listOrders() {
-  return api.get('/mobile/shop/order/list/', orderListAnswer);
+  return api.poll('/mobile/shop/order/list/', orderListAnswer);
 }
 
 export function listCart() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { SetAuth } from '../account/signIn';
 import { checkVersion, verifyToken } from './api';
 import { config } from '../core/config';
@@ -51,12 +51,15 @@ export function useStartup(prepareShell: () => void): Startup {
       setUnreachable(token !== null && !verified.ok && verified.failure.kind === 'no-answer');
       setAnsweredAttempt(attempt);
       if (verified.ok) {
-        setAuthState(verified.data.auth);
         void checkVersion(config.version_number).then((answer) => {
           if (mounted && answer.ok) setVersionAccepted(answer.data.status === 'success');
         });
       }
-      setChecking(false);
+      // The screen after the splash is drawn in short tasks, as the first drawing is.
+      startTransition(() => {
+        if (verified.ok) setAuthState(verified.data.auth);
+        setChecking(false);
+      });
     }
     void start();
     return () => {

@@ -30,7 +30,7 @@ const departmentListAnswer = rowsAnswer(departmentSchema);
 const ticketAddAnswer = decoderOf(z.object({ message: textField }));
 
 export function listTickets() {
-  return api.get('/mobile/ticket/list/', ticketListAnswer);
+  return api.poll('/mobile/ticket/list/', ticketListAnswer);
 }
 
 export function listDepartments() {

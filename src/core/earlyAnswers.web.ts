@@ -1,0 +1,39 @@
+import { AxiosError, AxiosHeaders, getAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** What the page received for an address: null when it got no answer. */
+type EarlyAnswer = { status: number; body: string } | null;
+
+declare global {
+  interface Window {
+    /** Requests the page sent before the app's code ran (public/index.html), by their full address. */
+    velmoraEarlyAnswers?: Record<string, Promise<EarlyAnswer>>;
+  }
+}
+
+/** The answer as the platform's adapter would have given it, failing as it fails. */
+function asAxiosAnswer(answer: EarlyAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
+  if (answer === null) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  const response: AxiosResponse = { status: answer.status, statusText: '', data: answer.body, headers: new AxiosHeaders(), config };
+  if (config.validateStatus && !config.validateStatus(answer.status)) {
+    const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, null, response);
+  }
+  return response;
+}
+
+/**
+ * The first GET of an address the page already asked for takes the page's answer instead of asking
+ * again; it then goes through the client's reading, failures and logging like any other answer.
+ */
+export function takeEarlyAnswers(client: AxiosInstance): void {
+  const early = typeof window === 'undefined' ? undefined : window.velmoraEarlyAnswers;
+  if (!early) return;
+  const send = getAdapter(client.defaults.adapter);
+  client.defaults.adapter = async (config) => {
+    const address = client.getUri(config);
+    const answer = config.method === 'get' ? early[address] : undefined;
+    if (!answer) return send(config);
+    delete early[address];
+    return asAxiosAnswer(await answer, config);
+  };
+}
