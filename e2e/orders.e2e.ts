@@ -1,5 +1,5 @@
 import { FarsiPrice } from '../src/ui/format';
-import { controlOfCard, launch, openSignedIn, type Session } from './harness';
+import { controlOfCard, eventually, launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -72,7 +72,7 @@ describe('the orders of the demo member', () => {
     const { page } = session;
     await openSignedIn(session, '/payment', false);
     await page.getByText('اطلاعات آن صفحه با بارگذاری دوباره از دست رفت؛ از خانه ادامه دهید').waitFor();
-    expect(pathOf()).toBe('/');
+    await eventually(pathOf, (path) => expect(path).toBe('/'));
   });
 
   it('opens the chat history by the link of an order, not its room', async () => {
