@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The layers of src, bottom first: each imports only the layers below it.
 const SUBSYSTEMS = ['account', 'dashboard', 'catalogue', 'orders', 'tickets'];
@@ -84,5 +86,11 @@ module.exports = defineConfig([
       ],
       'no-console': 'error',
     },
+  },
+  // One layout for the whole tree: Prettier's (options in .prettierrc.json), checked by lint.
+  prettierRecommended,
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error', 'import/order': 'off' },
   },
 ]);
