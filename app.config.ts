@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
+
 import { version } from './package.json';
 
 // The config loader does not compile the app's TypeScript, so the shared check is loaded through tsx.

@@ -35,8 +35,18 @@ const testZones = [
     from: [...SUBSYSTEMS.filter((name) => name !== 'orders' && name !== 'tickets').map(dir), dir('shell')],
     message: 'a room test imports no subsystem but the two rooms, and not the shell.',
   },
-  { target: dir('rooms'), from: dir('orders'), except: ['./orderRoomSocket.ts'], message: 'a room test builds only the order room socket of orders.' },
-  { target: dir('rooms'), from: dir('tickets'), except: ['./ticketRoomSocket.ts'], message: 'a room test builds only the ticket room socket of tickets.' },
+  {
+    target: dir('rooms'),
+    from: dir('orders'),
+    except: ['./orderRoomSocket.ts'],
+    message: 'a room test builds only the order room socket of orders.',
+  },
+  {
+    target: dir('rooms'),
+    from: dir('tickets'),
+    except: ['./ticketRoomSocket.ts'],
+    message: 'a room test builds only the ticket room socket of tickets.',
+  },
   ...SUBSYSTEMS.map((name) => ({
     target: dir(name),
     from: [...otherSubsystems(name), dir('shell')],

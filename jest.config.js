@@ -27,7 +27,13 @@ module.exports = {
   maxWorkers: '50%',
   projects: [
     // The app as it runs on a phone (iOS preset) for every test,
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/**/*.test.ts?(x)'], testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.', '<rootDir>/devserver/'] },
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.', '<rootDir>/devserver/'],
+    },
     // and Android for the behaviours that differ there.
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/**/*.android.test.ts?(x)'] },
     // The development server runs in Node: its tests start it on a loopback port and talk to it.

@@ -5,9 +5,11 @@
 // VELMORA_BENCH_OUT. With VELMORA_BENCH_PART=idle it measures only a member sitting in a chat room
 // (minutes of it, so the bench runs it beside the rest).
 import { writeFileSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { EXPERT_USER_ID, type DevChatMessage, type DevOrder } from '../devserver/state';
+
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+
+import { type DevServer, startDevServer } from '../devserver/server';
+import { type DevChatMessage, type DevOrder, EXPERT_USER_ID } from '../devserver/state';
 import { QuietBrowser } from './quietChromium';
 
 const APP_DIR = need('VELMORA_BENCH_APP_DIR');
@@ -132,9 +134,8 @@ async function coldStart(browser: Browser, variant: Variant) {
   const page = await context.newPage();
   await page.goto(`${variant.server.url}${variant.path}`, { waitUntil: 'commit' });
   const shown = await shownAt(page);
-  const paint = (await page.evaluate(
-    "(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: null }).startTime",
-  )) as number | null;
+  const paint = (await page.evaluate("(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: null }).startTime")) as
+    number | null;
   await context.close();
   return { shownMs: shown, firstContentfulPaintMs: paint };
 }
@@ -505,7 +506,14 @@ async function main(): Promise<void> {
   const quiet = await QuietBrowser.launch(executablePath);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const variants: Record<string, Variant> = {
@@ -521,7 +529,11 @@ async function main(): Promise<void> {
     const transfer = await rounds(TRANSFER_RUNS, ['dashboard', 'baseline', 'template'], (name) => firstLoad(browser, variant(name)));
     const start = await rounds(START_RUNS, ['signIn', 'dashboard', 'baseline', 'template'], (name) => coldStart(browser, variant(name)));
 
-    const filled = CHAT_SIZES.map((size, index) => ({ size, server: rooms[index] as DevServer, ...fillRoom(rooms[index] as DevServer, size) }));
+    const filled = CHAT_SIZES.map((size, index) => ({
+      size,
+      server: rooms[index] as DevServer,
+      ...fillRoom(rooms[index] as DevServer, size),
+    }));
     const harnesses = { quiet: quietPages(quiet), playwright: playwrightPages(browser) };
     const chatVariants = filled.flatMap((room) => Object.keys(harnesses).map((harness) => `${harness} ${room.size}`));
     const openVariant = (name: string) => {
@@ -574,7 +586,12 @@ async function main(): Promise<void> {
     const record = {
       runs: { transfer: TRANSFER_RUNS, coldStart: START_RUNS, chat: CHAT_RUNS },
       transfer: { app: transferOf('dashboard'), baseline: transferOf('baseline'), template: transferOf('template') },
-      coldStart: { signIn: startOf('signIn'), dashboard: startOf('dashboard'), baseline: startOf('baseline'), template: startOf('template') },
+      coldStart: {
+        signIn: startOf('signIn'),
+        dashboard: startOf('dashboard'),
+        baseline: startOf('baseline'),
+        template: startOf('template'),
+      },
       // As a member's browser runs the page; `chatPlaywright` the same opening driven through Playwright.
       chat: { small: chatOf('quiet', CHAT_SIZES[0]), large: chatOf('quiet', CHAT_SIZES[1]) },
       chatPlaywright: { small: chatOf('playwright', CHAT_SIZES[0]), large: chatOf('playwright', CHAT_SIZES[1]) },

@@ -10,7 +10,8 @@ export const BASELINE_ENTRY = 'bench/baseline/index.tsx';
 // Build outputs, installed packages and history are not part of the project the bundler reads.
 // The baseline is a blank app: Expo's default bundler settings (but for the cache key every build of
 // the project carries) and a page of its own (bench/baseline/index.html, right to left like the app's).
-const NOT_COPIED = /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js|public)(\/|$)/;
+const NOT_COPIED =
+  /^(node_modules|\.git|\.expo|dist|dist-[^/]*|web-build|coverage|ios|android|e2e\/artifacts|bench\/out|metro\.config\.js|public)(\/|$)/;
 // What a production host compresses (the development server does the same).
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 
@@ -70,9 +71,23 @@ function templateProject(root) {
   const copy = join(tmpdir(), 'velmora-bench-template');
   rmSync(copy, { recursive: true, force: true });
   mkdirSync(copy, { recursive: true });
-  run('tar', ['xzf', join(root, 'node_modules', 'expo', 'template.tgz'), '-C', copy, '--strip-components=1', ...TEMPLATE_FILES.map((file) => `package/${file}`)], root);
+  run(
+    'tar',
+    [
+      'xzf',
+      join(root, 'node_modules', 'expo', 'template.tgz'),
+      '-C',
+      copy,
+      '--strip-components=1',
+      ...TEMPLATE_FILES.map((file) => `package/${file}`),
+    ],
+    root,
+  );
   const dependencies = Object.fromEntries(TEMPLATE_PACKAGES.map((name) => [name, versionOf(root, name)]));
-  writeFileSync(join(copy, 'package.json'), `${JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2)}\n`);
+  writeFileSync(
+    join(copy, 'package.json'),
+    `${JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2)}\n`,
+  );
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   return copy;
 }
@@ -126,7 +141,13 @@ function hermesModules(dir) {
     const name = inside ? inside[1].replace(/\\/g, '/') : '(the app)';
     byPackage.set(name, (byPackage.get(name) ?? 0) + 1);
   }
-  return { modules: modules.length, packages: [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([name, count]) => ({ name, modules: count })) };
+  return {
+    modules: modules.length,
+    packages: [...byPackage]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 20)
+      .map(([name, count]) => ({ name, modules: count })),
+  };
 }
 
 /**
@@ -137,14 +158,19 @@ function hermesModules(dir) {
 export function hermesBundles(root, work, log) {
   const exportsOf = (name, build) =>
     Object.fromEntries(
-      [['plain', []], ['mapped', ['--source-maps']]].map(([kind, options]) => {
+      [
+        ['plain', []],
+        ['mapped', ['--source-maps']],
+      ].map(([kind, options]) => {
         const dir = join(work, `android-${name}-${kind}`);
         rmSync(dir, { recursive: true, force: true });
         build(dir, options);
         return [kind, dir];
       }),
     );
-  const app = timed(log, 'app exported for Android', () => exportsOf('app', (dir, options) => run('node', ['scripts/export.mjs', 'android', dir, ...options], root)));
+  const app = timed(log, 'app exported for Android', () =>
+    exportsOf('app', (dir, options) => run('node', ['scripts/export.mjs', 'android', dir, ...options], root)),
+  );
   const template = timed(log, "Expo's blank app exported for Android", () => {
     const copy = templateProject(root);
     const dirs = exportsOf('template', (dir, options) => exportTemplate(copy, 'android', dir, options));

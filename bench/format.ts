@@ -1,6 +1,7 @@
 // Per-call cost of the app's Persian formatting against two ways of writing it by hand: jalaali-js with
 // hand padding, and a cached Intl formatter of the Persian calendar. Prints one JSON record.
 import { toJalaali } from 'jalaali-js';
+
 import { ChatFarsiDate, FarsiDate, FarsiPrice } from '../src/ui/format';
 
 const CALLS_PER_SAMPLE = 20000;
@@ -122,9 +123,18 @@ function measure(entry: Case) {
     intlNs: median(samples.intl),
     samples,
     differing: differing.length,
-    example: differing.length ? { input: differing[0], ours: entry.ours(differing[0] as never), hand: entry.hand(differing[0] as never), intl: entry.intl(differing[0] as never) } : null,
+    example: differing.length
+      ? {
+          input: differing[0],
+          ours: entry.ours(differing[0] as never),
+          hand: entry.hand(differing[0] as never),
+          intl: entry.intl(differing[0] as never),
+        }
+      : null,
   };
 }
 
 const results = CASES.map(measure);
-process.stdout.write(`${JSON.stringify({ timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, node: process.version, results, sink: sink > 0 })}\n`);
+process.stdout.write(
+  `${JSON.stringify({ timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, node: process.version, results, sink: sink > 0 })}\n`,
+);

@@ -4,11 +4,13 @@
 // TypeScript loader would add helpers to them that do not exist there.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'node:net';
+
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+
 import { findChromium } from '../scripts/chromium.cjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -67,7 +69,11 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 function medianRound(rounds) {
   const scores = rounds.map((round) => round.scores.performance);
   const chosen = rounds.find((round) => round.scores.performance === median(scores));
-  return { ...chosen, performanceRuns: scores, largestContentfulPaintRuns: rounds.map((round) => Math.round(round.largestContentfulPaintMs)) };
+  return {
+    ...chosen,
+    performanceRuns: scores,
+    largestContentfulPaintRuns: rounds.map((round) => Math.round(round.largestContentfulPaintMs)),
+  };
 }
 
 /**
@@ -77,7 +83,10 @@ function medianRound(rounds) {
  */
 async function installability(chromiumPath, url) {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-install-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -118,20 +127,36 @@ export async function lighthouseRun(chromiumPath, url, signedIn, keep = figuresO
   const port = await freePort();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath,
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     if (signedIn) {
       const tokens = await demoTokens(url);
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(`${url}site`);
-      await page.evaluate(([access, refresh]) => {
-        localStorage.setItem('access_token', access);
-        localStorage.setItem('refresh_token', refresh);
-      }, [tokens.access_token, tokens.refresh_token]);
+      await page.evaluate(
+        ([access, refresh]) => {
+          localStorage.setItem('access_token', access);
+          localStorage.setItem('refresh_token', refresh);
+        },
+        [tokens.access_token, tokens.refresh_token],
+      );
       await page.goto('about:blank');
     }
-    const done = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: signedIn });
+    const done = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: CATEGORIES,
+      disableStorageReset: signedIn,
+    });
     if (!done) throw new Error(`Lighthouse gave no result for ${url}`);
     if (done.lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${done.lhr.runtimeError.message}`);
     return keep(done.lhr);

@@ -1,7 +1,7 @@
 // A Chromium driven over the DevTools pipe through the Target, Page, Runtime, Emulation and Input
 // domains only. Playwright enables the Network domain on every page it attaches to, and Chromium then
 // keeps a copy of each answer for DevTools; a member's browser does not, and neither do pages here.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -2,10 +2,12 @@
 // fake timers against the fake transport, then each screen closed in turn. Counts requests in flight
 // and timers per poller at every step, and what is left once everything has closed. Writes its
 // figures to VELMORA_BENCH_OUT.
-import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+
+import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+
 import { REQUEST_TIME_LIMIT_MS } from '../src/core/http';
 import type { ScreenProps } from '../src/core/navigation';
 import { storeTokens } from '../src/core/session';
@@ -32,13 +34,68 @@ type Poller = (typeof POLLED)[PolledPath];
 const POLLED_PATHS = Object.keys(POLLED) as PolledPath[];
 
 const ORDERS = [
-  { id: 1042, service: 'مشاوره مالیاتی اشخاص حقیقی', status: 'تکمیل', updated_at: '2026-12-20T11:05:00+03:30', operator: 'رضا کریمی', chatroom: { total_session_times: '00:12:30' }, unreads: 3, raw_cost: 12000000, tax: 1200000, cost: 13200000 },
-  { id: 1043, service: 'تنظیم اظهارنامه مالیاتی عملکرد', status: 'تایید', updated_at: '2026-12-19T16:40:00+03:30', operator: null, chatroom: null, unreads: 0, raw_cost: 15000000, tax: 1500000, cost: 16500000 },
-  { id: 1044, service: 'حسابرسی داخلی شرکت', status: 'پردازش', updated_at: '2026-12-17T10:30:00+03:30', operator: 'مهدی احمدی', chatroom: null, unreads: 0, raw_cost: 90000000, tax: 9000000, cost: 99000000 },
+  {
+    id: 1042,
+    service: 'مشاوره مالیاتی اشخاص حقیقی',
+    status: 'تکمیل',
+    updated_at: '2026-12-20T11:05:00+03:30',
+    operator: 'رضا کریمی',
+    chatroom: { total_session_times: '00:12:30' },
+    unreads: 3,
+    raw_cost: 12000000,
+    tax: 1200000,
+    cost: 13200000,
+  },
+  {
+    id: 1043,
+    service: 'تنظیم اظهارنامه مالیاتی عملکرد',
+    status: 'تایید',
+    updated_at: '2026-12-19T16:40:00+03:30',
+    operator: null,
+    chatroom: null,
+    unreads: 0,
+    raw_cost: 15000000,
+    tax: 1500000,
+    cost: 16500000,
+  },
+  {
+    id: 1044,
+    service: 'حسابرسی داخلی شرکت',
+    status: 'پردازش',
+    updated_at: '2026-12-17T10:30:00+03:30',
+    operator: 'مهدی احمدی',
+    chatroom: null,
+    unreads: 0,
+    raw_cost: 90000000,
+    tax: 9000000,
+    cost: 99000000,
+  },
 ];
 const TICKETS = [
-  { id: 41, unreads: 2, subject: 'مشکل در پرداخت', department: 'امور مالی', status: 'پاسخ داده شده', staff: 'مریم رضایی', title: 'کسر وجه', content: 'مبلغ از حساب کسر شد ولی سفارش ثبت نشد.', file: null, created_at: '2026-12-18T09:15:00+03:30' },
-  { id: 42, unreads: 0, subject: 'پیشنهاد', department: 'پشتیبانی', status: 'در انتظار پاسخ', staff: null, title: 'افزودن خدمت', content: 'لطفا مشاوره بیمه را هم اضافه کنید.', file: 'پیشنهاد.pdf', created_at: '2026-12-19T12:40:00+03:30' },
+  {
+    id: 41,
+    unreads: 2,
+    subject: 'مشکل در پرداخت',
+    department: 'امور مالی',
+    status: 'پاسخ داده شده',
+    staff: 'مریم رضایی',
+    title: 'کسر وجه',
+    content: 'مبلغ از حساب کسر شد ولی سفارش ثبت نشد.',
+    file: null,
+    created_at: '2026-12-18T09:15:00+03:30',
+  },
+  {
+    id: 42,
+    unreads: 0,
+    subject: 'پیشنهاد',
+    department: 'پشتیبانی',
+    status: 'در انتظار پاسخ',
+    staff: null,
+    title: 'افزودن خدمت',
+    content: 'لطفا مشاوره بیمه را هم اضافه کنید.',
+    file: 'پیشنهاد.pdf',
+    created_at: '2026-12-19T12:40:00+03:30',
+  },
 ];
 
 type FakeTimer = { id: number; func: unknown; delay?: number; callAt: number };
@@ -98,7 +155,20 @@ it('an hour of polling, then every screen closed', async () => {
     .on('GET', '/mobile/auth/dashboard/', ok({ profile: { first_name: 'سارا', last_name: 'محمدی', membership: 'شخص حقیقی' } }))
     .on('GET', '/mobile/images/banner/dashboard/1/', ok({ status: 'success', image: { id: 12, link: null } }))
     .on('GET', '/mobile/images/dynamic-link/list/', ok([{ id: 1, link: 'https://www.codal.ir/', logo_external: null }]))
-    .on('GET', '/mobile/notifications/latest/', ok({ id: 41, type: 'public', category: 'عمومی', service: null, title: 'تمدید مهلت', content: 'مهلت ارسال اظهارنامه تمدید شد.', appendix: null, created_at: '2026-12-18T09:15:00+03:30' }));
+    .on(
+      'GET',
+      '/mobile/notifications/latest/',
+      ok({
+        id: 41,
+        type: 'public',
+        category: 'عمومی',
+        service: null,
+        title: 'تمدید مهلت',
+        content: 'مهلت ارسال اظهارنامه تمدید شد.',
+        appendix: null,
+        created_at: '2026-12-18T09:15:00+03:30',
+      }),
+    );
   const bodies: Record<PolledPath, (n: number) => unknown> = {
     '/mobile/auth/unread/': (n) => ({ orders: n % 4, tickets: n % 3, nots: 1 }),
     '/mobile/shop/order/list/': () => ORDERS,
@@ -110,10 +180,13 @@ it('an hour of polling, then every screen closed', async () => {
       const n = ++answered;
       inFlight[path] = (inFlight[path] ?? 0) + 1;
       return new Promise((resolve) =>
-        setTimeout(() => {
-          inFlight[path] = (inFlight[path] ?? 0) - 1;
-          resolve(ok(bodies[path](n)));
-        }, answerDelay(path, n)),
+        setTimeout(
+          () => {
+            inFlight[path] = (inFlight[path] ?? 0) - 1;
+            resolve(ok(bodies[path](n)));
+          },
+          answerDelay(path, n),
+        ),
       );
     });
   }
@@ -146,7 +219,10 @@ it('an hour of polling, then every screen closed', async () => {
     steps += 1;
     const left = new Set(pendingTimers().map((timer) => timer.id));
     const fired = before.filter((timer) => !left.has(timer.id) && timer.callAt <= Date.now());
-    const asked = server.requests.slice(sentBefore).map((request) => request.path).filter((path): path is PolledPath => path in POLLED);
+    const asked = server.requests
+      .slice(sentBefore)
+      .map((request) => request.path)
+      .filter((path): path is PolledPath => path in POLLED);
     if (fired.length === 1 && asked.length === 1 && fired[0] && asked[0]) ownerOf.set(fired[0].func, POLLED[asked[0]]);
     sample();
   };
@@ -204,7 +280,13 @@ it('an hour of polling, then every screen closed', async () => {
   }
   const figures = {
     hour,
-    most: { inFlight: most.inFlight, timersPerPoller, pollerTimers: most.pollerTimers, timers: most.timers, pollerCallbacks: most.timersPerPoller.size },
+    most: {
+      inFlight: most.inFlight,
+      timersPerPoller,
+      pollerTimers: most.pollerTimers,
+      timers: most.timers,
+      pollerCallbacks: most.timersPerPoller.size,
+    },
     ticketsClosedWith,
     atClose,
     afterClose,

@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
+
 import busboy from 'busboy';
+
 import { HttpError } from './router';
 import type { StoredFile } from './state';
 

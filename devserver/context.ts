@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import { failure, type Reply, type Router } from './router';
 import type { Sockets } from './sockets';
 import type { DevState, Member } from './state';

@@ -1,9 +1,10 @@
 import type WebSocket from 'ws';
+
 import { BODY_LIMITS } from './body';
-import { startDevServer, type DevServer } from './server';
+import { type DevServer, startDevServer } from './server';
 import { FRAME_LIMIT } from './sockets';
 import { PRESENCE_HISTORY } from './state';
-import { closeCode, jwt, multipart, openSocket, send, until, within, type Part } from './testClient';
+import { closeCode, jwt, multipart, openSocket, type Part, send, until, within } from './testClient';
 
 let server: DevServer;
 let token: string;
@@ -22,7 +23,12 @@ function postToRoom(parts: Part[]) {
 }
 
 const text = (value: string): Part => ({ name: 'text', value });
-const file = (bytes: number, name = 'file'): Part => ({ name, filename: 'scan.pdf', type: 'application/pdf', data: Buffer.alloc(bytes, 7) });
+const file = (bytes: number, name = 'file'): Part => ({
+  name,
+  filename: 'scan.pdf',
+  type: 'application/pdf',
+  data: Buffer.alloc(bytes, 7),
+});
 const field = (name: string): Part => ({ name, value: 'x' });
 const fields = (count: number) => Array.from({ length: count }, (_, n) => field(`extra${n}`));
 
@@ -53,7 +59,11 @@ describe('a body past a limit', () => {
 
   it('is refused with 413 for JSON too', async () => {
     const body = JSON.stringify({ version: '2.2.0', padding: 'x'.repeat(BODY_LIMITS.jsonBytes) });
-    const answer = await send(server.port, '/mobile/version-control/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const answer = await send(server.port, '/mobile/version-control/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     expect(answer.status).toBe(413);
   });
 });

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
+
 import { send, until, within } from './testClient';
 
 const TSX = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
@@ -38,13 +39,17 @@ describe('a port the server cannot have', () => {
   it.each([
     ['taken by another program', () => String(taken), () => new RegExp(`\\b${taken}\\b.*VELMORA_DEV_PORT`)],
     ['that is no port number', () => 'eighty', () => /VELMORA_DEV_PORT.*"eighty"/],
-  ])('%s ends the server with one line naming it and VELMORA_DEV_PORT, no stack trace', async (_case, port, line) => {
-    const { code, stderr, stdout } = await runMain(port());
-    expect(code).not.toBe(0);
-    expect(code).not.toBeNull();
-    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(line())]);
-    expect(stdout).toBe('');
-  }, 40000);
+  ])(
+    '%s ends the server with one line naming it and VELMORA_DEV_PORT, no stack trace',
+    async (_case, port, line) => {
+      const { code, stderr, stdout } = await runMain(port());
+      expect(code).not.toBe(0);
+      expect(code).not.toBeNull();
+      expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(line())]);
+      expect(stdout).toBe('');
+    },
+    40000,
+  );
 });
 
 /** A port no one holds now: the next server may take it. */
@@ -66,30 +71,41 @@ describe('the script that serves the web build', () => {
     ['SIGTERM', SERVE],
     ['SIGHUP', SERVE],
     ['SIGKILL to the process that started it', SERVE_UNDER_NPM],
-  ] as const)('stops the server with itself on %s, freeing its port', async (name, script) => {
-    const signal = name.startsWith('SIGKILL') ? 'SIGKILL' : (name as NodeJS.Signals);
-    const port = await freePort();
-    const child = spawn(process.execPath, ['-e', script], {
-      env: { ...process.env, VELMORA_DEV_PORT: String(port), VELMORA_WEB_DIR: join(__dirname, 'no-such-build') },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // A group of its own, so that whatever is left of it can be ended at once.
-      detached: true,
-    });
-    const ended = new Promise<void>((resolve) => child.on('close', () => resolve()));
-    try {
-      let stdout = '';
-      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-      await until(() => stdout.includes('Velmora development server'), 30000);
-      expect((await send(port, '/mobile/privacy-policy/')).status).toBe(200);
-      child.kill(signal);
-      await until(() => send(port, '/mobile/privacy-policy/', { ms: 1000 }).then(() => false, () => true), 5000);
-      await within(10000, ended, 'the script');
-    } finally {
+  ] as const)(
+    'stops the server with itself on %s, freeing its port',
+    async (name, script) => {
+      const signal = name.startsWith('SIGKILL') ? 'SIGKILL' : (name as NodeJS.Signals);
+      const port = await freePort();
+      const child = spawn(process.execPath, ['-e', script], {
+        env: { ...process.env, VELMORA_DEV_PORT: String(port), VELMORA_WEB_DIR: join(__dirname, 'no-such-build') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        // A group of its own, so that whatever is left of it can be ended at once.
+        detached: true,
+      });
+      const ended = new Promise<void>((resolve) => child.on('close', () => resolve()));
       try {
-        if (child.pid) process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // The group has ended already.
+        let stdout = '';
+        child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+        await until(() => stdout.includes('Velmora development server'), 30000);
+        expect((await send(port, '/mobile/privacy-policy/')).status).toBe(200);
+        child.kill(signal);
+        await until(
+          () =>
+            send(port, '/mobile/privacy-policy/', { ms: 1000 }).then(
+              () => false,
+              () => true,
+            ),
+          5000,
+        );
+        await within(10000, ended, 'the script');
+      } finally {
+        try {
+          if (child.pid) process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // The group has ended already.
+        }
       }
-    }
-  }, 60000);
+    },
+    60000,
+  );
 });

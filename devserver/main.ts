@@ -1,5 +1,6 @@
 // The development API server: `npm start` runs it over the exported web build.
 import { existsSync } from 'node:fs';
+
 import { startDevServer } from './server';
 import { DEMO_MOBILE } from './state';
 

@@ -1,6 +1,6 @@
 import { contentDisposition } from './router';
-import { startDevServer, type DevServer } from './server';
-import { jwt, multipart, send, type Part } from './testClient';
+import { type DevServer, startDevServer } from './server';
+import { jwt, multipart, type Part, send } from './testClient';
 
 let server: DevServer;
 let token: string;
@@ -16,8 +16,18 @@ const page = (name: string): Part => ({ name: 'file', filename: name, type: 'tex
 
 // Each upload route, with the address its file is then served at.
 const UPLOADS: [string, string, (file: Part) => Part[], (answer: { id: number }) => string][] = [
-  ['an order room message', '/mobile/chat/add/1001/', (file) => [{ name: 'text', value: '' }, file], ({ id }) => `/media/shop/order-chat/${id}/`],
-  ['a ticket room message', '/mobile/ticket/chat/add/103/', (file) => [{ name: 'text', value: '' }, file], ({ id }) => `/media/support/ticket-chats/${id}/`],
+  [
+    'an order room message',
+    '/mobile/chat/add/1001/',
+    (file) => [{ name: 'text', value: '' }, file],
+    ({ id }) => `/media/shop/order-chat/${id}/`,
+  ],
+  [
+    'a ticket room message',
+    '/mobile/ticket/chat/add/103/',
+    (file) => [{ name: 'text', value: '' }, file],
+    ({ id }) => `/media/support/ticket-chats/${id}/`,
+  ],
   [
     'a new ticket',
     '/mobile/ticket/add/',

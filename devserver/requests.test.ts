@@ -1,7 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDevServer, type DevServer } from './server';
+
+import { type DevServer, startDevServer } from './server';
 import { closeCode, jwt, openSocket, rawExchange, send } from './testClient';
 
 let server: DevServer;
@@ -45,7 +46,11 @@ describe('an address the server cannot read', () => {
 
 describe('a sign-in code', () => {
   const confirm = (body: string) =>
-    send(server.port, '/mobile/auth/login-register/09121234567/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    send(server.port, '/mobile/auth/login-register/09121234567/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
 
   it.each([
     ['in a list', '{"code":["12345"]}'],

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from './server';
+import { type DevServer, startDevServer } from './server';
 import { jwt, multipart, send, until } from './testClient';
 
 type Chat = { id: number; text: string; file: string | null; user: string; user_id: number };
@@ -23,13 +23,24 @@ async function get<T>(path: string, as = token): Promise<T> {
 const unread = (as = token) => get<Counters>('/mobile/auth/unread/', as);
 
 async function registerMember(): Promise<string> {
-  const body = JSON.stringify({ first_name: 'نیما', last_name: 'رستمی', email: 'nima@example.com', mobile: '09351112233', membership: 1, province: 108 });
-  const answer = await send(server.port, '/mobile/auth/register/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+  const body = JSON.stringify({
+    first_name: 'نیما',
+    last_name: 'رستمی',
+    email: 'nima@example.com',
+    mobile: '09351112233',
+    membership: 1,
+    province: 108,
+  });
+  const answer = await send(server.port, '/mobile/auth/register/', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
   return (answer.json() as { access_token: string }).access_token;
 }
 
 describe('a ticket just created', () => {
-  it('opens its room with the member\'s own first message and its file', async () => {
+  it("opens its room with the member's own first message and its file", async () => {
     const { headers, body } = multipart([
       { name: 'text', value: 'فاکتور سفارش اخیر برای من ارسال نشده است.' },
       { name: 'title', value: 'ارسال نشدن فاکتور' },
@@ -67,7 +78,7 @@ describe('the unread counters', () => {
     ]);
   });
 
-  it('count the member\'s unread ticket and order messages, and fall when a room is read', async () => {
+  it("count the member's unread ticket and order messages, and fall when a room is read", async () => {
     const rows = await get<{ id: number; unreads: number }[]>('/mobile/ticket/list/');
     const orders = await get<{ id: number; unreads: number }[]>('/mobile/shop/order/list/');
     const sum = (list: { unreads: number }[]) => list.reduce((total, row) => total + row.unreads, 0);
@@ -95,13 +106,15 @@ describe('an order room', () => {
     expect(experts[0]?.user).toBe(operator);
   });
 
-  it('answers a message as the order\'s expert', async () => {
+  it("answers a message as the order's expert", async () => {
     const order = server.state.orders.find((candidate) => candidate.id === 1001)!;
     const { headers, body } = multipart([
       { name: 'text', value: 'سلام' },
       { name: 'file', filename: '', type: 'application/octet-stream', data: Buffer.alloc(0) },
     ]);
-    expect((await send(server.port, '/mobile/chat/add/1001/', { method: 'POST', headers: { ...headers, ...jwt(token) }, body })).status).toBe(200);
+    expect(
+      (await send(server.port, '/mobile/chat/add/1001/', { method: 'POST', headers: { ...headers, ...jwt(token) }, body })).status,
+    ).toBe(200);
     await until(() => order.chatroom?.chats[0]?.user_id !== 7);
     expect(order.chatroom?.chats[0]?.user).toBe(order.operator);
   });

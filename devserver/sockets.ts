@@ -1,7 +1,9 @@
-import { STATUS_CODES, type IncomingMessage } from 'node:http';
+import { type IncomingMessage, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { compile, matchPath, requestPath, type Params } from './router';
+
+import { type RawData, type WebSocket, WebSocketServer } from 'ws';
+
+import { compile, matchPath, type Params, requestPath } from './router';
 
 export type SocketHandler = (socket: WebSocket, params: Params, request: IncomingMessage) => void;
 

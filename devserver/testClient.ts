@@ -1,7 +1,8 @@
 // Clients for the development server's own tests: every exchange is with a server on a loopback
 // port and ends by itself within its time limit.
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
+
 import WebSocket from 'ws';
 
 export type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; json: () => unknown };
@@ -44,7 +45,12 @@ export function send(port: number, path: string, { method = 'GET', headers = {},
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
           const data = Buffer.concat(chunks);
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: data, json: () => JSON.parse(data.toString('utf8')) });
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: data,
+            json: () => JSON.parse(data.toString('utf8')),
+          });
         });
         response.on('error', reject);
       });

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { startDevServer, type DevServer } from './server';
+
+import { type DevServer, startDevServer } from './server';
 import { send } from './testClient';
 
 const HASH = 'c2841cccfdfa70019f9d55db773982d0';

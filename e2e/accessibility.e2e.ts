@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expectNoSeriousAxeFault, launch, openSignedIn, signIn, type Session } from './harness';
+
+import { expectNoSeriousAxeFault, launch, openSignedIn, type Session, signIn } from './harness';
 
 // Every screen once, checked by axe and by its page title: the app's name, then the screen's heading.
 
@@ -74,7 +75,10 @@ it('keeps every signed-in screen free of serious faults, each titled', async () 
 
   // A ticket's room, from its card.
   await openSignedIn(session, '/tickets');
-  await page.getByText(/^عنوان : /).first().click();
+  await page
+    .getByText(/^عنوان : /)
+    .first()
+    .click();
   await page.getByText('ورود به جلسه').first().waitFor();
   await screenIs(page, 'ولمورا – مکاتبه');
 
@@ -107,7 +111,10 @@ it('keeps every signed-in screen free of serious faults, each titled', async () 
   await page.getByText('پرداخت صورتحساب').waitFor();
   await screenIs(page, 'ولمورا – پرداخت صورتحساب');
   await openSignedIn(session, '/orders');
-  await page.getByText(active?.service ?? '', { exact: true }).first().click();
+  await page
+    .getByText(active?.service ?? '', { exact: true })
+    .first()
+    .click();
   await page.getByText('ورود به جلسه').first().waitFor();
   await screenIs(page, 'ولمورا – گفتگو با کارشناس');
 });

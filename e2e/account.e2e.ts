@@ -1,4 +1,4 @@
-import { launch, signIn, type Session } from './harness';
+import { launch, type Session, signIn } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -101,11 +101,7 @@ describe('registration', () => {
     await openForm('09357778899');
     const dialog = page.getByText('متن : ', { exact: false });
 
-    for (const leave of [
-      () => page.keyboard.press('Escape'),
-      () => page.goBack(),
-      () => page.getByLabel('بستن').click(),
-    ]) {
+    for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack(), () => page.getByLabel('بستن').click()]) {
       await page.getByText('حفظ حریم خصوصی', { exact: true }).click();
       await page.getByText(/^ایجاد : ۱۴۰۲\/۰۱\/۲۱/).waitFor();
       await leave();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
@@ -94,7 +95,10 @@ describe('the catalogue in the browser', () => {
 
     // A service title inside a card opens its description, not the pack.
     await page.getByText('مشاوره معافیت ها').click();
-    await page.getByTestId('service-description').getByText(/معافیت ها و کسورات قانونی/).waitFor();
+    await page
+      .getByTestId('service-description')
+      .getByText(/معافیت ها و کسورات قانونی/)
+      .waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('service-description').waitFor({ state: 'detached' });
     await session.shot('catalogue-pack-list');

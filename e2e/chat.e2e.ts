@@ -57,7 +57,9 @@ describe('the order chat room', () => {
     // A file, sent slowly enough to see its upload percentage.
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'انتخاب فایل', exact: true }).click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'ترازنامه-۱۴۰۵.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.alloc(1_500_000, 37),
@@ -173,7 +175,10 @@ describe('the order chat room', () => {
     const list = page.getByTestId('room-messages');
     await list.hover();
     for (let turn = 0; turn < 15; turn += 1) await page.mouse.wheel(0, -3000);
-    await page.getByText(/^پیام شماره ۴[۸۹]/).first().waitFor();
+    await page
+      .getByText(/^پیام شماره ۴[۸۹]/)
+      .first()
+      .waitFor();
     expect(await page.getByText(/^کاربر : /).count()).toBeLessThan(200);
   });
 });

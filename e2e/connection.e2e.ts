@@ -1,4 +1,5 @@
 import type { WebSocketRoute } from 'playwright-core';
+
 import { eventually, launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
@@ -42,7 +43,7 @@ describe('no network', () => {
 });
 
 describe('back', () => {
-  it("on the code view returns to the number view with the number kept, and the site stays", async () => {
+  it('on the code view returns to the number view with the number kept, and the site stays', async () => {
     const { server } = session;
     // A tab of its own: the site is the first thing in its history.
     const page = await session.page.context().newPage();

@@ -10,9 +10,7 @@ afterAll(() => session.close());
 /** Whether a picture of the page was fetched and decoded (the image view draws it as a background). */
 async function pictureLoaded(fragment: string): Promise<boolean> {
   return session.page.evaluate(async (part) => {
-    const element = [...document.querySelectorAll<HTMLElement>('*')].find((candidate) =>
-      candidate.style.backgroundImage.includes(part),
-    );
+    const element = [...document.querySelectorAll<HTMLElement>('*')].find((candidate) => candidate.style.backgroundImage.includes(part));
     const url = element?.style.backgroundImage.replace(/^url\("?|"?\)$/g, '');
     if (!url) return false;
     const picture = new Image();
@@ -77,7 +75,10 @@ describe('the dashboard of the demo member', () => {
     // A card without an attachment still keeps its creation time at the left.
     await session.shot('notifications');
     const line = (await page.getByText('عنوان : تایید سفارش').boundingBox())!;
-    const created = (await page.getByText(/^ایجاد : /).nth(1).boundingBox())!;
+    const created = (await page
+      .getByText(/^ایجاد : /)
+      .nth(1)
+      .boundingBox())!;
     expect(created.x + created.width).toBeLessThan(line.x + line.width / 2);
   });
 
@@ -97,7 +98,11 @@ describe('the dashboard of the demo member', () => {
 describe('a link strip of 50,000 links', () => {
   it('draws a few tiles, right to left, and the last link once the member scrolls to the end', async () => {
     const { page, server } = session;
-    const links = Array.from({ length: 50000 }, (_, index) => ({ id: index + 1, link: `https://l${index + 1}.example/`, logo_external: null }));
+    const links = Array.from({ length: 50000 }, (_, index) => ({
+      id: index + 1,
+      link: `https://l${index + 1}.example/`,
+      logo_external: null,
+    }));
     await page.route(`${server.url}/mobile/images/dynamic-link/list/`, (route) => route.fulfill({ json: links }));
     await page.goto(server.url);
     const strip = page.getByTestId('dynamic-links');

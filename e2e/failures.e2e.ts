@@ -43,7 +43,10 @@ describe('when the server is away', () => {
     await page.waitForURL((url) => url.pathname === '/orders');
     await page.getByLabel('خانه').click();
     await page.getByText('پیام های سفارشات').waitFor();
-    await page.getByText(/^[۰-۹]+$/).first().waitFor();
+    await page
+      .getByText(/^[۰-۹]+$/)
+      .first()
+      .waitFor();
     expect(await page.getByText(LOAD_FAILED).count()).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type Download, type Page } from 'playwright-core';
-import { startDevServer, type DevServer, type StartOptions } from '../devserver/server';
+import { type Browser, chromium, type Download, type Page } from 'playwright-core';
+
+import { type DevServer, startDevServer, type StartOptions } from '../devserver/server';
 import { DEMO_MOBILE } from '../devserver/state';
 import { CHROMIUM_HINT, findChromium } from '../scripts/chromium.cjs';
 
@@ -33,7 +35,14 @@ export async function launch(options: StartOptions = {}): Promise<Session> {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
   const page = await context.newPage();
@@ -122,12 +131,23 @@ export async function expectNoSeriousAxeFault(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)).join(' | ')}`);
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes
+          .slice(0, 3)
+          .map((node) => node.html.slice(0, 160))
+          .join(' | ')}`,
+    );
   expect(serious).toEqual([]);
 }
 
 /** A control of the card that shows this text: the innermost box holding both. */
 export function controlOfCard(page: Page, text: string, control: string) {
   const button = page.getByRole('button', { name: control, exact: true });
-  return page.locator('div').filter({ has: page.getByText(text, { exact: true }) }).filter({ has: button }).last().getByRole('button', { name: control, exact: true });
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .filter({ has: button })
+    .last()
+    .getByRole('button', { name: control, exact: true });
 }

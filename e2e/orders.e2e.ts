@@ -99,7 +99,12 @@ describe('an order whose service name is 10 MB', () => {
     await more.click();
     const reader = page.getByTestId('text-reader');
     await reader.waitFor();
-    await expect(reader.getByText(/^مشاوره مالیاتی/).first().isVisible()).resolves.toBe(true);
+    await expect(
+      reader
+        .getByText(/^مشاوره مالیاتی/)
+        .first()
+        .isVisible(),
+    ).resolves.toBe(true);
     await session.shot('orders-long-name-reader');
     // The card under the press did not open its order.
     expect(pathOf()).toBe('/orders');

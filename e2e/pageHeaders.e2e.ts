@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+
 import { launch, openSignedIn, type Session } from './harness';
 
 let session: Session;
@@ -47,15 +48,22 @@ describe("the page's own headers", () => {
 
   it('refuse a script from elsewhere and one written into the page', async () => {
     const { page } = session;
-    await page.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/javascript', body: 'window.stolen = localStorage.getItem("access_token");' }));
+    await page.route('https://evil.example/**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'window.stolen = localStorage.getItem("access_token");' }),
+    );
     await page.evaluate(() => {
       const outside = Object.assign(document.createElement('script'), { src: 'https://evil.example/steal.js' });
-      const written = Object.assign(document.createElement('script'), { textContent: 'window.stolen = localStorage.getItem("access_token");' });
+      const written = Object.assign(document.createElement('script'), {
+        textContent: 'window.stolen = localStorage.getItem("access_token");',
+      });
       document.head.append(outside, written);
     });
     await page.waitForFunction(() => (window as unknown as { policyBreaches: string[] }).policyBreaches.length >= 2);
     expect(await page.evaluate(() => (window as unknown as { stolen?: unknown }).stolen)).toBeUndefined();
-    expect(await breaches()).toEqual([expect.stringMatching(/^script-src-elem https:\/\/evil\.example\/steal\.js$/), 'script-src-elem inline']);
+    expect(await breaches()).toEqual([
+      expect.stringMatching(/^script-src-elem https:\/\/evil\.example\/steal\.js$/),
+      'script-src-elem inline',
+    ]);
   });
 
   it('keep the app out of a frame of another page', async () => {

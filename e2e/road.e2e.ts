@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
+
 import { DEMO_MOBILE } from '../devserver/state';
-import { ARTIFACTS, controlOfCard, eventually, launch, pathOf, signIn, type Session } from './harness';
+import { ARTIFACTS, controlOfCard, eventually, launch, pathOf, type Session, signIn } from './harness';
 
 // The typical road of a member, start to end, as one walk through the app. Its screenshots are
 // kept under e2e/artifacts/road/ (the README shows a few of them).
@@ -30,7 +31,12 @@ async function fromDrawer(item: string) {
 function invoiceButton(service: string) {
   const { page } = session;
   const button = page.getByRole('button', { name: 'صورتحساب و پرداخت' });
-  return page.locator('div').filter({ has: page.getByText(service, { exact: true }) }).filter({ has: button }).last().getByRole('button', { name: 'صورتحساب و پرداخت' });
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(service, { exact: true }) })
+    .filter({ has: button })
+    .last()
+    .getByRole('button', { name: 'صورتحساب و پرداخت' });
 }
 
 async function choose(dropdown: string, label: string) {
@@ -62,7 +68,10 @@ it('walks the typical road of an order, and the rest of the app, as a member doe
   const placed = server.state.orders[ordersBefore];
   expect(placed).toMatchObject({ service: 'مشاوره مالیاتی انفرادی', cost: 275 });
   // The server confirms it a moment later; the cart shows it on its next focus.
-  await eventually(() => placed?.status, (status) => expect(status).toBe('تایید'));
+  await eventually(
+    () => placed?.status,
+    (status) => expect(status).toBe('تایید'),
+  );
   await fromDrawer('سفارشات');
   await page.getByText('فهرست سفارشات').waitFor();
   await page.goBack();
@@ -97,7 +106,10 @@ it('walks the typical road of an order, and the rest of the app, as a member doe
   await page.getByPlaceholder('متن پیام ...').fill(message);
   await page.getByRole('button', { name: 'ارسال پیام', exact: true }).click();
   await page.getByText(message, { exact: true }).waitFor();
-  await page.getByText(/^پیام شما دریافت شد/).first().waitFor();
+  await page
+    .getByText(/^پیام شما دریافت شد/)
+    .first()
+    .waitFor();
   await settle();
   await shot('chat-room');
 

@@ -59,7 +59,11 @@ describe('the dashboard and the drawer', () => {
     await expect(page.getByLabel('Close drawer').count()).resolves.toBe(0);
     await page.getByLabel('بستن کشوی کناری').waitFor();
     await page.getByTestId('drawer').getByText('خروج از کاربری').click();
-    const colourOf = (text: string) => page.getByTestId('dialog').getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).color);
+    const colourOf = (text: string) =>
+      page
+        .getByTestId('dialog')
+        .getByText(text, { exact: true })
+        .evaluate((element) => getComputedStyle(element).color);
     await expect(colourOf('خیر')).resolves.toBe(await colourOf('بلی'));
     await page.waitForTimeout(400);
     await session.shot('sign-out-dialog');

@@ -1,5 +1,5 @@
 import { DEMO_MOBILE } from '../devserver/state';
-import { eventually, launch, openSignedIn, pathOf, signIn, type Session } from './harness';
+import { eventually, launch, openSignedIn, pathOf, type Session, signIn } from './harness';
 
 const persianDigits = (digits: string) => digits.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 
@@ -26,7 +26,10 @@ describe('start-up and sign-in', () => {
     await page.getByPlaceholder('کد ارسال شده را وارد نمایید').fill(server.state.options.signInCode);
     await page.getByText('تایید', { exact: true }).click();
     await page.getByLabel('منو').waitFor();
-    await eventually(() => server.state.presenceFrames.length, (count) => expect(count).toBe(1));
+    await eventually(
+      () => server.state.presenceFrames.length,
+      (count) => expect(count).toBe(1),
+    );
     const [frame] = server.state.presenceFrames as { token: string; is_mobile: boolean }[];
     expect(frame).toEqual({ token: expect.any(String), is_mobile: true });
     expect(server.state.memberByToken(frame?.token)?.mobile).toBe(DEMO_MOBILE);
@@ -63,12 +66,18 @@ describe('start-up and sign-in', () => {
     const { page, server } = session;
     await openSignedIn(session);
     for (let round = 1; round <= 2; round += 1) {
-      await eventually(() => server.state.presenceOpen, (open) => expect(open).toBe(1));
+      await eventually(
+        () => server.state.presenceOpen,
+        (open) => expect(open).toBe(1),
+      );
       await page.getByLabel('منو').click();
       await page.getByText('خروج از کاربری').first().click();
       await page.getByText('بلی').click();
       await page.getByTestId('app-closed').waitFor();
-      await eventually(() => server.state.presenceOpen, (open) => expect(open).toBe(0));
+      await eventually(
+        () => server.state.presenceOpen,
+        (open) => expect(open).toBe(0),
+      );
       await page.getByText('شروع دوباره').click();
       // Typed on a Persian keyboard.
       await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill(persianDigits(DEMO_MOBILE));
@@ -77,9 +86,15 @@ describe('start-up and sign-in', () => {
       await page.getByText('تایید', { exact: true }).click();
       await page.getByLabel('منو').waitFor();
     }
-    await eventually(() => server.state.presenceOpen, (open) => expect(open).toBe(1));
+    await eventually(
+      () => server.state.presenceOpen,
+      (open) => expect(open).toBe(1),
+    );
     // Each socket sends its one frame once the stored token has been read after it opened.
-    await eventually(() => server.state.presenceFrames.length, (frames) => expect(frames).toBe(3));
+    await eventually(
+      () => server.state.presenceFrames.length,
+      (frames) => expect(frames).toBe(3),
+    );
   });
 });
 
@@ -111,7 +126,10 @@ describe('starting again after closing', () => {
       const CART = '**/mobile/shop/cart/list/';
       if (closing.refuseCart) await page.route(CART, (route) => route.fulfill({ status: 401, body: '' }));
       await page.getByText('پرداخت', { exact: true }).click();
-      await eventually(() => pathOf(session), (path) => expect(path).toBe('/cart'));
+      await eventually(
+        () => pathOf(session),
+        (path) => expect(path).toBe('/cart'),
+      );
       await closing.onCart(session);
       await page.getByTestId('app-closed').waitFor({ timeout: 10000 });
       expect(pathOf(session)).toBe('/');
@@ -144,7 +162,9 @@ describe('what the page fetches before the app runs', () => {
     const fetched: string[] = [];
     session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await openSignedIn(session);
-    const hint = await session.page.locator(PRELOADED).evaluate((link: HTMLLinkElement) => ({ as: link.as, path: new URL(link.href).pathname }));
+    const hint = await session.page
+      .locator(PRELOADED)
+      .evaluate((link: HTMLLinkElement) => ({ as: link.as, path: new URL(link.href).pathname }));
     expect(hint.as).toBe('script');
     expect(hint.path).toMatch(/^\/_expo\/static\/js\/web\/beyondSignIn-[0-9a-f]{32}\.js$/);
     expect(fetched.filter((path) => path === hint.path)).toHaveLength(1);
@@ -197,22 +217,37 @@ describe('web addresses', () => {
       const { page, server } = session;
       await openSignedIn(session);
       await page.getByText('بسته ویژه').click();
-      await eventually(() => pathOf(session), (path) => expect(path).toBe('/packs'));
+      await eventually(
+        () => pathOf(session),
+        (path) => expect(path).toBe('/packs'),
+      );
       await page.getByLabel('منو').click();
       await page.getByText('پروفایل').click();
-      await eventually(() => pathOf(session), (path) => expect(path).toBe('/profile'));
+      await eventually(
+        () => pathOf(session),
+        (path) => expect(path).toBe('/profile'),
+      );
       await page.goBack();
-      await eventually(() => pathOf(session), (path) => expect(path).toBe('/packs'));
+      await eventually(
+        () => pathOf(session),
+        (path) => expect(path).toBe('/packs'),
+      );
       await page.reload();
       await page.getByLabel('منو').waitFor();
       expect(new URL(page.url()).pathname).toBe('/packs');
       await page.goto(`${server.url}/payment`);
       await page.getByLabel('منو').waitFor();
-      await eventually(() => pathOf(session), (path) => expect(path).toBe('/'));
+      await eventually(
+        () => pathOf(session),
+        (path) => expect(path).toBe('/'),
+      );
       for (const address of ['/services', '/services/', '/services?category=x', '/tickets/%20']) {
         await page.goto(`${server.url}${address}`);
         await page.getByLabel('منو').waitFor();
-        await eventually(() => pathOf(session), (path) => expect(path).toBe('/'));
+        await eventually(
+          () => pathOf(session),
+          (path) => expect(path).toBe('/'),
+        );
         expect(await page.getByTestId('app-error').count()).toBe(0);
       }
       await session.shot('services-without-query');

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+
 import { launch, nextDownload, openSignedIn, type Session } from './harness';
 
 let session: Session;
@@ -85,7 +86,7 @@ describe('support tickets', () => {
     await page.getByLabel('حذف فایل').waitFor();
   });
 
-  it('downloads a ticket\'s attachment with the token from a new tab, and does not open its room', async () => {
+  it("downloads a ticket's attachment with the token from a new tab, and does not open its room", async () => {
     const { page } = session;
     await openSignedIn(session, '/tickets');
     await page.getByText('عنوان : کسر وجه بدون ثبت پرداخت').waitFor();

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { buildBundles, hermesBundles, measureBundle } from '../bench/bundle.mjs';
 import { lighthouseFigures } from '../bench/lighthouse.mjs';
 import { CHROMIUM_HINT, findChromium } from './chromium.cjs';
@@ -32,7 +33,15 @@ function startIdleFigures({ appDir, baselineDir, templateDir }) {
   if (!chromium) return Promise.resolve(null);
   const out = join(WORK, 'idle.json');
   const started = Date.now();
-  const env = { ...process.env, CHROMIUM_PATH: chromium, VELMORA_BENCH_PART: 'idle', VELMORA_BENCH_APP_DIR: appDir, VELMORA_BENCH_BASELINE_DIR: baselineDir, VELMORA_BENCH_TEMPLATE_DIR: templateDir, VELMORA_BENCH_OUT: out };
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    VELMORA_BENCH_PART: 'idle',
+    VELMORA_BENCH_APP_DIR: appDir,
+    VELMORA_BENCH_BASELINE_DIR: baselineDir,
+    VELMORA_BENCH_TEMPLATE_DIR: templateDir,
+    VELMORA_BENCH_OUT: out,
+  };
   const child = spawn('npx', ['tsx', 'bench/browser.ts'], { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => {
@@ -97,7 +106,15 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 /** One row: the app's figure, its baseline's, and the ratio against the target. */
 function row(figure, app, baseline, show, target) {
   const ratio = baseline ? app / baseline : null;
-  return { figure, app, baseline, shown: [show(app), baseline === null ? '' : show(baseline)], ratio, target: target?.text ?? '', met: target ? target.met(ratio ?? app) : null };
+  return {
+    figure,
+    app,
+    baseline,
+    shown: [show(app), baseline === null ? '' : show(baseline)],
+    ratio,
+    target: target?.text ?? '',
+    met: target ? target.met(ratio ?? app) : null,
+  };
 }
 
 const atMost = (limit) => ({ text: `≤ ${limit}×`, met: (ratio) => ratio <= limit });
@@ -122,13 +139,33 @@ function lighthouseRows(figures) {
     row('Lighthouse largest contentful paint', app.largestContentfulPaintMs, baseline.largestContentfulPaintMs, ms, atMost(1.2)),
     row('Lighthouse first contentful paint', app.firstContentfulPaintMs, baseline.firstContentfulPaintMs, ms),
     row('Lighthouse total blocking time', app.totalBlockingTimeMs, baseline.totalBlockingTimeMs, ms),
-    row('Lighthouse performance, sign-in view vs blank Expo app', app.scores.performance, template.scores.performance, score, { text: '≥ 95', met: () => app.scores.performance >= 95 }),
+    row('Lighthouse performance, sign-in view vs blank Expo app', app.scores.performance, template.scores.performance, score, {
+      text: '≥ 95',
+      met: () => app.scores.performance >= 95,
+    }),
     row('Lighthouse largest contentful paint vs blank Expo app', app.largestContentfulPaintMs, template.largestContentfulPaintMs, ms),
     row('Lighthouse total blocking time vs blank Expo app', app.totalBlockingTimeMs, template.totalBlockingTimeMs, ms, atMost(2)),
     row('Lighthouse performance, stored token (dashboard)', signedIn.scores.performance, null, score, atLeast(90)),
-    row('Lighthouse largest contentful paint, stored token vs sign-in view', signedIn.largestContentfulPaintMs, app.largestContentfulPaintMs, ms, atMost(1.2)),
-    row('Lighthouse total blocking time, stored token vs sign-in view', signedIn.totalBlockingTimeMs, app.totalBlockingTimeMs, ms, atMost(1.5)),
-    row('Lighthouse largest contentful paint, stored token vs blank Expo app', signedIn.largestContentfulPaintMs, template.largestContentfulPaintMs, ms),
+    row(
+      'Lighthouse largest contentful paint, stored token vs sign-in view',
+      signedIn.largestContentfulPaintMs,
+      app.largestContentfulPaintMs,
+      ms,
+      atMost(1.2),
+    ),
+    row(
+      'Lighthouse total blocking time, stored token vs sign-in view',
+      signedIn.totalBlockingTimeMs,
+      app.totalBlockingTimeMs,
+      ms,
+      atMost(1.5),
+    ),
+    row(
+      'Lighthouse largest contentful paint, stored token vs blank Expo app',
+      signedIn.largestContentfulPaintMs,
+      template.largestContentfulPaintMs,
+      ms,
+    ),
     row('Lighthouse accessibility', app.scores.accessibility, baseline.scores.accessibility, score),
     row('Lighthouse best practices', app.scores['best-practices'], baseline.scores['best-practices'], score),
     row('installability errors (Chromium)', figures.installability.errors.length, null, String, zero),
@@ -139,10 +176,24 @@ function lighthouseRows(figures) {
 function idleRows(idle) {
   const { chatRoom, orderList } = idle;
   return [
-    row(`idle in a chat room, heap after collection, minute 1 vs minute ${chatRoom.minutes}`, chatRoom.heapUsedBytes.at(-1), chatRoom.heapUsedBytes[1] ?? chatRoom.heapUsedBytes[0], mb, atMost(1.05)),
-    row('idle in a chat room, heap growth a minute after collection', chatRoom.heapGrowthPerMinuteBytes, null, kb, { text: '≤ 50 KB', met: (value) => value <= 50 * 1024 }),
+    row(
+      `idle in a chat room, heap after collection, minute 1 vs minute ${chatRoom.minutes}`,
+      chatRoom.heapUsedBytes.at(-1),
+      chatRoom.heapUsedBytes[1] ?? chatRoom.heapUsedBytes[0],
+      mb,
+      atMost(1.05),
+    ),
+    row('idle in a chat room, heap growth a minute after collection', chatRoom.heapGrowthPerMinuteBytes, null, kb, {
+      text: '≤ 50 KB',
+      met: (value) => value <= 50 * 1024,
+    }),
     row('idle in a chat room, requests a minute', chatRoom.requestsPerMinute, null, (value) => value.toFixed(1)),
-    row(`order list of ${orderList.orders.toLocaleString('en')} orders, long tasks a minute of unchanged polls`, orderList.longTaskMsPerMinute, null, ms),
+    row(
+      `order list of ${orderList.orders.toLocaleString('en')} orders, long tasks a minute of unchanged polls`,
+      orderList.longTaskMsPerMinute,
+      null,
+      ms,
+    ),
   ];
 }
 
@@ -167,7 +218,12 @@ function rows({ bundle, hermes, browser, lighthouse, idle, format, session }) {
       row('chat room open, 5,000 vs 50 messages', browser.chat.large.openMs, browser.chat.small.openMs, ms, atMost(1.5)),
       row('chat room, list request and transfer', browser.chat.large.requestMs, browser.chat.small.requestMs, ms),
       row('chat room, client after the last byte', browser.chat.large.afterAnswerMs, browser.chat.small.afterAnswerMs, ms, atMost(1.5)),
-      row('chat room, client after the last byte, through Playwright', browser.chatPlaywright.large.afterAnswerMs, browser.chatPlaywright.small.afterAnswerMs, ms),
+      row(
+        'chat room, client after the last byte, through Playwright',
+        browser.chatPlaywright.large.afterAnswerMs,
+        browser.chatPlaywright.small.afterAnswerMs,
+        ms,
+      ),
       row('chat room JS heap, 5,000 vs 50', browser.chat.large.heapUsedBytes, browser.chat.small.heapUsedBytes, mb),
     );
   }
@@ -184,7 +240,13 @@ function rows({ bundle, hermes, browser, lighthouse, idle, format, session }) {
     row('after closing, timers', session.afterClose.timers, null, String, zero),
     row('after closing, open sockets', session.afterClose.openSockets, null, String, zero),
     row('after closing, pending requests', session.afterClose.pendingRequests, null, String, zero),
-    row('after closing, requests sent', Object.values(session.afterClose.requestsAfterClose).reduce((a, b) => a + b, 0), null, String, zero),
+    row(
+      'after closing, requests sent',
+      Object.values(session.afterClose.requestsAfterClose).reduce((a, b) => a + b, 0),
+      null,
+      String,
+      zero,
+    ),
   );
   return list;
 }
@@ -208,7 +270,11 @@ async function main() {
   const started = Date.now();
   mkdirSync(WORK, { recursive: true });
   const builds = buildBundles(ROOT, WORK, log);
-  const bundle = { app: measureBundle(builds.appDir), baseline: measureBundle(builds.baselineDir), template: measureBundle(builds.templateDir) };
+  const bundle = {
+    app: measureBundle(builds.appDir),
+    baseline: measureBundle(builds.baselineDir),
+    template: measureBundle(builds.templateDir),
+  };
   const idling = startIdleFigures(builds);
   const hermes = hermesBundles(ROOT, WORK, log);
   const browser = browserFigures(builds);

@@ -1,5 +1,6 @@
 // npm run dev: the development server on :8710 and Metro with hot reload pointed at it.
 import { spawn } from 'node:child_process';
+
 import { spawnDevServer } from './devServerProcess.mjs';
 
 const server = 'http://127.0.0.1:8710';

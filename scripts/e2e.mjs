@@ -1,5 +1,6 @@
 // Browser tests in Debian's Chromium. Outside CI a machine without it skips them with one line.
 import { spawnSync } from 'node:child_process';
+
 import { CHROMIUM_HINT, findChromium } from './chromium.cjs';
 
 const chromium = findChromium();

@@ -3,6 +3,7 @@
 // web, fills in what the page and its service worker need to know of it.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { bundleFaults, recordAddresses } from './check-bundle.mjs';
 import { finishWebBuild } from './finish-web-build.mjs';
 

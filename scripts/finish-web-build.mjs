@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+
 import { HEADERS_FILE, writeWebHeaders } from './web-headers.mjs';
 
 const SERVICE_WORKER = 'sw.js';
@@ -34,7 +35,9 @@ function hashedNames(page, files) {
     .replace(/"\/assets\/([^"]+)\.(\w+)"/g, (whole, path, extension) =>
       hashedName(whole, files, new RegExp(`^assets/${escaped(path)}\\.[0-9a-f]{32}\\.${extension}$`)),
     )
-    .replace(/"\/(_expo\/static\/js\/web\/[\w]+)\.js"/g, (whole, path) => hashedName(whole, files, new RegExp(`^${escaped(path)}-[0-9a-f]{32}\\.js$`)));
+    .replace(/"\/(_expo\/static\/js\/web\/[\w]+)\.js"/g, (whole, path) =>
+      hashedName(whole, files, new RegExp(`^${escaped(path)}-[0-9a-f]{32}\\.js$`)),
+    );
 }
 
 /** The API server's address as the app reads it (no trailing "/"); empty when it is the page's own. */

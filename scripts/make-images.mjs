@@ -4,7 +4,9 @@
 // of them, or only the files named); the results are committed under Assets/ and public/icons/.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
+
 import { findChromium } from './chromium.cjs';
 
 const font = readFileSync('Assets/Fonts/Lalezar-Regular.ttf').toString('base64');

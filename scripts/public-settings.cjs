@@ -12,7 +12,9 @@ function publicSettings(env = process.env) {
 }
 
 function settingsDigest(env = process.env) {
-  return createHash('sha256').update(JSON.stringify(publicSettings(env))).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify(publicSettings(env)))
+    .digest('hex');
 }
 
 module.exports = { publicSettings, settingsDigest };

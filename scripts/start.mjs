@@ -1,5 +1,6 @@
 // npm start: build the web app, then serve it with the development API server.
 import { spawnSync } from 'node:child_process';
+
 import { serveUntilSignal } from './devServerProcess.mjs';
 
 const build = spawnSync('node', ['scripts/export.mjs', 'web', 'dist'], { stdio: 'inherit' });

@@ -5,6 +5,7 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
@@ -31,7 +32,9 @@ mkdirSync(OUT, { recursive: true });
 for (const set of SETS) {
   const glyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps', `${set}.json`), 'utf8'));
   const used = Object.fromEntries(Object.entries(glyphs).filter(([name]) => literals.has(name)));
-  const text = Object.values(used).map((code) => String.fromCodePoint(code)).join('');
+  const text = Object.values(used)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
   const font = await subsetFont(readFileSync(join(vendor, 'Fonts', `${set}.ttf`)), text, { targetFormat: 'truetype' });
   writeFileSync(join(OUT, `${set}.ttf`), font);
   writeFileSync(join(OUT, `${set}.json`), JSON.stringify(used));

@@ -31,7 +31,15 @@ export function contentSecurityPolicy(page, env = process.env) {
     'connect-src': ["'self'", ...servers],
     // Pictures from the server, and outside ones as the app loads them: https, or plain http from
     // this machine (a development server).
-    'img-src': ["'self'", ...servers.filter((origin) => origin.startsWith('http')), 'https:', 'data:', 'blob:', 'http://localhost:*', 'http://127.0.0.1:*'],
+    'img-src': [
+      "'self'",
+      ...servers.filter((origin) => origin.startsWith('http')),
+      'https:',
+      'data:',
+      'blob:',
+      'http://localhost:*',
+      'http://127.0.0.1:*',
+    ],
     // react-native-web writes its styles into the page.
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'", 'data:'],

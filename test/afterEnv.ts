@@ -1,10 +1,11 @@
 import { configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { setLogSink } from '../src/core/log';
+
 import { reopenApp } from '../src/core/closeApp';
+import { setLogSink } from '../src/core/log';
 import { resetNetwork } from './fakeNetwork';
-import { shownAlerts, shownToasts, logLines } from './observe';
+import { logLines, shownAlerts, shownToasts } from './observe';
 
 // A screen that loads its first modules on a cold, busy machine may take seconds to show.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,6 @@
 // Records and helpers shared by the catalogue's screen tests.
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import type { PackRecord, ServiceRecord, Tariff } from '../src/catalogue/api';
 
 /** The dropdown opens only once it knows where it stands on the screen. */

@@ -3,7 +3,7 @@
 // is typed as given, so it serves both as an answer body and as a record of the app.
 // The catalogue's records are in test/catalogue.ts.
 import type { ChoiceEntry, ProfileRecord } from '../src/account/api';
-import type { ProfileRecord as CardProfile, NotificationRecord } from '../src/dashboard/api';
+import type { NotificationRecord, ProfileRecord as CardProfile } from '../src/dashboard/api';
 import type { OrderRecord } from '../src/orders/api';
 import type { ChatMessage, TicketMessage } from '../src/rooms';
 import type { TicketRecord } from '../src/tickets/api';

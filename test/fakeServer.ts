@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosAdapter, AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+
 import { apiClient, mediaClient, plainClient } from '../src/core/http';
 
 /** One request as the fake server saw it. */
@@ -24,10 +25,7 @@ type Handler = (request: SeenRequest) => FakeReply;
 function withinTimeLimit<T>(reply: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
   if (!config.timeout) return reply;
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)),
-      config.timeout,
-    );
+    const timer = setTimeout(() => reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)), config.timeout);
     reply.then(
       (value) => {
         clearTimeout(timer);
@@ -75,9 +73,10 @@ export function fakeServer() {
       requests.push(seen);
       const route = [...routes]
         .reverse()
-        .find((candidate) =>
-          candidate.method === seen.method &&
-          (typeof candidate.path === 'string' ? candidate.path === seen.path : candidate.path.test(seen.path)),
+        .find(
+          (candidate) =>
+            candidate.method === seen.method &&
+            (typeof candidate.path === 'string' ? candidate.path === seen.path : candidate.path.test(seen.path)),
         );
       const reply = await untilAborted(
         withinTimeLimit(Promise.resolve(route ? route.handler(seen) : { status: 404, body: { detail: 'not found' } }), config),

@@ -4,6 +4,7 @@
 // bottom (the home indicator or the navigation bar).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, View } from 'react-native';
+
 import { Login } from '../src/account/Login';
 import { Register } from '../src/account/Register';
 import { PackOrder } from '../src/catalogue/PackOrder';
@@ -66,8 +67,7 @@ const SCREENS: Screen[] = [
     name: 'the sign-in',
     avoider: 'login',
     input: byPlaceholder('شماره همراه خود را وارد نمایید ... '),
-    open: () =>
-      render(<Login mobile="" setMobile={() => undefined} setIsGuest={() => undefined} auth={false} setAuth={() => undefined} />),
+    open: () => render(<Login mobile="" setMobile={() => undefined} setIsGuest={() => undefined} auth={false} setAuth={() => undefined} />),
   },
   {
     name: 'the registration form',
@@ -120,7 +120,8 @@ export function describeKeyboardAvoidance() {
   installFakeWebSocket();
   beforeEach(async () => {
     await storeTokens('tok', 'ref');
-    jest.spyOn(View.prototype as unknown as { measureInWindow: (done: (...at: number[]) => void) => void }, 'measureInWindow')
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: (done: (...at: number[]) => void) => void }, 'measureInWindow')
       .mockImplementation((done) => done(0, FRAME_TOP, FRAME.width, FRAME.height));
   });
 

@@ -6,20 +6,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { Auth } from '../src/account/Auth';
 import { Privacy } from '../src/account/Privacy';
 import { Profile } from '../src/account/Profile';
 import { Register } from '../src/account/Register';
-import { App } from '../src/shell/App';
-import { navigationRef } from '../src/core/navigation';
-import type { RouteName } from '../src/core/navigation';
-import { storeTokens } from '../src/core/session';
 import { PackList } from '../src/catalogue/PackList';
 import { PackOrder } from '../src/catalogue/PackOrder';
 import { Service } from '../src/catalogue/Service';
 import { ServiceList } from '../src/catalogue/ServiceList';
 import { ServiceOrder } from '../src/catalogue/ServiceOrder';
-import { choose, FIXED, packRecord, placeDropdowns, serviceRecord } from './catalogue';
+import type { RouteName } from '../src/core/navigation';
+import { navigationRef } from '../src/core/navigation';
+import { storeTokens } from '../src/core/session';
 import { Dashboard } from '../src/dashboard/Dashboard';
 import { NotificationList } from '../src/dashboard/NotificationList';
 import { Cart } from '../src/orders/Cart';
@@ -27,16 +26,27 @@ import { ChatHistory } from '../src/orders/ChatHistory';
 import { Chatroom } from '../src/orders/Chatroom';
 import { OrderList } from '../src/orders/OrderList';
 import { Payment } from '../src/orders/Payment';
+import { App } from '../src/shell/App';
 import { Ticket } from '../src/tickets/Ticket';
 import { TicketAdd } from '../src/tickets/TicketAdd';
 import { TicketList } from '../src/tickets/TicketList';
 import { LOAD_FAILED_TEXT } from '../src/ui/LoadFailed';
 import { NoticeHost } from '../src/ui/notice';
-import { fakeServer, ok, type FakeReply } from './fakeServer';
+import { choose, FIXED, packRecord, placeDropdowns, serviceRecord } from './catalogue';
+import {
+  chatMessage,
+  dashboardAnswer,
+  notification as notificationRecord,
+  order as orderRecord,
+  profile,
+  registrationLists,
+  ticket as ticketRecord,
+  ticketMessage as ticketMessageRecord,
+} from './factories';
+import { type FakeReply, fakeServer, ok } from './fakeServer';
 import { installFakeWebSocket, nextFrame } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { chatMessage, dashboardAnswer, notification as notificationRecord, order as orderRecord, profile, registrationLists, ticket as ticketRecord, ticketMessage as ticketMessageRecord } from './factories';
 import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -229,7 +239,11 @@ const TARGETS: Target[] = [
     sample: { auth: true },
     setup: (server) => server.on('POST', '/mobile/version-control/', ok({ status: 'success' })),
     open: async () => void (await render(<App />)),
-    settled: () => oneOf(() => shows('دریافت کد تایید ورود'), () => expect(screen.getByLabelText('منو')).toBeOnTheScreen()),
+    settled: () =>
+      oneOf(
+        () => shows('دریافت کد تایید ورود'),
+        () => expect(screen.getByLabelText('منو')).toBeOnTheScreen(),
+      ),
     failed: () => shows('دریافت کد تایید ورود'),
     wellFormed: async () => expect(await screen.findByLabelText('منو')).toBeOnTheScreen(),
     // An answer without `auth: true` is no session.
@@ -243,7 +257,11 @@ const TARGETS: Target[] = [
     setup: (server) => server.on('GET', `/mobile/auth/verify/${TOKEN}/`, ok({ auth: false })),
     open: async () => void (await render(<App />)),
     // Any answer without "success", one that cannot be read included, refuses the version.
-    settled: () => oneOf(() => shows('دریافت کد تایید ورود'), () => shows('نسخه جدید !')),
+    settled: () =>
+      oneOf(
+        () => shows('دریافت کد تایید ورود'),
+        () => shows('نسخه جدید !'),
+      ),
     unreadable: () => shows('نسخه جدید !'),
     failed: () => {
       shows('دریافت کد تایید ورود');
@@ -264,7 +282,10 @@ const TARGETS: Target[] = [
     open: askForCode,
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('دریافت کد تایید ورود'), () => expect(screen.getByTestId('countdown')).toBeOnTheScreen());
+      oneOf(
+        () => shows('دریافت کد تایید ورود'),
+        () => expect(screen.getByTestId('countdown')).toBeOnTheScreen(),
+      );
     },
     failed: () => shows('دریافت کد تایید ورود'),
     wellFormed: () => expect(screen.getByTestId('countdown')).toBeOnTheScreen(),
@@ -320,7 +341,13 @@ const TARGETS: Target[] = [
     name: 'registration: sending the form',
     method: 'POST',
     path: '/mobile/auth/register/',
-    sample: { status: 'success', title: 'ثبت نام انجام شد', message: 'خوش آمدید', access_token: 'new-access', refresh_token: 'new-refresh' },
+    sample: {
+      status: 'success',
+      title: 'ثبت نام انجام شد',
+      message: 'خوش آمدید',
+      access_token: 'new-access',
+      refresh_token: 'new-refresh',
+    },
     setup: (server) => server.on('GET', '/mobile/auth/register/', ok(LISTS)),
     open: fillRegistration,
     settled: () => {
@@ -472,7 +499,11 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Notifications', NotificationList)),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('اعلانی جهت نمایش وجود ندارد'), () => shows('اعلان ها'), () => loadFailed());
+      oneOf(
+        () => shows('اعلانی جهت نمایش وجود ندارد'),
+        () => shows('اعلان ها'),
+        () => loadFailed(),
+      );
     },
     failed: () => loadFailed('اعلانی جهت نمایش وجود ندارد'),
     wellFormed: () => expect(screen.getAllByText('عنوان : مهلت تسلیم')).toHaveLength(2),
@@ -509,7 +540,10 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Service', Service, { service_id: 204 }, { below: 'Services' })),
     settled: () => {
       expectAtRest();
-      oneOf(() => loadFailed(), () => shows('درباره خدمت :'));
+      oneOf(
+        () => loadFailed(),
+        () => shows('درباره خدمت :'),
+      );
     },
     failed: () => {
       loadFailed();
@@ -647,8 +681,7 @@ const TARGETS: Target[] = [
     method: 'POST',
     path: '/mobile/chat/add/5/',
     sample: STORED_CHAT,
-    setup: (server) =>
-      server.on('GET', '/mobile/chat/list/5/', ok(ROOM)).on('GET', '/mobile/chat/session-time/add/5/', ok({})),
+    setup: (server) => server.on('GET', '/mobile/chat/list/5/', ok(ROOM)).on('GET', '/mobile/chat/session-time/add/5/', ok({})),
     open: async () => {
       await renderScreen('Chatroom', Chatroom, { item: { id: 5 } }, { below: 'Orders' });
       await screen.findAllByText('مدارک را بررسی کردم.');
@@ -674,7 +707,11 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('ChatHistory', ChatHistory, { orderId: 5 })),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('فهرست پیام ها خالی است'), () => shows('سابقه مکالمات'), () => loadFailed());
+      oneOf(
+        () => shows('فهرست پیام ها خالی است'),
+        () => shows('سابقه مکالمات'),
+        () => loadFailed(),
+      );
     },
     failed: () => loadFailed('فهرست پیام ها خالی است'),
     wellFormed: () => expect(screen.getAllByText('مدارک را بررسی کردم.')).toHaveLength(2),
@@ -692,7 +729,11 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('Cart', Cart)),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('شما در حال حاضر سفارش تایید شده ای ندارید'), () => shows('صورتحساب و پرداخت'), () => loadFailed());
+      oneOf(
+        () => shows('شما در حال حاضر سفارش تایید شده ای ندارید'),
+        () => shows('صورتحساب و پرداخت'),
+        () => loadFailed(),
+      );
     },
     failed: () => loadFailed('شما در حال حاضر سفارش تایید شده ای ندارید'),
     wellFormed: () => shows('شناسه: ۱۳'),
@@ -712,7 +753,11 @@ const TARGETS: Target[] = [
     },
     // Any answer with a success status leads to the dashboard; its toast alone tells the outcome,
     // and one that cannot be read is taken as an accepted cancellation without a body.
-    settled: () => oneOf(() => routeIs('Payment'), () => routeIs('Dashboard')),
+    settled: () =>
+      oneOf(
+        () => routeIs('Payment'),
+        () => routeIs('Dashboard'),
+      ),
     unreadable: () => {
       routeIs('Dashboard');
       expect(shownToasts.at(-1)).toMatchObject({ kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' });
@@ -754,7 +799,10 @@ const TARGETS: Target[] = [
     open: async () => void (await renderScreen('TicketAdd', TicketAdd, undefined, { below: 'Tickets' })),
     settled: () => {
       expectAtRest();
-      oneOf(() => shows('ایجاد مکاتبه جدید'), () => loadFailed());
+      oneOf(
+        () => shows('ایجاد مکاتبه جدید'),
+        () => loadFailed(),
+      );
     },
     failed: () => loadFailed(),
     wellFormed: async () => expect(await optionShown('department', 'دپارتمان 1')).toBe(true),
@@ -778,7 +826,10 @@ const TARGETS: Target[] = [
     },
     settled: () => {
       expectAtRest();
-      oneOf(() => routeIs('TicketAdd'), () => routeIs('Tickets'));
+      oneOf(
+        () => routeIs('TicketAdd'),
+        () => routeIs('Tickets'),
+      );
     },
     failed: () => {
       routeIs('TicketAdd');
@@ -835,8 +886,7 @@ type Answer = {
   make: (target: Target) => unknown;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every value of a type the field does not have: a text becomes an object, a number a word... */
 function wrongTypes(value: unknown): unknown {
@@ -852,9 +902,7 @@ function longTexts(value: unknown, keep: string[]): unknown {
   if (typeof value === 'string') return LONG_TEXT;
   if (Array.isArray(value)) return value.map((item) => longTexts(item, keep));
   if (!isRecord(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, keep.includes(key) ? field : longTexts(field, keep)]),
-  );
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, keep.includes(key) ? field : longTexts(field, keep)]));
 }
 
 /** Applies `change` to each record of the answer: each row of a list, or the object itself. */
@@ -889,8 +937,7 @@ const ANSWERS: Answer[] = [
   {
     name: 'every field but the identifiers missing',
     whole: false,
-    make: ({ sample }) =>
-      eachRecord(sample, (record) => Object.fromEntries(Object.entries(record).filter(([key]) => isIdentifier(key)))),
+    make: ({ sample }) => eachRecord(sample, (record) => Object.fromEntries(Object.entries(record).filter(([key]) => isIdentifier(key)))),
   },
   {
     name: 'a 2 MB text in every text field',

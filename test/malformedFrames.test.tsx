@@ -3,15 +3,16 @@
 // messages it had and accepts the next good frame.
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
 import type { RouteName } from '../src/core/navigation';
 import { storeTokens } from '../src/core/session';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
+import { chatMessage } from './factories';
 import { fakeServer, ok } from './fakeServer';
 import { installFakeWebSocket } from './fakeWebSocket';
 import { logLines, shownToasts } from './observe';
 import { renderScreen } from './renderScreen';
-import { chatMessage } from './factories';
 import { expectNothingForbidden, expectNoTokenLogged, LONG_TEXT, textsOnScreen, TOKEN } from './sweep';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -64,12 +65,20 @@ const FRAMES: { name: string; data: unknown; drawn: boolean }[] = [
   { name: 'a binary frame', data: new ArrayBuffer(16), drawn: false },
   { name: 'a JSON text cut short', data: JSON.stringify(message).slice(0, 40), drawn: false },
   { name: 'an identifier of the wrong type', data: JSON.stringify({ ...message, id: { nested: 1 } }), drawn: false },
-  { name: 'every field of the wrong type', data: JSON.stringify(mapFields((_key, value) => (typeof value === 'string' ? { text: value } : [value]))), drawn: false },
+  {
+    name: 'every field of the wrong type',
+    data: JSON.stringify(mapFields((_key, value) => (typeof value === 'string' ? { text: value } : [value]))),
+    drawn: false,
+  },
   { name: 'JSON null in every field', data: JSON.stringify(mapFields(() => null)), drawn: false },
   { name: 'every field but the id missing', data: JSON.stringify({ id: 33 }), drawn: true },
   { name: 'every field null but the id', data: JSON.stringify(mapFields((key) => (key === 'id' ? 33 : null))), drawn: true },
   { name: 'a 2 MB text', data: JSON.stringify({ ...message, id: 33, text: LONG_TEXT }), drawn: true },
-  { name: 'a 2 MB text in every text field', data: JSON.stringify(mapFields((key, value) => (typeof value === 'string' ? LONG_TEXT : key === 'id' ? 33 : value))), drawn: true },
+  {
+    name: 'a 2 MB text in every text field',
+    data: JSON.stringify(mapFields((key, value) => (typeof value === 'string' ? LONG_TEXT : key === 'id' ? 33 : value))),
+    drawn: true,
+  },
 ];
 
 async function openRoom(room: Room) {

@@ -1,8 +1,9 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { navigationRef, type RouteName, type RouteParams } from '../src/core/navigation';
 import { ROUTE_NAMES } from '../src/shell/routes';
 import { DialogHost } from '../src/ui/dialog';

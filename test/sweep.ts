@@ -1,5 +1,6 @@
 // Checks shared by the sweeps of malformed answers and socket frames.
 import type { screen } from '@testing-library/react-native';
+
 import type { ShownToast } from './observe';
 
 type Tree = ReturnType<typeof screen.toJSON>;

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
+
 import { confirmSignOut } from '../src/account/signOut';
 import { Periods } from '../src/catalogue/ServiceSections';
 import * as closing from '../src/core/closeApp';
@@ -52,7 +53,12 @@ export function systemAlertsOn(os: 'ios' | 'android') {
       await expect(pickDocument()).rejects.toThrow('busy');
     });
     expect(shownAlerts).toEqual([
-      { title: 'Unknown Error: {"code":"ERR_PICKING_IN_PROGRESS","message":"busy"}', message: undefined, buttons: undefined, cancelable: false },
+      {
+        title: 'Unknown Error: {"code":"ERR_PICKING_IN_PROGRESS","message":"busy"}',
+        message: undefined,
+        buttons: undefined,
+        cancelable: false,
+      },
     ]);
     expect(currentDialog()).toBeNull();
   });

@@ -3,12 +3,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, Platform, StyleSheet, type TextStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
+
 import { showToast } from '../src/core/toast';
-import { placeDropdowns } from './catalogue';
-import { Badge, IconText, StyledText } from '../src/ui/elements';
 import { Choice } from '../src/ui/choice';
+import { Badge, IconText, StyledText } from '../src/ui/elements';
 import { StyledInput } from '../src/ui/inputs';
 import { ToastHost } from '../src/ui/toast';
+import { placeDropdowns } from './catalogue';
 
 type HostNode = ReturnType<typeof screen.getByText>;
 

@@ -1,8 +1,8 @@
 // The yardstick for the app's bundle, transfer and start-up: the same third-party libraries, imported
 // the way a blank app imports them (full icon sets, the registry's typeface), and one screen.
-import { Lalezar_400Regular } from '@expo-google-fonts/lalezar';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Lalezar_400Regular } from '@expo-google-fonts/lalezar';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -68,7 +68,13 @@ function Baseline() {
   if (!loaded && !error) return null;
   return (
     <SafeAreaProvider>
-      <Drawer open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} drawerPosition="right" renderDrawerContent={() => <View />}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        drawerPosition="right"
+        renderDrawerContent={() => <View />}
+      >
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={Home} />

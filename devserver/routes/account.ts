@@ -1,5 +1,5 @@
 import { readJson } from '../body';
-import { signedIn, type DevContext } from '../context';
+import { type DevContext, signedIn } from '../context';
 import { HttpError, ok } from '../router';
 import { MEMBERSHIPS, PRIVACY_POLICY, PROVINCES } from '../seed/account';
 

@@ -1,9 +1,9 @@
 import { serviceOrderTerms, tariffAmount } from '../../src/catalogue/tariff';
 import { readJson } from '../body';
-import { signedIn, type DevContext } from '../context';
+import { type DevContext, signedIn } from '../context';
 import { failure, ok, type Reply } from '../router';
-import { now, type DevOrder, type DevState, type Member } from '../state';
-import { seedPacks, seedServices, type DevTariff } from '../seed/catalogue';
+import { type DevTariff, seedPacks, seedServices } from '../seed/catalogue';
+import { type DevOrder, type DevState, type Member, now } from '../state';
 
 /** The decoded form of a seeded tariff, for the server's own amount. */
 function readTariff(tariff: DevTariff) {

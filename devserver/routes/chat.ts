@@ -1,9 +1,10 @@
 import type { WebSocket } from 'ws';
+
 import { readMultipart } from '../body';
-import { signedIn, type DevContext } from '../context';
-import { jsonObject } from '../sockets';
+import { type DevContext, signedIn } from '../context';
 import { download, failure, ok, type Reply } from '../router';
-import { expertNamed, now, senderOf, type DevChatMessage, type DevOrder, type DevState, type Member } from '../state';
+import { jsonObject } from '../sockets';
+import { type DevChatMessage, type DevOrder, type DevState, expertNamed, type Member, now, senderOf } from '../state';
 
 const chatFile = (messageId: number | string) => `/media/shop/order-chat/${messageId}/`;
 
@@ -30,7 +31,6 @@ function roomByName(state: DevState, name: string): Room | null {
 }
 
 const noRoom = () => failure(404, 'اتاق گفتگوی این سفارش یافت نشد');
-
 
 export function registerChat({ router, sockets, state }: DevContext): void {
   const visits = new Map<string, Visits>();

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { deflateSync } from 'node:zlib';
-import { signedIn, type DevContext } from '../context';
+
+import { type DevContext, signedIn } from '../context';
 import { failure, ok, type Reply } from '../router';
 import { NOTIFICATIONS } from '../seed/dashboard';
 

@@ -1,7 +1,7 @@
-import { signedIn, type DevContext } from '../context';
+import { type DevContext, signedIn } from '../context';
 import { ok } from '../router';
-import { now, type DevOrder } from '../state';
 import { seedOrders } from '../seed/orders';
+import { type DevOrder, now } from '../state';
 
 const CANCELLED = 'لغو شده';
 const CANCELLABLE = ['ثبت', 'تایید'];
@@ -40,9 +40,7 @@ export function registerOrders({ router, state }: DevContext): void {
       .filter((order) => order.memberId === memberId)
       .sort((a, b) => (Date.parse(b.updated_at) || 0) - (Date.parse(a.updated_at) || 0));
 
-  router.get('/mobile/shop/order/list/', (request) =>
-    signedIn(state, request, (member) => ok(ordersOf(member.id).map(wireOrder))),
-  );
+  router.get('/mobile/shop/order/list/', (request) => signedIn(state, request, (member) => ok(ordersOf(member.id).map(wireOrder))));
 
   router.get('/mobile/shop/cart/list/', (request) =>
     signedIn(state, request, (member) =>

@@ -1,18 +1,11 @@
 import type { IncomingMessage } from 'node:http';
-import { readMultipart, type Multipart } from '../body';
-import { signedIn, type DevContext } from '../context';
-import { jsonObject } from '../sockets';
+
+import { type Multipart, readMultipart } from '../body';
+import { type DevContext, signedIn } from '../context';
 import { download, failure, ok, type Reply } from '../router';
-import {
-  now,
-  senderOf,
-  STAFF_USER_ID,
-  type DevTicket,
-  type DevTicketMessage,
-  type Member,
-  type StoredFile,
-} from '../state';
 import { ANSWERED_STATUS, chatFile, DEPARTMENTS, OPEN_STATUS, seedTickets, STAFF, ticketFile } from '../seed/tickets';
+import { jsonObject } from '../sockets';
+import { type DevTicket, type DevTicketMessage, type Member, now, senderOf, STAFF_USER_ID, type StoredFile } from '../state';
 
 const STAFF_REPLY = 'پیام شما دریافت شد. همکاران ما در حال بررسی هستند و به زودی نتیجه را اعلام می کنیم.';
 
@@ -36,7 +29,11 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
   const ownTicket = (member: Member, id: string | undefined) =>
     tickets.find((ticket) => String(ticket.id) === id && ticket.memberId === member.id) ?? null;
 
-  const withTicket = (request: IncomingMessage, id: string | undefined, handler: (ticket: DevTicket, member: Member) => Reply | Promise<Reply>) =>
+  const withTicket = (
+    request: IncomingMessage,
+    id: string | undefined,
+    handler: (ticket: DevTicket, member: Member) => Reply | Promise<Reply>,
+  ) =>
     signedIn(state, request, (member) => {
       const ticket = ownTicket(member, id);
       return ticket ? handler(ticket, member) : failure(404, 'مکاتبه یافت نشد');
@@ -126,7 +123,8 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
   );
 
   // Attachments open in the browser: the token in the address stands for the member.
-  const attachment = (owns: (member: Member, id: string) => boolean, path: (id: number) => string) =>
+  const attachment =
+    (owns: (member: Member, id: string) => boolean, path: (id: number) => string) =>
     (_request: IncomingMessage, { id = '', token }: Record<string, string>): Reply => {
       const member = state.memberByToken(token);
       if (!member) return failure(401, 'توکن نامعتبر است');
@@ -141,8 +139,7 @@ export function registerTickets({ router, sockets, state }: DevContext): void {
   router.get(
     '/media/support/ticket-chats/:id/:token/',
     attachment(
-      (member, id) =>
-        tickets.some((ticket) => ticket.memberId === member.id && ticket.chats.some((chat) => String(chat.id) === id)),
+      (member, id) => tickets.some((ticket) => ticket.memberId === member.id && ticket.chats.some((chat) => String(chat.id) === id)),
       chatFile,
     ),
   );

@@ -1,4 +1,4 @@
-import { expertNamed, type DevChatMessage, type DevOrder, type DevState, type Sender, type StoredFile } from '../state';
+import { type DevChatMessage, type DevOrder, type DevState, expertNamed, type Sender, type StoredFile } from '../state';
 import { textFile } from './files';
 
 // The demo member's orders, with their rooms' conversations.
@@ -28,7 +28,12 @@ export function seedOrders(state: DevState): DevOrder[] {
   const activeExpert = expertNamed('رضا کریمی');
   const activeChats = [
     message(activeExpert, 'لطفا اظهارنامه سال گذشته را هم بارگذاری کنید تا مقایسه انجام شود.', '2026-12-20T11:05:00+03:30'),
-    message(activeExpert, 'فهرست مدارک لازم را پیوست کردم.', '2026-12-20T11:02:00+03:30', textFile('فهرست-مدارک.txt', 'کارت ملی، صورت حساب بانکی، اظهارنامه سال قبل')),
+    message(
+      activeExpert,
+      'فهرست مدارک لازم را پیوست کردم.',
+      '2026-12-20T11:02:00+03:30',
+      textFile('فهرست-مدارک.txt', 'کارت ملی، صورت حساب بانکی، اظهارنامه سال قبل'),
+    ),
     message(activeExpert, 'سلام، وقت بخیر. مدارک شما را بررسی کردم.', '2026-12-20T11:00:00+03:30'),
     message(MEMBER, '', '2026-12-20T10:45:00+03:30', textFile('صورت-حساب-بانکی.txt', 'صورت حساب بانکی شش ماه اخیر')),
     message(MEMBER, 'سلام، صورت حساب بانکی را ارسال کردم.', '2026-12-20T10:44:00+03:30'),
@@ -38,7 +43,12 @@ export function seedOrders(state: DevState): DevOrder[] {
   const doneChats = [
     message(doneExpert, 'ثبت شرکت انجام شد. آگهی تاسیس در روزنامه رسمی منتشر خواهد شد.', '2026-11-02T14:20:00+03:30'),
     message(MEMBER, 'بسیار ممنون از راهنمایی شما.', '2026-11-02T14:10:00+03:30'),
-    message(doneExpert, 'اساسنامه نهایی پیوست شد.', '2026-11-01T09:30:00+03:30', textFile('اساسنامه.txt', 'اساسنامه شرکت با مسئولیت محدود')),
+    message(
+      doneExpert,
+      'اساسنامه نهایی پیوست شد.',
+      '2026-11-01T09:30:00+03:30',
+      textFile('اساسنامه.txt', 'اساسنامه شرکت با مسئولیت محدود'),
+    ),
   ];
 
   return [

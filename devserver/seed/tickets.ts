@@ -1,4 +1,4 @@
-import { STAFF_USER_ID, type DevState, type DevTicket, type DevTicketMessage } from '../state';
+import { type DevState, type DevTicket, type DevTicketMessage, STAFF_USER_ID } from '../state';
 import { textFile } from './files';
 
 // The support departments and the demo member's tickets.

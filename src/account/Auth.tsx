@@ -1,4 +1,5 @@
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
+
 import { Login } from './Login';
 import type { Register } from './Register';
 import type { SetAuth } from './signIn';

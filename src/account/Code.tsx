@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
 import { StyledButton, StyledText } from '../ui/elements';
@@ -6,7 +7,7 @@ import { FarsiNumber } from '../ui/format';
 import { StyledInput } from '../ui/inputs';
 import { ThemeColors } from '../ui/theme';
 import { confirmCode } from './api';
-import { signInWith, tellTokensRefused, type SetAuth } from './signIn';
+import { type SetAuth, signInWith, tellTokensRefused } from './signIn';
 
 const COUNTDOWN_SECONDS = 120;
 const TICK_MS = 1000;
@@ -55,12 +56,7 @@ export function Code(props: {
 
   return (
     <>
-      <StyledText
-        testID="countdown"
-        text={`${FarsiNumber(secondsLeft)} ثانیه تا ارسال مجدد`}
-        alignment="center"
-        variant="secondary"
-      />
+      <StyledText testID="countdown" text={`${FarsiNumber(secondsLeft)} ثانیه تا ارسال مجدد`} alignment="center" variant="secondary" />
       <StyledInput
         testID="code-input"
         placeholder="کد ارسال شده را وارد نمایید ..."
@@ -68,12 +64,7 @@ export function Code(props: {
         value={props.code}
         onChangeText={props.setCode}
       />
-      <StyledButton
-        text="تایید"
-        color_code={ThemeColors.success}
-        processing={confirmation.busy}
-        onPress={() => void confirm()}
-      />
+      <StyledButton text="تایید" color_code={ThemeColors.success} processing={confirmation.busy} onPress={() => void confirm()} />
     </>
   );
 }

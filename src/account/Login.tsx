@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { usePageTitle } from '../core/pageTitle';

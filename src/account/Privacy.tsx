@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
 import { Break, IconText, Line, Loading, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { profile } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';

@@ -1,15 +1,16 @@
 import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { useKeyedFetch } from '../core/fetching';
 import type { ScreenProps } from '../core/navigation';
-import { confirmSignOut } from './signOut';
 import { Break, HeaderCard, Line, Loading, StyledButton, StyledText } from '../ui/elements';
 import { FarsiDate, FarsiNumber } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { EMPTY_PROFILE, fetchProfile, type ProfileRecord } from './api';
+import { confirmSignOut } from './signOut';
 
 /** The member's details in the order they are shown; a missing field leaves its label alone. */
 function profileLines(profile: ProfileRecord): string[] {

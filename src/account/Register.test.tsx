@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { doubleTap } from '../../test/doubleTap';
 import { registrationLists } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
-import { doubleTap } from '../../test/doubleTap';
 import { logLines, shownToasts } from '../../test/observe';
 import { NoticeHost } from '../ui/notice';
 import { Auth } from './Auth';
@@ -59,7 +60,12 @@ async function fill(fields: Field[] = ALL_FIELDS) {
   if (fields.includes('email')) await fireEvent.changeText(screen.getByTestId('email'), 'maryam@example.com');
 }
 
-const NOT_SENT = { kind: 'error', title: 'عدم اتصال به اینترنت', text: 'درخواست ارسال نشد، لطفا اتصال خود را بررسی کنید', position: undefined };
+const NOT_SENT = {
+  kind: 'error',
+  title: 'عدم اتصال به اینترنت',
+  text: 'درخواست ارسال نشد، لطفا اتصال خود را بررسی کنید',
+  position: undefined,
+};
 
 const tick = () => fireEvent.press(screen.getByTestId('privacy-checkbox'));
 const submit = () => fireEvent.press(screen.getByTestId('register-submit'));
@@ -206,7 +212,9 @@ describe('the registration form', () => {
   });
 
   it('says so and keeps the filled form when the phone refuses to store the tokens', async () => {
-    jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store').setItemAsync.mockRejectedValueOnce(new Error('The value is too large'));
+    jest
+      .requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store')
+      .setItemAsync.mockRejectedValueOnce(new Error('The value is too large'));
     fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', ok(WELCOME));
     const { setAuth } = await renderRegister();
     await fill();
@@ -248,11 +256,7 @@ describe('the registration form', () => {
 
   it.each([
     ['a failing status, with no toast', { status: 500 }, []],
-    [
-      'no answer, saying it did not go through',
-      { noAnswer: true as const },
-      [NOT_SENT],
-    ],
+    ['no answer, saying it did not go through', { noAnswer: true as const }, [NOT_SENT]],
   ])('keeps the filled form after %s', async (_case, reply, toasts) => {
     fakeServer().on('GET', '/mobile/auth/register/', ok(LISTS)).on('POST', '/mobile/auth/register/', reply);
     const { setAuth } = await renderRegister();

@@ -1,23 +1,24 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
-import { useSubmit } from '../core/submit';
 import { usePageTitle } from '../core/pageTitle';
+import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
-import { Break, DisabledButton, IconText, Line, Loading, StyledButton, StyledIcon, StyledText, type MaterialGlyph } from '../ui/elements';
-import { FarsiNumber } from '../ui/format';
 import { LabeledCheckbox } from '../ui/checkbox';
 import { Choice } from '../ui/choice';
+import { Break, DisabledButton, IconText, Line, Loading, type MaterialGlyph, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { FarsiNumber } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
 import { StyledInput } from '../ui/inputs';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { showNotice } from '../ui/notice';
 import { persianSearchQuery } from '../ui/persianSearch';
-import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { fetchChoiceLists, registerMember, type ChoiceEntry } from './api';
+import { type ChoiceEntry, fetchChoiceLists, registerMember } from './api';
 import { Privacy } from './Privacy';
-import { signInWith, tellTokensRefused, type SetAuth } from './signIn';
+import { type SetAuth, signInWith, tellTokensRefused } from './signIn';
 
 const isBlank = (typed: string) => typed.trim() === '';
 

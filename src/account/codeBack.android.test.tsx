@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The device's back events reach BackHandler through this emitter.
 import { BackHandler, DeviceEventEmitter } from 'react-native';
+
 import { fakeServer, ok } from '../../test/fakeServer';
 import { Auth } from './Auth';
 import { Register } from './Register';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { deferred, fakeServer, ok } from '../../test/fakeServer';
+
 import { doubleTap } from '../../test/doubleTap';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
-import { Register } from './Register';
 import { Auth } from './Auth';
+import { Register } from './Register';
 
 const CODE_PATH = '/mobile/auth/login-register/0912%2F34/';
 const secureStore = () => jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
@@ -17,7 +18,12 @@ async function showCodeView(mobile = '0912/34') {
   return setAuth;
 }
 
-const NOT_SENT = { kind: 'error', title: 'عدم اتصال به اینترنت', text: 'درخواست ارسال نشد، لطفا اتصال خود را بررسی کنید', position: undefined };
+const NOT_SENT = {
+  kind: 'error',
+  title: 'عدم اتصال به اینترنت',
+  text: 'درخواست ارسال نشد، لطفا اتصال خود را بررسی کنید',
+  position: undefined,
+};
 
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
@@ -164,7 +170,9 @@ describe('what the member typed, as sent', () => {
     ['mixed digits', '۰۹12١٢۳4567', '1۲٣45'],
   ])('sends a number and a code typed in %s in Latin digits', async (_case, mobile, code) => {
     const path = '/mobile/auth/login-register/09121234567/';
-    const server = fakeServer().on('GET', path, ok({ permission: true, message: '' })).on('POST', path, ok({ validation: false }));
+    const server = fakeServer()
+      .on('GET', path, ok({ permission: true, message: '' }))
+      .on('POST', path, ok({ validation: false }));
     await showCodeView(mobile);
     await fireEvent.changeText(await codeInput(), code);
     await fireEvent.press(screen.getByText('تایید'));

@@ -1,7 +1,7 @@
-import { showDialog } from '../ui/dialog';
 import { closeApp } from '../core/closeApp';
 import { logLine } from '../core/log';
 import { removeTokens } from '../core/session';
+import { showDialog } from '../ui/dialog';
 
 /** Asks first; "بلی" removes both tokens, in order, and closes the app. Nothing is sent. */
 export function confirmSignOut(): void {

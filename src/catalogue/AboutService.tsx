@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { HeaderCard, Line, StyledText } from '../ui/elements';
 
 /** The description of one service inside a pack. */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyledInput, type InputLook, type Keypad } from '../ui/inputs';
+
+import { type InputLook, type Keypad, StyledInput } from '../ui/inputs';
 import { readAmount } from './tariff';
 
 /** A field for a rial amount: keeps the typed text and hands on its reading (null: not an amount) at each change. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Break, Line, MaterialIcon, StyledIcon, StyledText, type CommunityGlyph } from '../ui/elements';
+
+import { Break, type CommunityGlyph, Line, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import type { IconSize } from '../ui/theme';
@@ -9,11 +10,7 @@ import type { IconSize } from '../ui/theme';
 function ActiveRow(props: { active: boolean; chevron: boolean }) {
   return (
     <View style={GlobalStyles.horizontal_between}>
-      {props.active ? (
-        <StyledText text="فعال" type="p" variant="success" />
-      ) : (
-        <StyledText text="غیر فعال" type="p" variant="danger" />
-      )}
+      {props.active ? <StyledText text="فعال" type="p" variant="success" /> : <StyledText text="غیر فعال" type="p" variant="danger" />}
       {props.chevron ? (
         <View testID="opens-detail">
           <MaterialIcon name="chevron-left" size="medium" />

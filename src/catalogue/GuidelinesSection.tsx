@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable } from 'react-native';
+
 import { StyledIcon, StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
 import type { Guideline } from './api';

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { FIXED, FLEXIBLE, packRecord } from '../../test/catalogue';
 import { renderScreen } from '../../test/renderScreen';
 import { Pack } from './Pack';
-import { FIXED, FLEXIBLE, packRecord } from '../../test/catalogue';
 
 const FULL = packRecord({
   services: [{ id: 1, title: 'تنظیم اظهارنامه', about: 'ارسال اظهارنامه سالانه' }],

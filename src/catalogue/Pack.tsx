@@ -1,6 +1,7 @@
 import { ScrollView } from 'react-native';
-import { useNavigate } from '../core/navigation';
+
 import type { ScreenProps } from '../core/navigation';
+import { useNavigate } from '../core/navigation';
 import { HeaderCard, StyledButton } from '../ui/elements';
 import { ThemeColors } from '../ui/theme';
 import { About, Features, Payments, Protocols } from './PackSections';

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { packRecord } from '../../test/catalogue';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { PackList } from './PackList';
-import { packRecord } from '../../test/catalogue';
 
 const PATH = '/mobile/service/audience/pack/list/';
 const ACTIVE = { id: 1, pack: packRecord({ services: [{ id: 1, title: 'تنظیم اظهارنامه', about: 'ارسال اظهارنامه سالانه' }] }) };

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { showToast } from '../core/toast';
@@ -7,8 +8,8 @@ import { HeaderCard, Loading, StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { AboutService } from './AboutService';
-import { CatalogueCard } from './CatalogueCard';
 import { listPacks, type PackListEntry, type PackRecord } from './api';
+import { CatalogueCard } from './CatalogueCard';
 
 const NO_PACKS: PackListEntry[] = [];
 type PackService = PackRecord['services'][number];

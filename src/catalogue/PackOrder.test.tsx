@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../core/navigation';
+
+import { choose, FIXED, FLEXIBLE, packRecord, placeDropdowns, tariff } from '../../test/catalogue';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { navigationRef } from '../core/navigation';
 import type { PackRecord } from './api';
 import { PackOrder } from './PackOrder';
 import { UNREADABLE_AMOUNT } from './tariff';
-import { choose, FIXED, FLEXIBLE, packRecord, placeDropdowns, tariff } from '../../test/catalogue';
 
 const PATH = '/mobile/shop/order/pack/add/';
 const MESSAGE = 'سفارش بسته جامع مالیاتی با شماره ۱۰۲۴ ثبت شد';

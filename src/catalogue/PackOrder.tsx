@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { useFocusGain } from '../core/focus';
-import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
+import { useNavigate } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
+import { Choice } from '../ui/choice';
 import { Break, DisabledButton, IconText, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
-import { Choice } from '../ui/choice';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { placePackOrder, type Tariff } from './api';
 import { AmountInput } from './Calculator';
@@ -78,11 +79,7 @@ export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
           {tariff && income !== null ? (
             <>
               <Break />
-              <StyledText
-                text={`مبلغ سفارش : ${FarsiPrice(tariffAmount(tariff, income))} ریال`}
-                type="p"
-                alignment="center"
-              />
+              <StyledText text={`مبلغ سفارش : ${FarsiPrice(tariffAmount(tariff, income))} ریال`} type="p" alignment="center" />
               <Break />
             </>
           ) : null}

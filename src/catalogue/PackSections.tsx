@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+
 import { Break, HeaderCard, IconText, Line, MaterialIcon, StyledButton, StyledText } from '../ui/elements';
 import { FarsiJustDate, FarsiPrice } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';

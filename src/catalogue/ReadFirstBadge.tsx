@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+
 import { Badge } from '../ui/elements';
 import type { Tariff } from './api';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+
 import { Break, Line, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { shownAlerts } from '../../test/observe';
 import { Linking } from 'react-native';
+
+import { FIXED, serviceRecord } from '../../test/catalogue';
+import { fakeServer, ok } from '../../test/fakeServer';
+import { shownAlerts } from '../../test/observe';
+import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
-import { fakeServer, ok } from '../../test/fakeServer';
-import { renderScreen } from '../../test/renderScreen';
 import { Service } from './Service';
-import { FIXED, serviceRecord } from '../../test/catalogue';
 
 const PATH = '/mobile/service/204/';
 
@@ -78,7 +79,9 @@ describe('the service detail', () => {
     await fireEvent.press(screen.getByText('پذیرش شیوه نامه و ثبت سفارش'));
     const route = view.route();
     expect(route?.name).toBe('ServiceOrder');
-    expect(route?.params).toEqual({ state: expect.objectContaining({ id: 204, periods: [expect.objectContaining({ price: 1500000 }), expect.anything()] }) });
+    expect(route?.params).toEqual({
+      state: expect.objectContaining({ id: 204, periods: [expect.objectContaining({ price: 1500000 }), expect.anything()] }),
+    });
   });
 
   it('opens the guideline that was tapped and closes it with its acceptance button', async () => {

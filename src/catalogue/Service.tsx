@@ -1,7 +1,8 @@
 import { ScrollView, View } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
-import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
+import { useNavigate } from '../core/navigation';
 import { Loading, StyledButton, StyledText } from '../ui/elements';
 import { LoadFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';

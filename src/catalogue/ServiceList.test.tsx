@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigate } from '../core/navigation';
+
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { navigate } from '../core/navigation';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { ServiceList } from './ServiceList';
 
@@ -18,9 +19,7 @@ describe('the service list', () => {
     const server = fakeServer().on('POST', PATH, ok(ROWS));
     await renderScreen('Services', ServiceList, ADVICE);
     await screen.findByText('مشاوره بیمه');
-    expect(server.sent('POST', PATH).map((request) => request.body)).toEqual([
-      '{"category_title":"مشاوره","operation_title":"انفرادی"}',
-    ]);
+    expect(server.sent('POST', PATH).map((request) => request.body)).toEqual(['{"category_title":"مشاوره","operation_title":"انفرادی"}']);
     expect(screen.getByText('مشاوره')).toBeOnTheScreen();
     expect(screen.getAllByText(/^مشاوره /).map((title) => title.props.children)).toEqual(['مشاوره مالیاتی', 'مشاوره بورس', 'مشاوره بیمه']);
     expect(screen.getAllByText('فعال')).toHaveLength(2);
@@ -75,7 +74,9 @@ describe('the service list', () => {
   it('reloads with Loading for another bottom-bar entry and drops the answer to the earlier request', async () => {
     const first = deferred();
     const second = deferred();
-    const server = fakeServer().on('POST', PATH, (request) => (request.body as string).includes('مشاوره') ? first.promise : second.promise);
+    const server = fakeServer().on('POST', PATH, (request) =>
+      (request.body as string).includes('مشاوره') ? first.promise : second.promise,
+    );
     await renderScreen('Services', ServiceList, ADVICE);
     await act(async () => navigate('Services', ACCOUNTING));
     expect(screen.getByTestId('loading')).toBeOnTheScreen();

@@ -1,13 +1,14 @@
 import { memo, useCallback } from 'react';
 import { FlatList } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
-import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
+import { useNavigate } from '../core/navigation';
 import { showToast } from '../core/toast';
 import { HeaderCard, Loading } from '../ui/elements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
-import { CatalogueCard } from './CatalogueCard';
 import { listServices, type ServiceSummary } from './api';
+import { CatalogueCard } from './CatalogueCard';
 
 const NO_SERVICES: ServiceSummary[] = [];
 
@@ -15,12 +16,9 @@ export function ServiceList({ route }: ScreenProps<'Services'>) {
   const { category, operation, header } = route.params;
   const navigate = useNavigate();
   // A bottom-bar entry chosen while this screen is open hands it new titles: load again.
-  const services = useKeyedFetch(
-    () => listServices(category, operation),
-    NO_SERVICES,
-    JSON.stringify([category, operation, header]),
-    { dropOnKeyChange: true },
-  );
+  const services = useKeyedFetch(() => listServices(category, operation), NO_SERVICES, JSON.stringify([category, operation, header]), {
+    dropOnKeyChange: true,
+  });
 
   const open = useCallback(
     (service: ServiceSummary) => {
@@ -48,10 +46,7 @@ export function ServiceList({ route }: ScreenProps<'Services'>) {
   );
 }
 
-const ServiceCard = memo(function ServiceCard(props: {
-  service: ServiceSummary;
-  onOpen: (service: ServiceSummary) => void;
-}) {
+const ServiceCard = memo(function ServiceCard(props: { service: ServiceSummary; onOpen: (service: ServiceSummary) => void }) {
   const { service } = props;
   return (
     <CatalogueCard

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
+
+import { choose, FIXED, FLEXIBLE, placeDropdowns, serviceRecord, tariff } from '../../test/catalogue';
+import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { ServiceOrder } from './ServiceOrder';
 import { UNREADABLE_AMOUNT } from './tariff';
-import { choose, FIXED, FLEXIBLE, placeDropdowns, serviceRecord, tariff } from '../../test/catalogue';
 
 const PATH = '/mobile/shop/order/service/add/';
 const EXECUTORS = [
@@ -19,7 +20,9 @@ const TIMINGS = [
 const OTHER_FLEXIBLE = tariff({ id: 56, period: 'بر اساس فروش', price: 1000, is_flexible: true, limit: 10, extra_payment_rate: 2 });
 
 async function open(record = serviceRecord({ periods: [FIXED, FLEXIBLE, OTHER_FLEXIBLE] }), executors: FakeReply = ok([])) {
-  const server = fakeServer().on('POST', PATH, executors).on('PUT', PATH, ok({ message: 'ثبت شد' }));
+  const server = fakeServer()
+    .on('POST', PATH, executors)
+    .on('PUT', PATH, ok({ message: 'ثبت شد' }));
   const view = await renderScreen('ServiceOrder', ServiceOrder, { state: record }, { below: 'Service' });
   return { server, view };
 }

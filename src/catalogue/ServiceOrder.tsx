@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
-import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
+import { useNavigate } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
-import { Break, DisabledButton, HeaderCard, IconText, Spinner, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
-import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { Choice } from '../ui/choice';
+import { Break, DisabledButton, HeaderCard, IconText, type MaterialGlyph, Spinner, StyledButton, StyledText } from '../ui/elements';
+import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { GlobalStyles } from '../ui/styles';
-import { listExecutors, placeServiceOrder, type Executor, type Tariff, type Timing } from './api';
+import { type Executor, listExecutors, placeServiceOrder, type Tariff, type Timing } from './api';
 import { Calculator } from './Calculator';
 import { serviceConfirmState } from './tariff';
 

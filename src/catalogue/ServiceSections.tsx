@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { segment } from '../core/http';
@@ -68,10 +69,7 @@ export function Requirements({ requirements }: { requirements: ServiceRecord['re
     <SectionCard title="ملزومات ارائه خدمت" icon={heading('file-document-multiple-outline')} below="line">
       {requirements.map((requirement) => (
         <View key={String(requirement.id)}>
-          <StyledText
-            text={requirement.title === '' ? requirement.text : `${requirement.title} : ${requirement.text}`}
-            type="p"
-          />
+          <StyledText text={requirement.title === '' ? requirement.text : `${requirement.title} : ${requirement.text}`} type="p" />
           {requirement.file === '' ? null : (
             <View style={{ alignItems: 'flex-start' }}>
               <StyledIcon

@@ -1,13 +1,14 @@
 // A member who leaves an order screen before its answer must still learn that the order stands.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../core/navigation';
-import type { RouteName } from '../core/navigation';
+
+import { choose, FIXED, packRecord, placeDropdowns, serviceRecord } from '../../test/catalogue';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import type { RouteName } from '../core/navigation';
+import { navigationRef } from '../core/navigation';
 import { PackOrder } from './PackOrder';
 import { ServiceOrder } from './ServiceOrder';
-import { choose, FIXED, packRecord, placeDropdowns, serviceRecord } from '../../test/catalogue';
 
 type Case = {
   screen: string;
@@ -42,7 +43,9 @@ beforeEach(placeDropdowns);
 describe.each(CASES)('$screen answered after the member left', ({ path, open, below, answer, toast }) => {
   async function orderThenLeave(reply: unknown) {
     const pending = deferred();
-    const server = fakeServer().on('POST', path, ok([])).on('PUT', path, () => pending.promise);
+    const server = fakeServer()
+      .on('POST', path, ok([]))
+      .on('PUT', path, () => pending.promise);
     await open();
     await choose('tariff-choice', FIXED.period);
     await fireEvent.press(screen.getByTestId('confirm'));

@@ -1,3 +1,4 @@
+import { FIXED, FLEXIBLE, tariff } from '../../test/catalogue';
 import { tariffSchema } from './api';
 import {
   packConfirmState,
@@ -8,7 +9,6 @@ import {
   tariffAmount,
   UNREADABLE_AMOUNT,
 } from './tariff';
-import { FIXED, FLEXIBLE, tariff } from '../../test/catalogue';
 
 const serviceAmount = (t: typeof FIXED, base: number) => tariffAmount(serviceOrderTerms(t), base);
 const packAmount = (t: typeof FIXED, base: number) => tariffAmount(t, base);
@@ -105,9 +105,17 @@ describe('a typed base amount or income', () => {
 describe('the service order confirm button', () => {
   const timed = { hasTimings: true, timingChosen: true };
   it.each([
-    ['no tariff, nothing else either', { tariff: null, hasTimings: true, timingChosen: false, base: 0 }, 'لطفا تعرفه پرداخت را انتخاب کنید'],
+    [
+      'no tariff, nothing else either',
+      { tariff: null, hasTimings: true, timingChosen: false, base: 0 },
+      'لطفا تعرفه پرداخت را انتخاب کنید',
+    ],
     ['no tariff, everything else chosen', { tariff: null, ...timed, base: 800 }, 'لطفا تعرفه پرداخت را انتخاب کنید'],
-    ['a flexible tariff with neither timing nor base', { tariff: FLEXIBLE, hasTimings: true, timingChosen: false, base: 0 }, 'لطفا برنامه زمانی را انتخاب کنید'],
+    [
+      'a flexible tariff with neither timing nor base',
+      { tariff: FLEXIBLE, hasTimings: true, timingChosen: false, base: 0 },
+      'لطفا برنامه زمانی را انتخاب کنید',
+    ],
     ['a fixed tariff and no timing', { tariff: FIXED, hasTimings: true, timingChosen: false, base: 0 }, 'لطفا برنامه زمانی را انتخاب کنید'],
     ['a flexible tariff and base 0', { tariff: FLEXIBLE, ...timed, base: 0 }, 'لطفا مبلغ مبنای محاسبه را وارد نمایید'],
     ['a flexible tariff and a base that is no amount', { tariff: FLEXIBLE, ...timed, base: null }, UNREADABLE_AMOUNT],
@@ -127,7 +135,11 @@ describe('the service order confirm button', () => {
 describe('the pack order confirm button', () => {
   it.each([
     ['no tariff', { tariff: null, income: 800 }, { kind: 'missing', message: 'تعرفه پرداخت را انتخاب نمایید' }],
-    ['a flexible tariff and income 0', { tariff: FLEXIBLE, income: 0 }, { kind: 'missing', message: 'مبلغ مبنای محاسبه تعرفه متغیر را وارد نمایید' }],
+    [
+      'a flexible tariff and income 0',
+      { tariff: FLEXIBLE, income: 0 },
+      { kind: 'missing', message: 'مبلغ مبنای محاسبه تعرفه متغیر را وارد نمایید' },
+    ],
     ['a flexible tariff and income 800', { tariff: FLEXIBLE, income: 800 }, { kind: 'ready', tariff: FLEXIBLE, amount: 250, base: 800 }],
     ['a fixed tariff and income 0', { tariff: FIXED, income: 0 }, { kind: 'ready', tariff: FIXED, amount: 12000000, base: 0 }],
     ['a fixed tariff and an income that is no amount', { tariff: FIXED, income: null }, { kind: 'missing', message: UNREADABLE_AMOUNT }],

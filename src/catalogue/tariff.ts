@@ -49,9 +49,7 @@ export function readAmount(typed: string): number | null {
 export const UNREADABLE_AMOUNT = 'مبلغ وارد شده معتبر نیست';
 
 /** A ready order carries the base amount or income it is placed on. */
-export type ConfirmState =
-  | { kind: 'missing'; message: string }
-  | { kind: 'ready'; tariff: Tariff; amount: number; base: number };
+export type ConfirmState = { kind: 'missing'; message: string } | { kind: 'ready'; tariff: Tariff; amount: number; base: number };
 
 /**
  * What stands at the bottom of the service order: the first missing choice, or the amount. The base

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { shownToasts } from '../../test/observe';
+
 import { deferred } from '../../test/fakeServer';
+import { shownToasts } from '../../test/observe';
 import { openInBrowser as openOnPhone } from './browser';
 import { openInBrowser as openOnWeb } from './browser.web';
 import { NOTHING_TO_OPEN_TEXT } from './browserAddress';

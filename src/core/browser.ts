@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { browsable, browsableWhenBuilt } from './browserAddress';
 import { logLine } from './log';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppState, BackHandler, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler, type NativeEventSubscription, Platform } from 'react-native';
 
 // Closing ends the session's screens on every platform: the root swaps everything for a closed view,
 // so the shell and its presence socket are gone. Android's exitApp only sends the task to the

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
+
 import { version } from '../../package.json';
-import { checkAddress, type AddressKind } from './addresses';
+import { type AddressKind, checkAddress } from './addresses';
 
 const DEV_SERVER_PORT = 8710;
 
@@ -32,10 +33,5 @@ export const config = {
   socket_url: setting('EXPO_PUBLIC_SOCKET_URL', process.env.EXPO_PUBLIC_SOCKET_URL, 'ws', server_url.replace(/^http/, 'ws')),
   site_url: setting('EXPO_PUBLIC_SITE_URL', process.env.EXPO_PUBLIC_SITE_URL, 'http', `${devServer}/site`),
   panel_url: setting('EXPO_PUBLIC_PANEL_URL', process.env.EXPO_PUBLIC_PANEL_URL, 'http', `${devServer}/panel`),
-  store_page_url: setting(
-    'EXPO_PUBLIC_STORE_PAGE_URL',
-    process.env.EXPO_PUBLIC_STORE_PAGE_URL,
-    'http',
-    `${devServer}/store`,
-  ),
+  store_page_url: setting('EXPO_PUBLIC_STORE_PAGE_URL', process.env.EXPO_PUBLIC_STORE_PAGE_URL, 'http', `${devServer}/store`),
 } as const;

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios, { type AxiosAdapter, AxiosError } from 'axios';
+
 import { takeEarlyAnswers } from './earlyAnswers.web';
 
 const SERVER = 'https://api.example.ir';
@@ -7,7 +8,13 @@ const VERIFY = '/mobile/auth/verify/abc/';
 /** A client whose own adapter answers 200 `{"sent":true}`, given the page's early answers. */
 function clientWith(early: Window['velmoraEarlyAnswers']) {
   window.velmoraEarlyAnswers = early;
-  const sent = jest.fn<ReturnType<AxiosAdapter>, Parameters<AxiosAdapter>>(async (config) => ({ status: 200, statusText: '', data: '{"sent":true}', headers: {}, config }));
+  const sent = jest.fn<ReturnType<AxiosAdapter>, Parameters<AxiosAdapter>>(async (config) => ({
+    status: 200,
+    statusText: '',
+    data: '{"sent":true}',
+    headers: {},
+    config,
+  }));
   const client = axios.create({ baseURL: SERVER, adapter: sent });
   takeEarlyAnswers(client);
   return { client, sent };

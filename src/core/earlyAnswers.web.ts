@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, getAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 /** What the page received for an address: null when it got no answer. */
 type EarlyAnswer = { status: number; body: string } | null;

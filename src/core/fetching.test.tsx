@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
+
 import { watchAppState } from '../../test/fakeAppState';
 import { deferred } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { StyledText } from '../ui/elements';
-import { useKeyedFetch, useFetchOnFocus, usePolledFetch } from './fetching';
+import { useFetchOnFocus, useKeyedFetch, usePolledFetch } from './fetching';
 import type { Result } from './http';
 import { navigate, useNavigate } from './navigation';
 

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { isInForeground, onForegroundChange } from './foreground';
-import { useMounted, useLatest } from './lifetime';
 import type { Result } from './http';
+import { useLatest, useMounted } from './lifetime';
 
 // The ways screens fetch:
 //
@@ -61,12 +62,7 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
  * key names what is asked for (`dropOnKeyChange`), what was held for the earlier key is dropped, so
  * a failure never shows the rows of another request.
  */
-export function useKeyedFetch<T>(
-  request: Request<T>,
-  initial: T,
-  key: unknown = null,
-  { dropOnKeyChange = false } = {},
-): Fetched<T> {
+export function useKeyedFetch<T>(request: Request<T>, initial: T, key: unknown = null, { dropOnKeyChange = false } = {}): Fetched<T> {
   const { state, setState, send } = useLatestRequest(request, initial);
   const initialValue = useLatest(initial);
   const lastKey = useRef(key);

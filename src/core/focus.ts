@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+
 import { useLatest } from './lifetime';
 
 /** Once, when the screen is created by a push. */

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
+
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
 import * as closing from './closeApp';
-import { CLOSE_AFTER_401_MS, api, media, plain, segment, uploadPercent } from './http';
+import { api, CLOSE_AFTER_401_MS, media, plain, segment, uploadPercent } from './http';
 import { readAccessToken, storeTokens } from './session';
 import { decoderOf, ignoreBody, z } from './wire';
 
@@ -233,7 +234,13 @@ describe('polled answers', () => {
     body = rows(['a', 'c']);
     const third = await api.poll('/list/', decode);
     expect(decode).toHaveBeenCalledTimes(2);
-    expect(third).toEqual({ ok: true, data: [{ id: 1, name: 'a' }, { id: 2, name: 'c' }] });
+    expect(third).toEqual({
+      ok: true,
+      data: [
+        { id: 1, name: 'a' },
+        { id: 2, name: 'c' },
+      ],
+    });
   });
 
   it.each([

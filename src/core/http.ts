@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
 import { closeApp, currentRun, sessionSignal } from './closeApp';
 import { config } from './config';
 import { takeEarlyAnswers } from './earlyAnswers';

@@ -1,5 +1,5 @@
-import { logFailure, redact, setLogSink } from './log';
 import { addressErrors, checkAddress } from './addresses';
+import { logFailure, redact, setLogSink } from './log';
 
 describe('the debug log masks tokens', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 

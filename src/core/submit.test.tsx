@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { deferred } from '../../test/fakeServer';
 import type { Result, UploadProgress } from './http';
 import { useSubmit } from './submit';

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
+
+import { type Result, uploadPercent, type UploadProgress } from './http';
 import { useMounted } from './lifetime';
-import { uploadPercent, type Result, type UploadProgress } from './http';
 
 export type Submitted<T> = {
   result: Result<T>;

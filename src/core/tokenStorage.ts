@@ -1,6 +1,7 @@
 // Android and iOS keep the tokens in the Keychain / Keystore.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
 import { logLine } from './log';
 
 const TOKEN_KEYS = ['access_token', 'refresh_token'];

@@ -11,22 +11,50 @@ describe('a list answer', () => {
     ['an object', { results: [] }, { ok: false }],
     ['JSON null', null, { ok: false }],
     // A list draws a row under its id, as a text: a second row under the same one is dropped.
-    ['rows that repeat an id', [{ id: 1, title: 'a' }, { id: 2, title: 'b' }, { id: '1', title: 'c' }, { id: 1, title: 'd' }], { ok: true, value: [{ id: 1, title: 'a' }, { id: 2, title: 'b' }] }],
+    [
+      'rows that repeat an id',
+      [
+        { id: 1, title: 'a' },
+        { id: 2, title: 'b' },
+        { id: '1', title: 'c' },
+        { id: 1, title: 'd' },
+      ],
+      {
+        ok: true,
+        value: [
+          { id: 1, title: 'a' },
+          { id: 2, title: 'b' },
+        ],
+      },
+    ],
   ])('%s', (_case, body, expected) => {
     expect(rows(body)).toMatchObject(expected);
   });
 
   it('keeps each row once under the key it is drawn by', () => {
     const services = rowsAnswer(z.object({ service_id: idField }), (row) => row.service_id);
-    expect(services([{ service_id: 7 }, { service_id: 7 }, { service_id: 8 }])).toEqual({ ok: true, value: [{ service_id: 7 }, { service_id: 8 }] });
+    expect(services([{ service_id: 7 }, { service_id: 7 }, { service_id: 8 }])).toEqual({
+      ok: true,
+      value: [{ service_id: 7 }, { service_id: 8 }],
+    });
   });
 });
 
 describe('a field of the wrong type or missing', () => {
-  const record = decoderOf(z.object({ title: textField, active: flagField, file: presenceField, cost: amountField, tags: listOf(textField) }));
+  const record = decoderOf(
+    z.object({ title: textField, active: flagField, file: presenceField, cost: amountField, tags: listOf(textField) }),
+  );
   it.each<[string, unknown, unknown]>([
-    ['well formed', { title: 'الف', active: true, file: 'a.pdf', cost: '12.5', tags: ['ب'] }, { title: 'الف', active: true, file: 'a.pdf', cost: 12.5, tags: ['ب'] }],
-    ['of the wrong type', { title: 7, active: 'yes', file: 0, cost: 'abc', tags: 'ب' }, { title: '', active: false, file: 0, cost: 0, tags: [] }],
+    [
+      'well formed',
+      { title: 'الف', active: true, file: 'a.pdf', cost: '12.5', tags: ['ب'] },
+      { title: 'الف', active: true, file: 'a.pdf', cost: 12.5, tags: ['ب'] },
+    ],
+    [
+      'of the wrong type',
+      { title: 7, active: 'yes', file: 0, cost: 'abc', tags: 'ب' },
+      { title: '', active: false, file: 0, cost: 0, tags: [] },
+    ],
     ['missing', {}, { title: '', active: false, file: null, cost: 0, tags: [] }],
     ['an amount with more than a number', { cost: '12abc' }, { cost: 0 }],
     ['an amount after a word', { cost: 'abc12' }, { cost: 0 }],

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
 import { outsideLinkLabel } from '../core/browserAddress';
 import { useFetchOnFocus } from '../core/fetching';
 import { ThemeColors } from '../ui/theme';
-import { fetchBanner, type BannerRecord } from './api';
+import { type BannerRecord, fetchBanner } from './api';
 
 export function Banner() {
   const shown = useRef<BannerRecord | null>(null);

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
-import { useNavigate } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation';
+import { useNavigate } from '../core/navigation';
 import { Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { EMPTY_PROFILE, fetchDashboard } from './api';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, Image, Platform, Pressable, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Image, type ListRenderItem, Platform, Pressable, View } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
 import { outsideLinkLabel } from '../core/browserAddress';
 import { useFetchOnFocus } from '../core/fetching';
@@ -10,7 +11,11 @@ const keyOf = (link: LinkRecord) => String(link.id);
 const TILE_SIZE = 75;
 const TILE_MARGIN = 5;
 const TILE_SPAN = TILE_SIZE + 2 * TILE_MARGIN;
-const tileLayout = (_links: ArrayLike<LinkRecord> | null | undefined, index: number) => ({ length: TILE_SPAN, offset: TILE_SPAN * index, index });
+const tileLayout = (_links: ArrayLike<LinkRecord> | null | undefined, index: number) => ({
+  length: TILE_SPAN,
+  offset: TILE_SPAN * index,
+  index,
+});
 
 // The web's right-to-left scrolling counts its offset down from 0, which react-native-web's list
 // cannot place its window by: there the strip runs left to right, mirrored, so the first link still

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+
 import { Line, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { CARD_COLOR } from '../ui/theme';

@@ -1,11 +1,12 @@
 import { ActivityIndicator, Pressable } from 'react-native';
+
 import { useFetchOnFocus } from '../core/fetching';
 import { Break, DatedFoot, Line, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiJustDate } from '../ui/format';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PressCard } from '../ui/PressCard';
 import { ThemeColors } from '../ui/theme';
-import { fetchLatestNotification, hasAppendix, openMedia, type NotificationRecord } from './api';
+import { fetchLatestNotification, hasAppendix, type NotificationRecord, openMedia } from './api';
 import type { Navigate } from './navigation';
 
 export function LatestNot({ navigate }: { navigate: Navigate }) {
@@ -13,9 +14,7 @@ export function LatestNot({ navigate }: { navigate: Navigate }) {
   const record = latest.data;
 
   if (latest.busy) {
-    return (
-      <ActivityIndicator testID="latest-busy" size="small" color={ThemeColors.secondary} style={{ margin: 10 }} />
-    );
+    return <ActivityIndicator testID="latest-busy" size="small" color={ThemeColors.secondary} style={{ margin: 10 }} />;
   }
   // Not knowing is not the same as having no notification.
   if (!record && latest.failed) return <LoadFailed look="row" onRetry={latest.retry} retrying={latest.retrying} />;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { fakeServer, ok } from '../../test/fakeServer';
+
 import { notification as notificationRecord } from '../../test/factories';
+import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { navigate } from '../core/navigation';
 import { storeTokens } from '../core/session';

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { FlatList, View } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
 import { Break, DatedFoot, Line, Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { fetchNotifications, hasAppendix, openMedia, type NotificationRecord } from './api';
+import { fetchNotifications, hasAppendix, type NotificationRecord, openMedia } from './api';
 
 const keyOf = (record: NotificationRecord) => String(record.id);
 

@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
+
 import { usePolledFetch } from '../core/fetching';
 import { Break, MaterialIcon, Spinner, StyledText } from '../ui/elements';
-import { GlobalStyles } from '../ui/styles';
-import { ThemeColors } from '../ui/theme';
 import { FarsiNumber } from '../ui/format';
 import { LoadFailed, StaleNotice } from '../ui/LoadFailed';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
 import { fetchUnread, type UnreadCounters } from './api';
 import type { Navigate } from './navigation';
 

@@ -1,7 +1,7 @@
 import { isWebAddress } from '../core/addresses';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
-import { api, segment, type Result } from '../core/http';
+import { api, type Result, segment } from '../core/http';
 import { logLine } from '../core/log';
 import { tokenAddress } from '../core/media';
 import { amountField, decoderOf, idField, optionalTextField, presenceField, rowsAnswer, textField, z } from '../core/wire';

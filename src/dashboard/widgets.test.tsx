@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
+
 import { notification } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
@@ -38,7 +39,6 @@ async function leaveAndReturn() {
   await act(async () => navigate('Orders'));
   await act(async () => navigate('Dashboard'));
 }
-
 
 /** What the phone's browser is asked to open (the preset's mock keeps calls between tests). */
 function spyBrowser() {
@@ -272,7 +272,8 @@ describe('DynamicLink', () => {
 });
 
 describe('DynamicLink with many links', () => {
-  const links = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1, link: `https://l${index + 1}.example/`, logo_external: null }));
+  const links = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: index + 1, link: `https://l${index + 1}.example/`, logo_external: null }));
 
   it('draws the first tiles of 5,000 and not all of them', async () => {
     fakeServer().on('GET', LINKS, ok(links(5000)));
@@ -286,7 +287,10 @@ describe('DynamicLink with many links', () => {
   it('draws a link the answer holds twice once, as its first row', async () => {
     fakeServer().on('GET', LINKS, ok([...links(2), { id: 1, link: 'https://other.example/', logo_external: null }]));
     await showWidget('DynamicLink');
-    expect((await screen.findAllByTestId(/^link-/)).map((tile) => tile.props.accessibilityLabel)).toEqual(['باز کردن l1.example در مرورگر', 'باز کردن l2.example در مرورگر']);
+    expect((await screen.findAllByTestId(/^link-/)).map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'باز کردن l1.example در مرورگر',
+      'باز کردن l2.example در مرورگر',
+    ]);
   });
 });
 

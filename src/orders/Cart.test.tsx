@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigationRef } from '../core/navigation';
-import { storeTokens } from '../core/session';
+
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
+import { navigationRef } from '../core/navigation';
+import { storeTokens } from '../core/session';
 import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { Cart, itemRender } from './Cart';
 

@@ -1,12 +1,13 @@
 import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
+
 import { useFetchOnFocus } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { Break, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
-import { listCart, type CartRecord } from './api';
+import { type CartRecord, listCart } from './api';
 
 const EMPTY_CART: CartRecord[] = [];
 

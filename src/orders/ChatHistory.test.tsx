@@ -1,14 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
+import { chatMessage } from '../../test/factories';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
+import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
 import { FarsiDate } from '../ui/format';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
-import { deferred, fakeServer, ok } from '../../test/fakeServer';
-import { chatMessage } from '../../test/factories';
-import { renderScreen } from '../../test/renderScreen';
 import { ChatHistory } from './ChatHistory';
 
 const HISTORY = '/mobile/chat/history/5/';

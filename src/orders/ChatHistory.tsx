@@ -1,13 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
+
 import { useFetchOnFocus } from '../core/fetching';
 import type { ScreenProps } from '../core/navigation';
+import { type ChatMessage, openAttachment } from '../rooms';
 import { DatedFoot, HeaderCard, IconText, Line, Loading, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiDate } from '../ui/format';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { listChatHistory } from './api';
-import { openAttachment, type ChatMessage } from '../rooms';
 
 const HistoryCard = memo(function HistoryCard({ message }: { message: ChatMessage }) {
   const date = useMemo(() => FarsiDate(message.created_at), [message.created_at]);

@@ -2,21 +2,22 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Linking } from 'react-native';
+
+import { chatMessage as chat } from '../../test/factories';
+import { watchAppState } from '../../test/fakeAppState';
+import { setConnected } from '../../test/fakeNetwork';
+import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer';
+import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
+import { shownToasts } from '../../test/observe';
+import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { REQUEST_TIME_LIMIT_MS } from '../core/http';
 import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/session';
-import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
-import { chatMessage as chat } from '../../test/factories';
-import { FakeWebSocket, installFakeWebSocket, nextFrame } from '../../test/fakeWebSocket';
-import { watchAppState } from '../../test/fakeAppState';
-import { setConnected } from '../../test/fakeNetwork';
-import { shownToasts } from '../../test/observe';
-import { renderScreen } from '../../test/renderScreen';
+import { chatMessageSchema } from '../rooms';
 import { FOLD_LENGTH, READ_ALL_TEXT } from '../ui/FoldedText';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Chatroom } from './Chatroom';
-import { chatMessageSchema } from '../rooms';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -184,9 +185,7 @@ describe('a room away and back', () => {
 
 describe('the messages', () => {
   it('draws only the exact own user id at the right and puts each frame at the head', async () => {
-    await openRoom(
-      ok(roomAnswer({ chats: [chat({ id: 3, user_id: 7 }), chat({ id: 2, user_id: '7' }), chat({ id: 1 })] })),
-    );
+    await openRoom(ok(roomAnswer({ chats: [chat({ id: 3, user_id: 7 }), chat({ id: 2, user_id: '7' }), chat({ id: 1 })] })));
     await screen.findAllByText('مدارک را بررسی کردم.');
     expect(screen.getAllByTestId('own-message')).toHaveLength(1);
     expect(screen.getByTestId('own-message')).toHaveStyle({ alignSelf: 'flex-start' });

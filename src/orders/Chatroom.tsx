@@ -1,13 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
+
 import { useFetchInto } from '../core/fetching';
 import type { ScreenProps } from '../core/navigation';
-import { StyledText } from '../ui/elements';
-import { KeyboardAvoider } from '../ui/KeyboardAvoider';
-import { GlobalStyles } from '../ui/styles';
-import { ThemeColors } from '../ui/theme';
-import { listChats, sendChat } from './api';
 import {
+  type ChatMessage,
+  type MessageLook,
   ORDER_FRAME_KEYS,
   RoomDropped,
   RoomInputBar,
@@ -15,9 +13,12 @@ import {
   useRoomComposer,
   useRoomMessages,
   useRoomSocket,
-  type ChatMessage,
-  type MessageLook,
 } from '../rooms';
+import { StyledText } from '../ui/elements';
+import { KeyboardAvoider } from '../ui/KeyboardAvoider';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
+import { listChats, sendChat } from './api';
 import { orderRoomSocket } from './orderRoomSocket';
 
 const ORDER_LOOK: MessageLook = { leadingBreak: false, textPrefix: '', attachmentPrefix: '/media/shop/order-chat/' };

@@ -1,22 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { config } from '../core/config';
-import { storeTokens } from '../core/session';
-import { ThemeColors, variantColor } from '../ui/theme';
-import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
+
 import { order } from '../../test/factories';
+import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { config } from '../core/config';
+import { storeTokens } from '../core/session';
 import { FOLD_LENGTH, READ_ALL_TEXT } from '../ui/FoldedText';
 import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
+import { ThemeColors, variantColor } from '../ui/theme';
 import { OrderList } from './OrderList';
 
 const LIST = '/mobile/shop/order/list/';
 
-
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
 
 async function showOrders(...orders: ReturnType<typeof order>[]) {
   const server = fakeServer().on('GET', LIST, ok(orders));
@@ -37,14 +36,29 @@ describe('the status of an order', () => {
     history: boolean;
   };
   const table: Row[] = [
-    { status: 'ثبت', press: { toast: { kind: 'info', text: 'در حال بررسی توسط کارشناس' } }, indicator: { text: 'در حال بررسی', variant: 'secondary' }, history: false },
+    {
+      status: 'ثبت',
+      press: { toast: { kind: 'info', text: 'در حال بررسی توسط کارشناس' } },
+      indicator: { text: 'در حال بررسی', variant: 'secondary' },
+      history: false,
+    },
     { status: 'تایید', press: { route: 'Payment' }, indicator: { icon: 'credit-card-outline', variant: 'success' }, history: false },
     { status: 'پردازش', press: { route: 'Payment' }, indicator: { icon: 'credit-card-outline', variant: 'success' }, history: false },
     { status: 'تکمیل', press: { route: 'Chatroom' }, indicator: { icon: 'message', variant: 'primary' }, history: true },
     { status: 'انجام شده', press: { route: 'Chatroom' }, indicator: { text: 'انجام شده', variant: 'success' }, history: true },
-    { status: 'معلق', press: { toast: { kind: 'info', title: 'وضعیت سفارش', text: 'معلق' } }, indicator: { text: 'معلق', variant: 'success' }, history: false },
+    {
+      status: 'معلق',
+      press: { toast: { kind: 'info', title: 'وضعیت سفارش', text: 'معلق' } },
+      indicator: { text: 'معلق', variant: 'success' },
+      history: false,
+    },
     // Compared exactly: a near miss is an unknown status.
-    { status: 'تایید ', press: { toast: { kind: 'info', title: 'وضعیت سفارش', text: 'تایید ' } }, indicator: { text: 'تایید', variant: 'success' }, history: false },
+    {
+      status: 'تایید ',
+      press: { toast: { kind: 'info', title: 'وضعیت سفارش', text: 'تایید ' } },
+      indicator: { text: 'تایید', variant: 'success' },
+      history: false,
+    },
   ];
 
   it.each(table)('"$status": press, indicator and history link', async ({ status, press, indicator, history }) => {
@@ -79,9 +93,7 @@ describe('the status of an order', () => {
 
 describe('an order card', () => {
   it('shows every line of a full record, digits in Persian', async () => {
-    await showOrders(
-      order({ status: 'تکمیل', operator: 'رضا کریمی', chatroom: { total_session_times: '00:12:30' }, unreads: 12 }),
-    );
+    await showOrders(order({ status: 'تکمیل', operator: 'رضا کریمی', chatroom: { total_session_times: '00:12:30' }, unreads: 12 }));
     for (const line of [
       'شناسه : ۱۰۴۲',
       'وضعیت : تکمیل',
@@ -132,7 +144,9 @@ describe('the list', () => {
     expect(String(card.props.children[0]).length).toBeLessThanOrEqual(FOLD_LENGTH + 2);
     await fireEvent.press(screen.getByRole('button', { name: READ_ALL_TEXT }));
     const reader = await screen.findByTestId('text-reader');
-    const drawn = within(reader).getAllByText(/./).map((piece) => String(piece.props.children));
+    const drawn = within(reader)
+      .getAllByText(/./)
+      .map((piece) => String(piece.props.children));
     expect(drawn.length).toBeLessThan(20);
     expect(name.startsWith(drawn.join(''))).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { usePolledFetch } from '../core/fetching';
@@ -81,11 +82,7 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onHistory }: CardProp
           <StyledText text={`بروزرسانی : ${FarsiJustDate(order.updated_at)}`} type="p" />
           {order.operator === null ? null : <StyledText text={`کارشناس | مشاور : ${order.operator}`} type="p" />}
           {order.chatroom === null ? null : (
-            <StyledText
-              text={`زمان حضور شما در جلسه : ${FarsiNumber(order.chatroom.total_session_times)}`}
-              variant="secondary"
-              type="p"
-            />
+            <StyledText text={`زمان حضور شما در جلسه : ${FarsiNumber(order.chatroom.total_session_times)}`} variant="secondary" type="p" />
           )}
           <Line />
         </>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { storeTokens } from '../core/session';
-import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
+
+import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { storeTokens } from '../core/session';
 import type { InvoiceRecord } from './api';
 import { Payment } from './Payment';
 
@@ -93,9 +94,17 @@ describe('cancellation', () => {
 
   it.each([
     ['no field at all', {}, { kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' }],
-    ['fields of JSON null', { status: null, title: null, message: null }, { kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' }],
+    [
+      'fields of JSON null',
+      { status: null, title: null, message: null },
+      { kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' },
+    ],
     ['only a message', { message: 'سفارش 1042 لغو شد' }, { kind: 'success', title: 'لغو سفارش', text: 'سفارش 1042 لغو شد' }],
-    ['a success without a message', { status: 'success', title: 'انجام شد' }, { kind: 'success', title: 'انجام شد', text: 'سفارش شما لغو شد' }],
+    [
+      'a success without a message',
+      { status: 'success', title: 'انجام شد' },
+      { kind: 'success', title: 'انجام شد', text: 'سفارش شما لغو شد' },
+    ],
     ['an error without a message', { status: 'error', title: 'لغو ممکن نیست' }, { kind: 'error', title: 'لغو ممکن نیست', text: undefined }],
     ['an info without a title', { status: 'info', message: 'در صف بررسی' }, { kind: 'info', title: 'لغو سفارش', text: 'در صف بررسی' }],
   ])('fills an accepted answer with %s from the wording of an accepted cancellation', async (_case, answer, toast) => {

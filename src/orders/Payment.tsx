@@ -1,13 +1,14 @@
 import { ScrollView, View } from 'react-native';
-import { useNavigate } from '../core/navigation';
+
 import type { ScreenProps } from '../core/navigation';
+import { useNavigate } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { isToastKind, showToast } from '../core/toast';
 import { Break, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import { cancelOrder, type CancellationAnswer } from './api';
+import { type CancellationAnswer, cancelOrder } from './api';
 
 const ACCEPTED = { title: 'لغو سفارش', message: 'سفارش شما لغو شد' };
 
@@ -60,12 +61,7 @@ export function Payment({ route }: ScreenProps<'Payment'>) {
           <StyledText text="درصورتی که قبل از پرداخت مایل به لغو سفارش هستید ،برروی دکمه مقابل کلیک کنید" />
         </View>
         <View style={{ flex: 1 }}>
-          <StyledButton
-            text="لغو سفارش"
-            color_code={ThemeColors.danger}
-            processing={cancellation.busy}
-            onPress={() => void del()}
-          />
+          <StyledButton text="لغو سفارش" color_code={ThemeColors.danger} processing={cancellation.busy} onPress={() => void del()} />
         </View>
       </View>
     </ScrollView>

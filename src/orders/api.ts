@@ -1,5 +1,17 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
-import { amountField, decoderOf, flagField, idField, ignoreBody, lazyListOf, numericField, optionalTextField, rowsAnswer, textField, z } from '../core/wire';
+import {
+  amountField,
+  decoderOf,
+  flagField,
+  idField,
+  ignoreBody,
+  lazyListOf,
+  numericField,
+  optionalTextField,
+  rowsAnswer,
+  textField,
+  z,
+} from '../core/wire';
 import { chatMessageSchema, ownUserIdSchema } from '../rooms';
 
 const orderSchema = z.object({
@@ -8,10 +20,7 @@ const orderSchema = z.object({
   status: textField,
   updated_at: textField,
   operator: optionalTextField,
-  chatroom: z.catch(
-    z.nullable(z.object({ total_session_times: z.catch(z.union([z.string(), z.number()]), '') })),
-    null,
-  ),
+  chatroom: z.catch(z.nullable(z.object({ total_session_times: z.catch(z.union([z.string(), z.number()]), '') })), null),
   unreads: z.catch(numericField, 0),
   raw_cost: amountField,
   tax: amountField,

@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { segment } from '../core/http';
 import { decoderOf } from '../core/wire';
-import { chatMessageSchema, showRoomEnd, type ChatMessage, type RoomSocketKind } from '../rooms';
+import { type ChatMessage, chatMessageSchema, type RoomSocketKind, showRoomEnd } from '../rooms';
 import { FarsiDate } from '../ui/format';
 import { reportSessionTime } from './api';
 

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { MaterialIcon, StyledButton, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';

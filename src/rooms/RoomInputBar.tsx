@@ -1,4 +1,5 @@
 import { ActivityIndicator, View } from 'react-native';
+
 import { MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { StyledInput } from '../ui/inputs';

@@ -1,15 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
+import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
-import { tokenAddress } from '../core/media';
 import type { Fetched } from '../core/fetching';
+import { tokenAddress } from '../core/media';
 import { Break, DatedFoot, Line, Loading, MaterialIcon, NoData, StyledText } from '../ui/elements';
 import { ChatFarsiDate } from '../ui/format';
 import { FailedAbove } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import type { TextType } from '../ui/theme';
 import { isOwn, type RoomMessage } from './chatMessage';
-import { newestAt, type MessageView } from './roomMessages';
+import { type MessageView, newestAt } from './roomMessages';
 
 /** How a room draws its messages. */
 export type MessageLook = {
@@ -78,11 +79,7 @@ const countOf = (view: MessageView<RoomMessage>) => view.count;
  * A room's messages drawn bottom-up: the newest at the bottom. Own messages (exact `user_id`
  * equality) sit at the right, the others at the left. Only the rows near the view are laid out.
  */
-function RoomMessageList<R extends RoomMessage>(props: {
-  messages: MessageView<R>;
-  ownUserId: unknown;
-  look: MessageLook;
-}) {
+function RoomMessageList<R extends RoomMessage>(props: { messages: MessageView<R>; ownUserId: unknown; look: MessageLook }) {
   const { ownUserId, look } = props;
   const renderItem = useCallback<ListRenderItem<R>>(
     ({ item }) => <MessageBox message={item} own={isOwn(item, ownUserId)} look={look} />,

@@ -1,5 +1,5 @@
-import { lazyListOf, listOf } from '../core/wire';
 import { chatMessage } from '../../test/factories';
+import { lazyListOf, listOf } from '../core/wire';
 import { chatMessageSchema, isOwn, ownUserIdSchema, ticketMessageSchema } from './chatMessage';
 
 const message = chatMessage({ id: 1, file: 'report.pdf' });

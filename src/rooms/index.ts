@@ -1,19 +1,19 @@
 export {
+  type ChatMessage,
   chatMessageSchema,
-  ticketMessageSchema,
   frameOf,
   isOwn,
-  ownUserIdSchema,
   ORDER_FRAME_KEYS,
-  TICKET_FRAME_KEYS,
-  type ChatMessage,
+  ownUserIdSchema,
   type RoomMessage,
+  TICKET_FRAME_KEYS,
   type TicketMessage,
+  ticketMessageSchema,
 } from './chatMessage';
-export { Socket, useRoomSocket, type RoomConnection, type RoomSocketKind } from './roomSocket';
 export { RoomDropped } from './RoomDropped';
 export { showRoomEnd } from './roomEnd';
-export { useRoomComposer, type RoomComposer, type RoomSendSettings } from './useRoomComposer';
 export { RoomInputBar } from './RoomInputBar';
-export { RoomMessagePane, openAttachment, type MessageLook } from './RoomMessageList';
-export { RoomMessages, useRoomMessages, type MessageView } from './roomMessages';
+export { type MessageLook, openAttachment, RoomMessagePane } from './RoomMessageList';
+export { type MessageView, RoomMessages, useRoomMessages } from './roomMessages';
+export { type RoomConnection, type RoomSocketKind, Socket, useRoomSocket } from './roomSocket';
+export { type RoomComposer, type RoomSendSettings, useRoomComposer } from './useRoomComposer';

@@ -1,12 +1,10 @@
 import { chatMessage } from '../../test/factories';
-import { chatMessageSchema, type ChatMessage } from './chatMessage';
-import { newestAt, RoomMessages, type MessageView } from './roomMessages';
+import { type ChatMessage, chatMessageSchema } from './chatMessage';
+import { type MessageView, newestAt, RoomMessages } from './roomMessages';
 
-const record = (id: number | string, text = `پیام ${id}`): ChatMessage =>
-  chatMessageSchema.parse(chatMessage({ id, text, seen: false }));
+const record = (id: number | string, text = `پیام ${id}`): ChatMessage => chatMessageSchema.parse(chatMessage({ id, text, seen: false }));
 
-const texts = (view: MessageView<ChatMessage>) =>
-  Array.from({ length: view.count }, (_, index) => newestAt(view, index).text);
+const texts = (view: MessageView<ChatMessage>) => Array.from({ length: view.count }, (_, index) => newestAt(view, index).text);
 
 function room() {
   const views: MessageView<ChatMessage>[] = [];

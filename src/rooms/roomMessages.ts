@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { LazyRows } from '../core/wire';
 import type { RoomMessage } from './chatMessage';
 

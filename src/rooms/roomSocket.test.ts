@@ -1,15 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { config } from '../core/config';
-import { storeTokens } from '../core/session';
-import { FarsiDate } from '../ui/format';
+
 import { chatMessage } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { logLines, shownToasts } from '../../test/observe';
-import { chatMessageSchema, frameOf, isOwn, ORDER_FRAME_KEYS, TICKET_FRAME_KEYS, type ChatMessage } from './chatMessage';
+import { config } from '../core/config';
+import { storeTokens } from '../core/session';
 import { orderRoomSocket } from '../orders/orderRoomSocket';
 import { ticketRoomSocket } from '../tickets/ticketRoomSocket';
-import { Socket, type RoomSocketKind } from './roomSocket';
+import { FarsiDate } from '../ui/format';
+import { type ChatMessage, chatMessageSchema, frameOf, isOwn, ORDER_FRAME_KEYS, TICKET_FRAME_KEYS } from './chatMessage';
+import { type RoomSocketKind, Socket } from './roomSocket';
 
 const sockets = installFakeWebSocket();
 const settle = () => act(async () => undefined);
@@ -175,16 +176,19 @@ describe('what each room does on open and close', () => {
   it.each([
     ['closed by the room', (unit: { close(): void }) => (unit.close(), sockets.last().end()), 'info', 'خروج از جلسه'],
     ['ended by the network', () => sockets.last().fail(), 'error', 'اتصال جلسه قطع شد'],
-  ] as const)('the ticket room only tells the member of a socket %s, and its address carries the ticket and the token', async (_case, end, kind, title) => {
-    const server = fakeServer();
-    const unit = new Socket(ticketRoomSocket(12, 'a/b'), () => undefined);
-    unit.open();
-    expect(sockets.last().url).toBe(`${config.socket_url}/ws/ticket-room/12/a%2Fb/`);
-    end(unit);
-    await settle();
-    expect(server.requests).toEqual([]);
-    expect(shownToasts).toEqual([{ kind, title, text: FarsiDate(Date.now()), position: undefined }]);
-  });
+  ] as const)(
+    'the ticket room only tells the member of a socket %s, and its address carries the ticket and the token',
+    async (_case, end, kind, title) => {
+      const server = fakeServer();
+      const unit = new Socket(ticketRoomSocket(12, 'a/b'), () => undefined);
+      unit.open();
+      expect(sockets.last().url).toBe(`${config.socket_url}/ws/ticket-room/12/a%2Fb/`);
+      end(unit);
+      await settle();
+      expect(server.requests).toEqual([]);
+      expect(shownToasts).toEqual([{ kind, title, text: FarsiDate(Date.now()), position: undefined }]);
+    },
+  );
 
   it('tells a socket that the server ended from one the room closed', async () => {
     const onClose = jest.fn();

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { useLatest } from '../core/lifetime';
+
 import type { Result, UploadProgress } from '../core/http';
+import { useLatest } from '../core/lifetime';
 import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
-import { appendFile, useFileSlot, type FileSlot } from '../ui/attachments';
+import { appendFile, type FileSlot, useFileSlot } from '../ui/attachments';
 import { frameOf, type RoomMessage } from './chatMessage';
 import type { Socket } from './roomSocket';
 

@@ -1,7 +1,8 @@
 import { Pressable, View } from 'react-native';
-import { MaterialIcon, StyledIcon, StyledText, type CommunityGlyph, type MaterialGlyph } from '../ui/elements';
-import { CARD_COLOR, RULE_COLOR } from '../ui/theme';
+
 import { navigate } from '../core/navigation';
+import { type CommunityGlyph, type MaterialGlyph, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { CARD_COLOR, RULE_COLOR } from '../ui/theme';
 import type { RouteParamList } from './routes';
 
 type Entry = {

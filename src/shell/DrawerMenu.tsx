@@ -1,10 +1,11 @@
 import { Image, Pressable, ScrollView } from 'react-native';
-import { Break, IconText, Line, StyledButton, type MaterialGlyph } from '../ui/elements';
-import { ThemeColors } from '../ui/theme';
+
+import { confirmSignOut } from '../account/signOut';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { navigate } from '../core/navigation';
-import { confirmSignOut } from '../account/signOut';
+import { Break, IconText, Line, type MaterialGlyph, StyledButton } from '../ui/elements';
+import { ThemeColors } from '../ui/theme';
 
 const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
 

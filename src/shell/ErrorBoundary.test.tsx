@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { logLines } from '../../test/observe';
 import { StyledText } from '../ui/elements';
 import { ErrorBoundary } from './ErrorBoundary';

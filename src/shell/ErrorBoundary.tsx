@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { logLine } from '../core/log';
 import { Break, StyledButton, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
-import { logLine } from '../core/log';
 import { returnToStartAddress } from './startAddress';
 
 type State = { failed: boolean; attempt: number };

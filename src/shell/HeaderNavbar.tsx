@@ -1,8 +1,9 @@
 import { Image, Pressable, View } from 'react-native';
+
+import { navigate } from '../core/navigation';
 import { StyledIcon } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { CARD_COLOR } from '../ui/theme';
-import { navigate } from '../core/navigation';
 
 const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
 

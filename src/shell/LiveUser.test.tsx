@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
+
 import { logLines } from '../../test/observe';
-import { openPresenceSocket } from './LiveUser';
 import { storeTokens } from '../core/session';
+import { openPresenceSocket } from './LiveUser';
 
 class PresenceSocket {
   static instances: PresenceSocket[] = [];

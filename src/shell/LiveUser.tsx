@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { config } from '../core/config';
 import { logLine } from '../core/log';
 import { readAccessToken } from '../core/session';

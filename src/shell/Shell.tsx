@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { Drawer as SideDrawer } from 'react-native-drawer-layout';
+
 import { navigationRef, type RouteName } from '../core/navigation';
 import { SCREEN_BACKGROUND } from '../ui/theme';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
-import { HeaderNavbar, type DrawerHandle } from './HeaderNavbar';
+import { type DrawerHandle, HeaderNavbar } from './HeaderNavbar';
 import { LiveUser } from './LiveUser';
 import { AuthRoutes, linking } from './navigator';
 import { routeTitle } from './titles';

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { Break, Line, MaterialIcon, StyledButton, StyledText } from '../ui/elements';
 import { RETRY_TEXT } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';

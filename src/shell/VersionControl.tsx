@@ -1,10 +1,11 @@
 import { Image, ScrollView, View } from 'react-native';
-import { Break, HeaderCard, IconText, Line, StyledButton, StyledText, type MaterialGlyph } from '../ui/elements';
-import { GlobalStyles } from '../ui/styles';
-import { ThemeColors } from '../ui/theme';
+
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { usePageTitle } from '../core/pageTitle';
+import { Break, HeaderCard, IconText, Line, type MaterialGlyph, StyledButton, StyledText } from '../ui/elements';
+import { GlobalStyles } from '../ui/styles';
+import { ThemeColors } from '../ui/theme';
 
 const UPDATE_PICTURE = require('../../Assets/Images/update.png');
 
@@ -25,36 +26,21 @@ export function VersionControl() {
   return (
     <ScrollView testID="version-control">
       <HeaderCard text="نسخه جدید !" />
-      <Image
-        source={UPDATE_PICTURE}
-        style={{ width: '75%', height: 300, alignSelf: 'center' }}
-        resizeMode="contain"
-      />
+      <Image source={UPDATE_PICTURE} style={{ width: '75%', height: 300, alignSelf: 'center' }} resizeMode="contain" />
       <StyledText text="روش های دریافت نسخه جدید" type="h5" alignment="center" />
       <Break />
       <WayRow
         icon="web"
         title="دریافت از طریق مایکت "
         hint="بروزرسانی از طریق مایکت"
-        button={
-          <StyledButton
-            text="ورود به مایکت"
-            color_code={ThemeColors.success}
-            onPress={() => openInBrowser(config.store_page_url)}
-          />
-        }
+        button={<StyledButton text="ورود به مایکت" color_code={ThemeColors.success} onPress={() => openInBrowser(config.store_page_url)} />}
       />
       <Line />
       <WayRow
         icon="mobile-friendly"
         title="دریافت مستقیم "
         hint="مجوزهای لازم را تایید کنید"
-        button={
-          <StyledButton
-            text="دریافت مستقیم"
-            onPress={() => openInBrowser(`${config.server_url}/mobile/version-control/`)}
-          />
-        }
+        button={<StyledButton text="دریافت مستقیم" onPress={() => openInBrowser(`${config.server_url}/mobile/version-control/`)} />}
       />
       <Break />
     </ScrollView>

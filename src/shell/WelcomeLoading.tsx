@@ -1,4 +1,5 @@
 import { ActivityIndicator, Image, View } from 'react-native';
+
 import { Break, Line, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
 import { ThemeColors } from '../ui/theme';

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler } from 'react-native';
+
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { pressAlertButton } from '../../test/observe';
-import { App } from './App';
 import { CLOSE_AFTER_401_MS } from '../core/http';
 import { readAccessToken, storeTokens } from '../core/session';
+import { App } from './App';
 
 // BackHandler.exitApp() runs the activity's default back action: Expo's MainActivity moves the task
 // to the background (Android 11 and below) and Android 12 and later do the same for a root
@@ -75,9 +76,12 @@ describe('closing on Android', () => {
     await moveTo('background');
     await moveTo('active');
     expect(await screen.findByText('دریافت کد تایید ورود')).toBeTruthy();
-    expect(server.sent('GET', VERIFY).slice(verified).map((request) => request.path)).toEqual([
-      `/mobile/auth/verify/${kept ?? 'null'}/`,
-    ]);
+    expect(
+      server
+        .sent('GET', VERIFY)
+        .slice(verified)
+        .map((request) => request.path),
+    ).toEqual([`/mobile/auth/verify/${kept ?? 'null'}/`]);
     expect(presence.readyState).toBe(FakeWebSocket.CLOSED);
     expect(sockets.all()).toHaveLength(1);
   });

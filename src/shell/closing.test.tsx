@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
-import { App } from './App';
 import { CLOSE_AFTER_401_MS } from '../core/http';
-import { openPresenceSocket } from './LiveUser';
 import { storeTokens } from '../core/session';
+import { App } from './App';
+import { openPresenceSocket } from './LiveUser';
 
 const sockets = installFakeWebSocket();
 const VERIFY = /^\/mobile\/auth\/verify\//;

@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
+import { navigate, navigationRef } from '../core/navigation';
 import { HeaderCard } from '../ui/elements';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
 import { HeaderNavbar } from './HeaderNavbar';
-import { navigate, navigationRef } from '../core/navigation';
 import { linking } from './navigator';
 
 jest.mock('../dashboard/Dashboard', () => ({ Dashboard: () => null }));

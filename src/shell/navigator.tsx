@@ -1,12 +1,7 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
+
 import type { RouteName, RouteParams } from '../core/navigation';
 import { showNotice } from '../ui/notice';
 import { SCREEN_BACKGROUND } from '../ui/theme';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { deferred } from '../../test/fakeServer';
 import { StyledText } from '../ui/elements';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 export type OnDemand<P extends object> = ComponentType<P> & { prefetch: () => void };
 

@@ -1,7 +1,9 @@
 // The web's on-demand imports are fetched by Expo's bundle loader, which importing `expo` installs.
 import 'expo';
+
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
+
 import { App } from './App';
 
 export const APP_NAME = 'velmora';

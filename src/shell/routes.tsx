@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { Profile } from '../account/Profile';
 import type { PackListEntry, PackRecord, ServiceRecord } from '../catalogue/api';
 import { Pack } from '../catalogue/Pack';
@@ -124,7 +125,11 @@ export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
     fromAddress: (query) => readId(query.orderId, (id) => ({ item: { id } })),
     toAddress: ({ item }) => ({ orderId: String(item.id) }),
   },
-  ChatHistory: { screen: ChatHistory, path: 'orders/:orderId/history', fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })) },
+  ChatHistory: {
+    screen: ChatHistory,
+    path: 'orders/:orderId/history',
+    fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })),
+  },
   Profile: { screen: Profile, path: 'profile', fromAddress: noParams },
 };
 
@@ -134,7 +139,10 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 export const needsWholeRecord = (name: RouteName): boolean => ROUTES[name].fromAddress === needsRecord;
 
 /** The parameters of a route as its address writes them; null where the default applies. */
-export function addressParams<Name extends RouteName>(name: Name, params: NonNullable<RouteParamList[Name]>): Record<string, string> | null {
+export function addressParams<Name extends RouteName>(
+  name: Name,
+  params: NonNullable<RouteParamList[Name]>,
+): Record<string, string> | null {
   const entry: RouteEntry<Name> = ROUTES[name];
   return entry.toAddress ? entry.toAddress(params) : null;
 }

@@ -1,15 +1,17 @@
+// The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
+import './beyondSignIn';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { deferred, fakeServer, ok } from '../../test/fakeServer';
+
 import { setConnected } from '../../test/fakeNetwork';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
-import { App } from './App';
 import * as closing from '../core/closeApp';
 import { config } from '../core/config';
 import { storeTokens } from '../core/session';
+import { App } from './App';
 import { chooseScreen } from './startup';
-// The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
-import './beyondSignIn';
 
 jest.mock('./LiveUser', () => ({ LiveUser: () => null }));
 
@@ -59,7 +61,9 @@ describe('start-up', () => {
     ['a failed version request', { status: 500 }],
     ['no answer to the version request', { noAnswer: true as const }],
   ])('lets the member in after %s', async (_case, reply) => {
-    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, reply);
+    fakeServer()
+      .on('GET', VERIFY, ok({ auth: false }))
+      .on('POST', VERSION, reply);
     await render(<App />);
     await screen.findByText('دریافت کد تایید ورود');
     await act(async () => undefined);
@@ -72,7 +76,9 @@ describe('start-up', () => {
     ['of JSON null', ok(null)],
     ['with a status that is not a text', ok({ status: true })],
   ])('refuses the version on an answer %s', async (_case, reply) => {
-    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, reply);
+    fakeServer()
+      .on('GET', VERIFY, ok({ auth: false }))
+      .on('POST', VERSION, reply);
     await render(<App />);
     expect(await screen.findByText('نسخه جدید !')).toBeTruthy();
   });
@@ -82,7 +88,9 @@ describe('start-up', () => {
     ['دریافت مستقیم', () => `${config.server_url}/mobile/version-control/`],
   ])('opens the update screen\'s "%s" in the browser', async (button, address) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({ status: 'error' }));
+    fakeServer()
+      .on('GET', VERIFY, ok({ auth: false }))
+      .on('POST', VERSION, ok({ status: 'error' }));
     await render(<App />);
     await fireEvent.press(await screen.findByRole('button', { name: button }));
     await act(async () => undefined);
@@ -198,7 +206,9 @@ describe('the stored tokens', () => {
 
 describe('signing out from the drawer', () => {
   async function openSignOut() {
-    fakeServer().on('GET', VERIFY, ok({ auth: true })).on('POST', VERSION, ok({ status: 'success' }));
+    fakeServer()
+      .on('GET', VERIFY, ok({ auth: true }))
+      .on('POST', VERSION, ok({ status: 'success' }));
     await storeTokens('member', 'refresh');
     await render(<App />);
     await fireEvent.press(await screen.findByText('خروج از کاربری'));
@@ -226,7 +236,9 @@ describe('signing out from the drawer', () => {
   it('starts anew from the closed view, and without tokens shows sign-in', async () => {
     await openSignOut();
     await pressAlertButton('بلی');
-    const server = fakeServer().on('GET', VERIFY, ok({ auth: false })).on('POST', VERSION, ok({ status: 'success' }));
+    const server = fakeServer()
+      .on('GET', VERIFY, ok({ auth: false }))
+      .on('POST', VERSION, ok({ status: 'success' }));
     await fireEvent.press(await screen.findByText('شروع دوباره'));
     expect(await screen.findByPlaceholderText('شماره همراه خود را وارد نمایید ... ')).toBeTruthy();
     expect(server.requests.map((request) => request.path)).toContain('/mobile/auth/verify/null/');

@@ -1,9 +1,10 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
+
 import type { SetAuth } from '../account/signIn';
-import { checkVersion, verifyToken } from './api';
 import { config } from '../core/config';
 import { onConnectionRegained } from '../core/connectivity';
 import { readAccessToken } from '../core/session';
+import { checkVersion, verifyToken } from './api';
 
 export type RootScreen = 'splash' | 'version' | 'unreachable' | 'auth' | 'shell';
 

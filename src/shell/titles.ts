@@ -1,5 +1,5 @@
-import { APP_TITLE, pageTitle } from '../core/pageTitle';
 import type { RouteName, RouteParams } from '../core/navigation';
+import { APP_TITLE, pageTitle } from '../core/pageTitle';
 
 type Heading<Name extends RouteName> = string | ((params: Partial<NonNullable<RouteParams[Name]>>) => string | undefined);
 

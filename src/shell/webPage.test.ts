@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { config } from '../core/config';
 import { FarsiNumber } from '../ui/format';
 import { SCREEN_BACKGROUND, ThemeColors } from '../ui/theme';
-import { config } from '../core/config';
 
 // The web page and its manifest are plain files; they must say what the app's code says.
 const publicFile = (name: string) => readFileSync(join(__dirname, '../../public', name), 'utf8');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Linking } from 'react-native';
+
 import { doubleTap } from '../../test/doubleTap';
 import { ticketMessage } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
@@ -25,7 +26,9 @@ const stored = { ...ownMessage, id: 600, text: 'سلام', seen: false, extra: 1
 
 async function openRoom(list: unknown = ok({ chats: [ownMessage, staffMessage], user_id: 7 })) {
   await storeTokens('tok', 'ref');
-  const server = fakeServer().on('GET', LIST, list as never).on('POST', SEND, ok(stored));
+  const server = fakeServer()
+    .on('GET', LIST, list as never)
+    .on('POST', SEND, ok(stored));
   const view = await renderScreen('Ticket', Ticket, { ticket_id: 41 }, { below: 'Tickets' });
   await settle();
   return { server, view };
@@ -60,7 +63,7 @@ describe('where the ticket room differs from the order room', () => {
       },
     ],
     [
-      'knows its own messages by the answer\'s user_id',
+      "knows its own messages by the answer's user_id",
       async () => {
         await openRoom(ok({ chats: [ownMessage, { ...staffMessage, user_id: '7' }], user_id: 7 }));
         expect(screen.getAllByTestId('own-message')).toHaveLength(1);

@@ -1,20 +1,21 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
+
 import { useFetchInto } from '../core/fetching';
 import { useFirstShown } from '../core/focus';
 import { useMounted } from '../core/lifetime';
 import type { ScreenProps } from '../core/navigation';
 import { readAccessToken } from '../core/session';
 import {
+  type MessageLook,
   RoomDropped,
   RoomInputBar,
   RoomMessagePane,
   TICKET_FRAME_KEYS,
+  type TicketMessage,
   useRoomComposer,
   useRoomMessages,
   useRoomSocket,
-  type MessageLook,
-  type TicketMessage,
 } from '../rooms';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { listTicketChats, sendTicketChat } from './api';
@@ -52,10 +53,7 @@ export function Ticket({ route }: ScreenProps<'Ticket'>) {
 
   const addRecord = useCallback((record: TicketMessage) => messages.add(record), [messages]);
   // A failed list still connects: the address needs only the ticket and the token.
-  const kind = useMemo(
-    () => (loading || token === null ? null : ticketRoomSocket(ticketId, token)),
-    [loading, token, ticketId],
-  );
+  const kind = useMemo(() => (loading || token === null ? null : ticketRoomSocket(ticketId, token)), [loading, token, ticketId]);
   const connection = useRoomSocket(kind, addRecord, list.retry);
   const composer = useRoomComposer({
     send: (form, progress) => sendTicketChat(ticketId, form, progress),

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+
 import { doubleTap } from '../../test/doubleTap';
-import { deferred, fakeServer, ok, type FakeReply } from '../../test/fakeServer';
-import { REQUEST_TIME_LIMIT_MS } from '../core/http';
-import { navigationRef } from '../core/navigation';
+import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
+import { REQUEST_TIME_LIMIT_MS } from '../core/http';
+import { navigationRef } from '../core/navigation';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { TicketAdd } from './TicketAdd';
 
@@ -42,7 +43,14 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const FORM = '/mobile/ticket/add/';
 const DEPARTMENTS = [
-  { id: 1, title: 'پشتیبانی فنی', subjects: [{ id: 11, title: 'ورود به حساب' }, { id: 12, title: 'خطا در برنامه' }] },
+  {
+    id: 1,
+    title: 'پشتیبانی فنی',
+    subjects: [
+      { id: 11, title: 'ورود به حساب' },
+      { id: 12, title: 'خطا در برنامه' },
+    ],
+  },
   { id: 2, title: 'امور مالی', subjects: [{ id: 21, title: 'مشکل در پرداخت' }] },
 ];
 const PICKED = { name: 'رسید.pdf', mimeType: 'application/pdf', uri: 'file:///data/cache/receipt.pdf' };

@@ -1,27 +1,20 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
+
 import { useKeyedFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { useSubmit } from '../core/submit';
 import { showToast } from '../core/toast';
-import { useFileSlot, type FileSlot } from '../ui/attachments';
+import { type FileSlot, useFileSlot } from '../ui/attachments';
+import { Choice } from '../ui/choice';
 import { Break, Line, Loading, MaterialIcon, StyledButton, StyledIcon, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
-import { Choice } from '../ui/choice';
 import { StyledInput } from '../ui/inputs';
-import { LoadFailed } from '../ui/LoadFailed';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
+import { LoadFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
-import {
-  fillTicketBody,
-  isComplete,
-  listDepartments,
-  sendTicket,
-  type DepartmentRecord,
-  type SubjectRecord,
-  type TicketForm,
-} from './api';
+import { type DepartmentRecord, fillTicketBody, isComplete, listDepartments, sendTicket, type SubjectRecord, type TicketForm } from './api';
 
 const NO_DEPARTMENTS: DepartmentRecord[] = [];
 
@@ -103,33 +96,16 @@ export function TicketAdd() {
           <StyledInput placeholder="متن ... " value={text} onChangeText={setText} multiline readOnly={processing} />
           <Line />
           <Attachment slot={slot} inFlight={sending.inFlight} percent={sending.percent} onPick={pick} onClear={clear} />
-          <StyledButton
-            text="ارسال"
-            color_code={ThemeColors.dark}
-            processing={processing}
-            onPress={() => void send()}
-          />
+          <StyledButton text="ارسال" color_code={ThemeColors.dark} processing={processing} onPress={() => void send()} />
         </View>
       </ScrollView>
     </KeyboardAvoider>
   );
 }
 
-function Attachment(props: {
-  slot: FileSlot;
-  inFlight: TicketForm | null;
-  percent: number;
-  onPick: () => void;
-  onClear: () => void;
-}) {
+function Attachment(props: { slot: FileSlot; inFlight: TicketForm | null; percent: number; onPick: () => void; onClear: () => void }) {
   if (props.inFlight?.slot) {
-    return (
-      <StyledText
-        text={`${FarsiNumber(props.percent)} درصد  ارسال شده`}
-        variant="secondary"
-        alignment="center"
-      />
-    );
+    return <StyledText text={`${FarsiNumber(props.percent)} درصد  ارسال شده`} variant="secondary" alignment="center" />;
   }
   if (props.slot === null) {
     return (

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { fakeServer, ok } from '../../test/fakeServer';
+
 import { ticket } from '../../test/factories';
+import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { storeTokens } from '../core/session';
 import { TicketList } from './TicketList';
 
 const LIST = '/mobile/ticket/list/';
-
 
 describe('a ticket card', () => {
   it.each([
@@ -16,7 +16,13 @@ describe('a ticket card', () => {
   ])('%s', async (_case, record, full) => {
     fakeServer().on('GET', LIST, ok([record]));
     await renderScreen('Tickets', TicketList);
-    for (const line of ['موضوع : مشکل در پرداخت', 'دپارتمان : امور مالی', 'وضعیت : پاسخ داده شده', 'عنوان : کسر وجه', 'متن : مبلغ کسر شد']) {
+    for (const line of [
+      'موضوع : مشکل در پرداخت',
+      'دپارتمان : امور مالی',
+      'وضعیت : پاسخ داده شده',
+      'عنوان : کسر وجه',
+      'متن : مبلغ کسر شد',
+    ]) {
       expect(await screen.findByText(line)).toBeTruthy();
     }
     expect(screen.getByText('ایجاد : ۰۹:۱۵ | ۱۴۰۵/۰۹/۲۷ ')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { Fragment, memo, useCallback } from 'react';
 import { View } from 'react-native';
+
 import { openInBrowser } from '../core/browser';
 import { usePolledFetch } from '../core/fetching';
 import { tokenAddress } from '../core/media';

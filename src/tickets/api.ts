@@ -1,6 +1,17 @@
 import { api, media, segment, type UploadProgress } from '../core/http';
-import { decoderOf, idField, lazyListOf, listOf, numericField, optionalTextField, presenceField, rowsAnswer, textField, z } from '../core/wire';
 import type { Identifier } from '../core/wire';
+import {
+  decoderOf,
+  idField,
+  lazyListOf,
+  listOf,
+  numericField,
+  optionalTextField,
+  presenceField,
+  rowsAnswer,
+  textField,
+  z,
+} from '../core/wire';
 import { ownUserIdSchema, ticketMessageSchema } from '../rooms';
 import { appendFile, type FileSlot, type FormParts } from '../ui/attachments';
 

@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { segment } from '../core/http';
 import { decoderOf } from '../core/wire';
-import { showRoomEnd, ticketMessageSchema, type RoomSocketKind, type TicketMessage } from '../rooms';
+import { type RoomSocketKind, showRoomEnd, type TicketMessage, ticketMessageSchema } from '../rooms';
 import { FarsiDate } from '../ui/format';
 
 /** The ticket room: seven-field records; a close only tells the member. */

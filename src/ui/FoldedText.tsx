@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Text, type GestureResponderEvent, type TextStyle } from 'react-native';
+import { FlatList, type GestureResponderEvent, Text, type TextStyle } from 'react-native';
+
 import { FullScreenView } from './FullScreenView';
 import { ThemeColors } from './theme';
 
@@ -25,7 +26,7 @@ function pieceEnd(text: string, start: number, size: number): number {
 /** The text in pieces of at most `size` characters that, put together, give it back whole. */
 export function textPieces(text: string, size = FOLD_LENGTH): string[] {
   const pieces: string[] = [];
-  for (let start = 0; start < text.length; ) {
+  for (let start = 0; start < text.length;) {
     const end = pieceEnd(text, start, size);
     pieces.push(text.slice(start, end));
     start = end;

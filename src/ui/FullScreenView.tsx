@@ -1,5 +1,6 @@
 import { Modal, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { StyledIcon } from './iconElements';
 import { SCREEN_BACKGROUND } from './theme';
 import { ToastHost } from './toast';

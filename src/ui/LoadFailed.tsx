@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+
 import type { Fetched } from '../core/fetching';
 import { Break, Line, MaterialIcon, NoData, StyledButton, StyledText } from './elements';
 import { CARD_COLOR } from './theme';
@@ -15,12 +16,7 @@ const CARD = { backgroundColor: CARD_COLOR, borderRadius: 10, margin: 10 } as co
  * has, and it offers to ask again. The "box" stands in place of a list or record; the "row" fits a
  * widget's card, or sits above rows kept from an earlier answer (`stale`).
  */
-export function LoadFailed(props: {
-  onRetry: () => void;
-  retrying?: boolean;
-  look?: 'box' | 'row';
-  stale?: boolean;
-}) {
+export function LoadFailed(props: { onRetry: () => void; retrying?: boolean; look?: 'box' | 'row'; stale?: boolean }) {
   const text = props.stale ? REFRESH_FAILED_TEXT : LOAD_FAILED_TEXT;
   const button = <StyledButton text={RETRY_TEXT} processing={props.retrying} onPress={props.onRetry} />;
   if (props.look === 'row') {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
+
 import type { Fetched } from '../core/fetching';
 import { FootBar, Loading } from './elements';
 import { EmptyOrFailed, StaleNotice } from './LoadFailed';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
+
 import { GlobalStyles } from './styles';
 
 /**

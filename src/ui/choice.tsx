@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+
 import { textDirection } from './direction';
 import { GlobalStyles } from './styles';
 import { FONT_FAMILY, OUTLINE_COLOR } from './theme';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
+
 import { shownAlerts } from '../../test/observe';
 import { pickDocument } from './attachments';
 import { DialogHost, showDialog } from './dialog';
@@ -17,7 +18,12 @@ describe('the drawn dialog on the web', () => {
   ])('stands in for the alert, and is closed %s', async (_case, dismissible, openAfterTapOutside) => {
     await render(<DialogHost />);
     await act(async () =>
-      showDialog({ title: 'خروج از کاربری', message: 'آیا مایل هستید ؟', buttons: [{ text: 'خیر', style: 'cancel' }, { text: 'بلی' }], dismissible }),
+      showDialog({
+        title: 'خروج از کاربری',
+        message: 'آیا مایل هستید ؟',
+        buttons: [{ text: 'خیر', style: 'cancel' }, { text: 'بلی' }],
+        dismissible,
+      }),
     );
     expect(shownAlerts).toEqual([]);
     expect(within(screen.getByTestId('dialog')).getByText('آیا مایل هستید ؟')).toBeOnTheScreen();

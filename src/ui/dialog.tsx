@@ -1,4 +1,5 @@
 import { Alert, Modal, Platform, Pressable, View } from 'react-native';
+
 import { StyledText } from './elements';
 import { createOverlayStore } from './overlayStore';
 import { CARD_COLOR, ThemeColors } from './theme';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { DatedFoot } from './elements';
 
 // The row lays its children out in order from the start, which is the right in a right-to-left layout.

@@ -1,25 +1,26 @@
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+
 import { textDirection } from './direction';
+import { FoldedText } from './FoldedText';
+import { FarsiNumber } from './format';
+import { type CommunityGlyph, type MaterialGlyph, MaterialIcons } from './icons';
+import { GlobalStyles } from './styles';
 import {
+  type Alignment,
   CARD_COLOR,
   FONT_FAMILY,
   OUTLINE_COLOR,
   RULE_COLOR,
-  ThemeColors,
   textAlignment,
   textSize,
-  variantColor,
-  type Alignment,
   type TextType,
+  ThemeColors,
   type Variant,
+  variantColor,
 } from './theme';
-import { FarsiNumber } from './format';
-import { FoldedText } from './FoldedText';
-import { GlobalStyles } from './styles';
-import { MaterialIcons, type CommunityGlyph, type MaterialGlyph } from './icons';
 
 export type { CommunityGlyph, MaterialGlyph };
-export { MaterialIcon, StyledIcon, type Pressability } from './iconElements';
+export { MaterialIcon, type Pressability, StyledIcon } from './iconElements';
 
 export function StyledText(props: {
   text: string;
@@ -90,11 +91,7 @@ export function StyledButton(props: {
 
 export function DisabledButton(props: { message: string; testID?: string }) {
   return (
-    <View
-      testID={props.testID}
-      accessibilityState={{ disabled: true }}
-      style={{ ...BUTTON_SHAPE, backgroundColor: OUTLINE_COLOR }}
-    >
+    <View testID={props.testID} accessibilityState={{ disabled: true }} style={{ ...BUTTON_SHAPE, backgroundColor: OUTLINE_COLOR }}>
       <StyledText text={props.message} variant="light" alignment="center" />
     </View>
   );
@@ -120,9 +117,7 @@ export function HeaderCard(props: { text: string }) {
 export function Badge(props: { text: string; variant?: Variant }) {
   return (
     <View style={{ borderRadius: 100, padding: 5, backgroundColor: variantColor(props.variant) }}>
-      <Text style={{ color: 'white', fontFamily: FONT_FAMILY, fontSize: 10, ...textDirection('text', 'center') }}>
-        {props.text}
-      </Text>
+      <Text style={{ color: 'white', fontFamily: FONT_FAMILY, fontSize: 10, ...textDirection('text', 'center') }}>{props.text}</Text>
     </View>
   );
 }
@@ -157,22 +152,16 @@ const EMPTY_PICTURE = require('../../Assets/Images/data.png');
 
 export function NoData(props: { message?: string }) {
   return (
-    <View
-      testID="no-data"
-      style={{ backgroundColor: CARD_COLOR, borderRadius: 10, padding: 30, margin: 10, alignItems: 'center' }}
-    >
+    <View testID="no-data" style={{ backgroundColor: CARD_COLOR, borderRadius: 10, padding: 30, margin: 10, alignItems: 'center' }}>
       <Image source={EMPTY_PICTURE} style={{ width: 200, height: 200 }} resizeMode="cover" />
       <Break />
       <Line />
       <Break />
-      {props.message === undefined ? null : (
-        <StyledText text={props.message} type="p" variant="secondary" alignment="center" />
-      )}
+      {props.message === undefined ? null : <StyledText text={props.message} type="p" variant="secondary" alignment="center" />}
       <Break />
     </View>
   );
 }
-
 
 /** The small danger-coloured square with a count of unread messages. */
 export function UnreadBadge({ count }: { count: number }) {
@@ -186,7 +175,15 @@ export function UnreadBadge({ count }: { count: number }) {
 /** The bar at the foot of a list screen: its title at the right, its action at the left. */
 export function FootBar({ children }: { children: React.ReactNode }) {
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: CARD_COLOR, paddingHorizontal: 10 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        backgroundColor: CARD_COLOR,
+        paddingHorizontal: 10,
+      }}
+    >
       {children}
     </View>
   );

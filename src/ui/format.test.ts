@@ -86,7 +86,23 @@ describe('Jalali dates in Persian digits', () => {
     for (const format of [...formatters, FarsiJustTime]) expect(format(value)).toBe('');
   });
 
-  it.each([null, undefined, '', 'not a date', '2023-13-45', '2023-02-29', '1900-02-29', '2023-04-31', '2023-03-00', '2023-03-21T24:00', '2023-03-21T10:60', '2023-03-21T10:30:60', 'on 2023-03-21', '2023-03-21T10:35:09Z and more', Number.NaN])('shows nothing for %p', (value) => {
+  it.each([
+    null,
+    undefined,
+    '',
+    'not a date',
+    '2023-13-45',
+    '2023-02-29',
+    '1900-02-29',
+    '2023-04-31',
+    '2023-03-00',
+    '2023-03-21T24:00',
+    '2023-03-21T10:60',
+    '2023-03-21T10:30:60',
+    'on 2023-03-21',
+    '2023-03-21T10:35:09Z and more',
+    Number.NaN,
+  ])('shows nothing for %p', (value) => {
     expect(FarsiDate(value)).toBe('');
     expect(FarsiJustDate(value)).toBe('');
   });
@@ -146,6 +162,11 @@ describe('FarsiPrice', () => {
   it('prints the largest finite amount in full, grouped', () => {
     const printed = FarsiPrice(Number.MAX_VALUE);
     expect(printed.replace(/,/g, '')).toBe(`۱۷۹۷۶۹۳۱۳۴۸۶۲۳۱۵۷${'۰'.repeat(292)}`);
-    expect(printed.split(',').slice(1).every((group) => group.length === 3)).toBe(true);
+    expect(
+      printed
+        .split(',')
+        .slice(1)
+        .every((group) => group.length === 3),
+    ).toBe(true);
   });
 });

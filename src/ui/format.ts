@@ -1,11 +1,11 @@
 // Persian digits, grouped amounts and Jalali dates, all rendered in the phone's time zone.
 import { toJalaali } from 'jalaali-js';
+
 import { persianDigits } from '../core/typedText';
 
 export type Instant = number | string | null | undefined;
 
-const ISO_FORM =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_FORM = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 const digitAt = (text: string, at: number): number => text.charCodeAt(at) - 0x30;
 
@@ -31,9 +31,7 @@ function parseText(value: string): Date | null {
   const minute = Number(mi);
   const second = Number(s);
   if (!isRealDateTime(year, month, day, hour, minute, second)) return null;
-  const date = zone
-    ? new Date(Date.UTC(year, month, day, hour, minute, second, ms))
-    : new Date(year, month, day, hour, minute, second, ms);
+  const date = zone ? new Date(Date.UTC(year, month, day, hour, minute, second, ms)) : new Date(year, month, day, hour, minute, second, ms);
   // Date's constructors read the years 0 to 99 as 1900 to 1999.
   if (year < 100) {
     if (zone) date.setUTCFullYear(year);

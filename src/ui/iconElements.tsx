@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons, type CommunityGlyph, type MaterialGlyph } from './icons';
-import { iconSize, variantColor, type IconSize, type Variant } from './theme';
+
+import { type CommunityGlyph, MaterialCommunityIcons, type MaterialGlyph, MaterialIcons } from './icons';
+import { type IconSize, iconSize, type Variant, variantColor } from './theme';
 
 /** An icon that reacts to presses has no text of its own, so it must say what it does. */
 export type Pressability =

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 import type CommunitySet from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialSet from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 
 // The icon fonts and glyph maps are cut at build time to the glyphs the app names
 // (scripts/subset-fonts.mjs); the full sets weigh over a megabyte.

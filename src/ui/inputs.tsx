@@ -1,4 +1,5 @@
-import { TextInput, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, TextInput } from 'react-native';
+
 import { textDirection } from './direction';
 import { GlobalStyles } from './styles';
 import { OUTLINE_COLOR, ThemeColors } from './theme';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
+
 import { StyledText } from './elements';
 import { createOverlayStore } from './overlayStore';
 import { systemNotice } from './systemNotice';

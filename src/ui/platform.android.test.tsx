@@ -1,6 +1,7 @@
 import { BackHandler, ToastAndroid } from 'react-native';
-import { showNotice } from './notice';
+
 import { closeApp } from '../core/closeApp';
+import { showNotice } from './notice';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
   __esModule: true,

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { CARD_COLOR, FILE_READY_BORDER, FONT_FAMILY, OUTLINE_COLOR, ThemeColors } from './theme';
 
 // Rows are plain "row": the layout direction is right to left, so the first child sits at the right.

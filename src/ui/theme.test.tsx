@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { Badge, IconText, MaterialIcon, NoData, StyledButton, StyledIcon, StyledText } from './elements';
 import { iconSize, textAlignment, textSize, variantColor } from './theme';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
+
 import { shownToasts } from '../../test/observe';
 import { showToast } from '../core/toast';
 import { DialogHost, showDialog } from './dialog';

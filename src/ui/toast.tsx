@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
 import type { ToastKind } from '../core/toast';
 import { textDirection } from './direction';
 import { createOverlayStore } from './overlayStore';

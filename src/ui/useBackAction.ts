@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
 import { useLatest } from '../core/lifetime';
 
 /**

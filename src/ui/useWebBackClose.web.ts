@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { useLatest } from '../core/lifetime';
 
 // On the web the browser's back button and Escape close the view, as the back action does on a phone.

@@ -1,8 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
-import { currentDialog } from '../dialog';
+
 import { shownAlerts, shownToasts } from '../../../test/observe';
-import { appendFile, pickDocument, type FileSlot } from './index';
+import { currentDialog } from '../dialog';
+import { appendFile, type FileSlot, pickDocument } from './index';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
@@ -74,7 +75,12 @@ describe('pickDocument', () => {
 
   it.each([
     ['the phone', 'ios', () => shownAlerts.at(-1)?.title, 'Unknown Error: {"code":"ERR_PICKING_IN_PROGRESS","message":"picker busy"}'],
-    ['the web, in Persian', 'web', () => [currentDialog()?.title, currentDialog()?.message, currentDialog()?.buttons], ['خطای ناشناخته', '{"code":"ERR_PICKING_IN_PROGRESS","message":"picker busy"}', undefined]],
+    [
+      'the web, in Persian',
+      'web',
+      () => [currentDialog()?.title, currentDialog()?.message, currentDialog()?.buttons],
+      ['خطای ناشناخته', '{"code":"ERR_PICKING_IN_PROGRESS","message":"picker busy"}', undefined],
+    ],
   ] as const)('shows any other picker error in the alert of %s and passes it on', async (_case, os, shown, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
     const failure = Object.assign(new Error('picker busy'), { code: 'ERR_PICKING_IN_PROGRESS' });
@@ -96,8 +102,20 @@ describe('the part "file" of an upload', () => {
     ['ios', 'an empty slot', null, true, ['file', '']],
     ['android', 'an empty slot', null, true, ['file', '']],
     ['ios', 'a room', picked('file:///tmp/a.pdf'), true, ['file', { uri: '/tmp/a.pdf', name: 'a.pdf', type: 'application/pdf' }]],
-    ['ios', 'the ticket form', picked('file:///tmp/a.pdf'), false, ['file', { uri: 'file:///tmp/a.pdf', name: 'a.pdf', type: 'application/pdf' }]],
-    ['android', 'a room', picked('file:///tmp/a.pdf'), true, ['file', { uri: 'file:///tmp/a.pdf', name: 'a.pdf', type: 'application/pdf' }]],
+    [
+      'ios',
+      'the ticket form',
+      picked('file:///tmp/a.pdf'),
+      false,
+      ['file', { uri: 'file:///tmp/a.pdf', name: 'a.pdf', type: 'application/pdf' }],
+    ],
+    [
+      'android',
+      'a room',
+      picked('file:///tmp/a.pdf'),
+      true,
+      ['file', { uri: 'file:///tmp/a.pdf', name: 'a.pdf', type: 'application/pdf' }],
+    ],
     ['web', 'a room', picked('blob:http://x/1', webFile), true, ['file', webFile, 'a.pdf']],
   ] as const)('on %s, %s', (os, _case, slot, stripFileScheme, part) => {
     jest.replaceProperty(Platform, 'OS', os);

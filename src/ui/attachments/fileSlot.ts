@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
+
 import { useMounted } from '../../core/lifetime';
 import { pickDocument, type PickedDocuments } from './pickDocument';
 

@@ -1,2 +1,2 @@
-export { pickDocument, pickerKinds, type PickedDocument, type PickedDocuments } from './pickDocument';
-export { appendFile, useFileSlot, type FileSlot, type FormParts } from './fileSlot';
+export { appendFile, type FileSlot, type FormParts, useFileSlot } from './fileSlot';
+export { pickDocument, type PickedDocument, type PickedDocuments, pickerKinds } from './pickDocument';

@@ -1,5 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
+
 import { showToast } from '../../core/toast';
 import { showDialog } from '../dialog';
 
@@ -29,8 +30,7 @@ export function pickerKinds(): string[] {
   return Platform.OS === 'web' ? [...KINDS, ...WEB_EXTENSIONS] : [...KINDS];
 }
 
-const isOfferedType = (type: string) =>
-  KINDS.some((kind) => (kind.endsWith('/*') ? type.startsWith(kind.slice(0, -1)) : type === kind));
+const isOfferedType = (type: string) => KINDS.some((kind) => (kind.endsWith('/*') ? type.startsWith(kind.slice(0, -1)) : type === kind));
 
 /**
  * The web's file dialog also lets the member choose "All files": a picked file must be of a kind
