@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logLines } from '../../test/observe';
+
 type Session = typeof import('./session');
 
 const secureStore = () => (globalThis as unknown as { __mockSecureStore: Map<string, string> }).__mockSecureStore;
@@ -8,6 +10,8 @@ const secureStore = () => (globalThis as unknown as { __mockSecureStore: Map<str
 function freshStart(): Session {
   let session: Session | undefined;
   jest.isolateModules(() => {
+    // The fresh modules log to the test's observed lines, as the shared ones do.
+    require('./log').setLogSink((line: string) => logLines.push(line));
     session = require('./session');
   });
   return session!;
@@ -29,6 +33,7 @@ describe('tokens left in the Keychain by an earlier install', () => {
   it('stay when the store could not be checked, and the next start checks again', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
     expect(await freshStart().readAccessToken()).toBe('earlier');
+    expect(logLines).toContain('the tokens of an earlier install could not be checked');
     expect(await freshStart().readAccessToken()).toBeNull();
   });
 });
