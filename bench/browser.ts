@@ -122,9 +122,15 @@ async function freshContext(browser: Browser, variant: Pick<Variant, 'server' | 
   return context;
 }
 
+/** Polled from here: the page's script policy refuses the string predicates of `waitForFunction`. */
 async function shownAt(page: Page): Promise<number> {
-  await page.waitForFunction('window.__benchShown !== null', null, { timeout: 60000, polling: 50 });
-  return (await page.evaluate('window.__benchShown')) as number;
+  const deadline = Date.now() + 60000;
+  for (;;) {
+    const shown = (await page.evaluate('window.__benchShown')) as number | null | undefined;
+    if (typeof shown === 'number') return shown;
+    if (Date.now() > deadline) throw new Error('the view was not shown in 60 s');
+    await pause(50);
+  }
 }
 
 /** Milliseconds from the start of navigation until the variant's view is in the page. */
