@@ -10,6 +10,7 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 
 import { type DevServer, startDevServer } from '../devserver/server';
 import { type DevChatMessage, type DevOrder, EXPERT_USER_ID } from '../devserver/state';
+import { OFFLINE_FLAGS } from '../scripts/chromium.cjs';
 import { QuietBrowser } from './quietChromium';
 
 const APP_DIR = need('VELMORA_BENCH_APP_DIR');
@@ -512,14 +513,7 @@ async function main(): Promise<void> {
   const quiet = await QuietBrowser.launch(executablePath);
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: OFFLINE_FLAGS,
   });
   try {
     const variants: Record<string, Variant> = {

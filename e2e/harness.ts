@@ -5,7 +5,7 @@ import { type Browser, chromium, type Download, type Page } from 'playwright-cor
 
 import { type DevServer, startDevServer, type StartOptions } from '../devserver/server';
 import { DEMO_MOBILE } from '../devserver/state';
-import { CHROMIUM_HINT, findChromium } from '../scripts/chromium.cjs';
+import { CHROMIUM_HINT, findChromium, OFFLINE_FLAGS } from '../scripts/chromium.cjs';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -35,14 +35,7 @@ export async function launch(options: StartOptions = {}): Promise<Session> {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: OFFLINE_FLAGS,
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
   const page = await context.newPage();

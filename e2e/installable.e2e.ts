@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type DevServer, startDevServer } from '../devserver/server';
+import { OFFLINE_FLAGS } from '../scripts/chromium.cjs';
 import { SCREEN_BACKGROUND, ThemeColors } from '../src/ui/theme';
 import { ARTIFACTS, chromiumPath } from './harness';
 
@@ -28,7 +29,7 @@ beforeEach(async () => {
   profile = mkdtempSync(join(tmpdir(), 'velmora-profile-'));
   context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: OFFLINE_FLAGS,
     viewport: { width: 412, height: 860 },
     locale: 'fa-IR',
   });

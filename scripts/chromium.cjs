@@ -5,6 +5,17 @@ const { existsSync } = require('node:fs');
 
 const CHROMIUM_HINT = 'install it with "apt-get install -y chromium" or set CHROMIUM_PATH';
 
+// On a machine with no network but the loopback, Chromium's own background connections are refused
+// many at a time; these flags keep it from making them.
+const OFFLINE_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** @returns {string | null} */
 function findChromium() {
   const named = process.env.CHROMIUM_PATH;
@@ -20,4 +31,4 @@ function findChromium() {
   return null;
 }
 
-module.exports = { CHROMIUM_HINT, findChromium };
+module.exports = { CHROMIUM_HINT, findChromium, OFFLINE_FLAGS };
