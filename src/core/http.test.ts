@@ -156,6 +156,11 @@ describe('closing the session', () => {
   it.each([
     ['an upload', 'POST', upload],
     ['a request of the api client', 'GET', listing],
+    ['a poll', 'GET', () => api.poll('/mobile/shop/order/list/', ignoreBody)],
+    ['a form sent as JSON', 'POST', () => api.post('/mobile/shop/order/service/add/', '{}', ignoreBody)],
+    ['a change', 'PUT', () => api.put('/mobile/shop/order/pack/add/', '{}', ignoreBody)],
+    ['a cancellation', 'DELETE', () => api.delete('/mobile/shop/order/change/7/', ignoreBody)],
+    ['a plain request', 'GET', () => plain.get('/mobile/privacy-policy/', ignoreBody)],
   ])('aborts %s in flight: it fails at once and its late answer changes nothing', async (_case, method, send) => {
     const answer = deferred();
     const server = fakeServer().on(method, /./, answer.promise);
