@@ -71,12 +71,25 @@ const LEFT_OUT_IMPORTS = [
     group: ['react-native-reanimated'],
     importNamePattern:
       '^((Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)\\w*|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced|Screen)Transition|Layout|combineTransition|advanceAnimationBy\\w+|getAnimatedStyle|setUpTests|withReanimatedTimer|startScreenTransition|finishScreenTransition)$',
-    message: 'The bundler leaves reanimated\'s ready-made layout animations, screen transitions and Jest helpers out.',
+    message: "The bundler leaves reanimated's ready-made layout animations, screen transitions and Jest helpers out.",
+  },
+  {
+    group: ['react-native-gesture-handler'],
+    importNames: [
+      'Swipeable',
+      'DrawerLayout',
+      'Pressable',
+      'TouchableHighlight',
+      'TouchableNativeFeedback',
+      'TouchableOpacity',
+      'TouchableWithoutFeedback',
+    ],
+    message: "The bundler leaves gesture-handler's own components out; React Native's serve.",
   },
   {
     group: ['react-native-element-dropdown'],
     importNames: ['MultiSelect', 'SelectCountry'],
-    message: 'The bundler leaves the dropdown library\'s multi-select and country pickers out.',
+    message: "The bundler leaves the dropdown library's multi-select and country pickers out.",
   },
 ];
 

@@ -1,6 +1,5 @@
 // Where the bundler leaves out, or swaps for a lighter file, what the app's libraries import but the
 // app never reaches.
-const path = require('node:path');
 
 // zod re-exports the error texts of some fifty languages, hundreds of kilobytes the decoders never
 // use (their failures are logged, not shown), and its schema compiler and JSON Schema output, which
@@ -21,13 +20,13 @@ const withoutExtension = (moduleName) => moduleName.replace(/\.c?js$/, '');
 
 // The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function.
 const DROPDOWN_INSIDE = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
-const LODASH_DEBOUNCE = path.join(__dirname, 'lodash-debounce.js');
+const LODASH_DEBOUNCE = require.resolve('./lodash-debounce.js');
 
 // Index modules that re-export, beside what the app uses, parts no code of the app or of its
 // libraries ever calls: reanimated's ready-made layout animations and transitions (only reached
 // through its `entering`/`exiting`/`layout` props, which nothing here sets), its Jest helpers and its
-// screen transitions, and the dropdown library's multi-select and country pickers (the app draws
-// only its `Dropdown`). Phones read the sources (`src`), the web the built modules (`lib`).
+// screen transitions; gesture-handler's own components (the drawer takes only its gestures and root
+// view); the dropdown library's multi-select and country pickers (the app draws only its `Dropdown`). Phones read the sources (`src`), the web the built modules (`lib`).
 const UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.[jt]s$/,
@@ -36,6 +35,10 @@ const UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]index\.[jt]s$/,
     names: new Set(['./jestUtils', './screenTransition']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]index\.[jt]s$/,
+    names: new Set(['./components/Swipeable', './components/DrawerLayout', './components/Pressable', './components/touchables']),
   },
   {
     origin: /[\\/]node_modules[\\/]react-native-element-dropdown[\\/](src|lib[\\/](module|commonjs))[\\/]index\.[jt]sx?$/,

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { leftOutResolution } = require('./leftOut.cjs') as {
   leftOutResolution: (originModulePath: string, moduleName: string) => unknown;
 };
@@ -22,6 +21,11 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   ['react-native-reanimated/src/index.ts', './screenTransition'],
   ['react-native-reanimated/lib/module/index.js', './jestUtils'],
   ['react-native-reanimated/lib/module/index.js', './screenTransition/index.js'],
+  ['react-native-gesture-handler/src/index.ts', './components/Swipeable'],
+  ['react-native-gesture-handler/src/index.ts', './components/DrawerLayout'],
+  ['react-native-gesture-handler/src/index.ts', './components/Pressable'],
+  ['react-native-gesture-handler/src/index.ts', './components/touchables'],
+  ['react-native-gesture-handler/lib/module/index.js', './components/Pressable'],
   ['react-native-element-dropdown/src/index.tsx', './components/MultiSelect'],
   ['react-native-element-dropdown/src/index.tsx', './components/SelectCountry'],
   ['react-native-element-dropdown/lib/module/index.js', './components/MultiSelect'],
@@ -40,6 +44,8 @@ describe('the modules the bundler leaves out', () => {
     ['react-native-reanimated/src/layoutReanimation/index.ts', './animationBuilder'],
     ['react-native-reanimated/src/index.ts', './hook'],
     ['react-native-reanimated/src/index.ts', './layoutReanimation'],
+    ['react-native-gesture-handler/src/index.ts', './components/GestureHandlerRootView'],
+    ['react-native-gesture-handler/src/index.ts', './handlers/gestures/GestureDetector'],
     ['react-native-element-dropdown/src/index.tsx', './components/Dropdown'],
     ['react-native-element-dropdown/src/components/Dropdown/index.tsx', './components/MultiSelect'],
     ['zod/v4/core/index.cjs', './schemas.cjs'],
