@@ -50,10 +50,17 @@ const withoutFile = (moduleName) => moduleName.replace(/(\/index)?\.js$/, '');
 const isUnusedReexport = (originModulePath, moduleName) =>
   UNUSED_REEXPORTS.some(({ origin, names }) => origin.test(originModulePath) && names.has(withoutFile(moduleName)));
 
-/** The resolution a rule gives `moduleName` imported from `originModulePath`, or none. */
-function leftOutResolution(originModulePath, moduleName) {
+// Reanimated checks the installed worklets' version against its table (with semver) in development
+// builds only: its one caller runs under `__DEV__`, false in a release build, where it is left out.
+const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const VERSION_CHECK_INSIDE =
+  /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]platform-specific[\\/]workletsVersion\.[jt]s$/;
+
+/** The resolution a rule gives `moduleName` imported from `originModulePath` in a `dev` build or not, or none. */
+function leftOutResolution(originModulePath, moduleName, dev) {
   if (ZOD_INSIDE.test(originModulePath) && ZOD_UNUSED.has(withoutExtension(moduleName))) return { type: 'empty' };
   if (isUnusedReexport(originModulePath, moduleName)) return { type: 'empty' };
+  if (!dev && moduleName === WORKLETS_VERSION_CHECK && VERSION_CHECK_INSIDE.test(originModulePath)) return { type: 'empty' };
   if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   return null;
 }
