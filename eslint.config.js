@@ -65,6 +65,34 @@ function resolvingFor(platform) {
   return { 'import/extensions': extensions, 'import/resolver': { node: { extensions } } };
 }
 
+// What the bundler leaves out of the libraries (scripts/metro/leftOut.cjs) would be `undefined` here.
+const LEFT_OUT_IMPORTS = [
+  {
+    group: ['react-native-reanimated'],
+    importNamePattern:
+      '^((Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)\\w*|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced|Screen)Transition|Layout|combineTransition|advanceAnimationBy\\w+|getAnimatedStyle|setUpTests|withReanimatedTimer|startScreenTransition|finishScreenTransition)$',
+    message: "The bundler leaves reanimated's ready-made layout animations, screen transitions and Jest helpers out.",
+  },
+  {
+    group: ['react-native-gesture-handler'],
+    importNames: [
+      'Swipeable',
+      'DrawerLayout',
+      'Pressable',
+      'TouchableHighlight',
+      'TouchableNativeFeedback',
+      'TouchableOpacity',
+      'TouchableWithoutFeedback',
+    ],
+    message: "The bundler leaves gesture-handler's own components out; React Native's serve.",
+  },
+  {
+    group: ['react-native-element-dropdown'],
+    importNames: ['MultiSelect', 'SelectCountry'],
+    message: "The bundler leaves the dropdown library's multi-select and country pickers out.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.stryker-tmp/*', 'reports/*'] },
@@ -77,6 +105,7 @@ module.exports = defineConfig([
   { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] } },
   { files: ['src/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] } },
   { files: TESTS, rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] } },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: LEFT_OUT_IMPORTS }] } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**'],
@@ -92,6 +121,7 @@ module.exports = defineConfig([
               message: 'Use StyledText / StyledInput from src/ui instead.',
             },
           ],
+          patterns: LEFT_OUT_IMPORTS,
         },
       ],
       'no-console': 'error',
