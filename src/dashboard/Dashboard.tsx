@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
 import { useKeyedFetch } from '../core/fetching';
@@ -18,9 +19,11 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   const refresh = route.params?.refresh ?? false;
   // After a failure the card stays without a name and the widgets still load: the member can go on.
   const { busy, data: profile } = useKeyedFetch(fetchDashboard, EMPTY_PROFILE, refresh);
+  // The card and its widgets are drawn in short tasks once the profile has come.
+  const shownBusy = useDeferredValue(busy);
 
   // The widgets exist only while the profile is not loading, so each reload creates them anew.
-  if (busy) return <Loading />;
+  if (busy || shownBusy) return <Loading />;
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
       <Pressable

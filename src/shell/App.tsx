@@ -1,5 +1,5 @@
 import { FontDisplay, useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -72,6 +72,8 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const closed = useAppClosed();
   const drawing = closed || fontsLoaded || fontError !== null;
+  // The toast library and its animations are drawn just after the first view, not in its task.
+  const toastsReady = useDeferredValue(true, false);
   // Before the browser paints the app's first view, the page's own welcome view gives way to it.
   useLayoutEffect(() => {
     if (drawing) dismissPageWelcome();
@@ -87,7 +89,7 @@ export function App() {
         </SafeAreaView>
         <DialogHost />
         <NoticeHost />
-        <ToastHost />
+        {toastsReady ? <ToastHost /> : null}
       </GestureRoot>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 
 export type OnDemand<P extends object> = ComponentType<P> & { prefetch: () => void };
 
@@ -26,10 +26,11 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     const [, setReady] = useState(loaded !== null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      // Even when the code came after this first drawing, the promise tells, and draws it.
+      // Even when the code came after this first drawing, the promise tells, and draws it: in short
+      // tasks, as a large component's first drawing would otherwise hold the page.
       let mounted = true;
       preload().then(
-        () => mounted && setReady(true),
+        () => mounted && startTransition(() => setReady(true)),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {
