@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
 import { useKeyedFetch } from '../core/fetching';
@@ -19,11 +18,9 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   const refresh = route.params?.refresh ?? false;
   // After a failure the card stays without a name and the widgets still load: the member can go on.
   const { busy, data: profile } = useKeyedFetch(fetchDashboard, EMPTY_PROFILE, refresh);
-  // The card and its widgets are drawn in short tasks once the profile has come.
-  const shownBusy = useDeferredValue(busy);
 
   // The widgets exist only while the profile is not loading, so each reload creates them anew.
-  if (busy || shownBusy) return <Loading />;
+  if (busy) return <Loading />;
   return (
     <ScrollView showsVerticalScrollIndicator={false}>
       <Pressable

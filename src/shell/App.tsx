@@ -1,5 +1,5 @@
 import { FontDisplay, useFonts } from 'expo-font';
-import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -72,8 +72,6 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const closed = useAppClosed();
   const drawing = closed || fontsLoaded || fontError !== null;
-  // The toast library and its animations are drawn just after the first view, not in its task.
-  const toastsReady = useDeferredValue(true, false);
   // Before the browser paints the app's first view, the page's own welcome view gives way to it.
   useLayoutEffect(() => {
     if (drawing) dismissPageWelcome();
@@ -89,7 +87,7 @@ export function App() {
         </SafeAreaView>
         <DialogHost />
         <NoticeHost />
-        {toastsReady ? <ToastHost /> : null}
+        <ToastHost />
       </GestureRoot>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 export type OnDemand<P extends object> = ComponentType<P> & { prefetch: () => void };
 
@@ -26,11 +26,10 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     const [, setReady] = useState(loaded !== null);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      // Even when the code came after this first drawing, the promise tells, and draws it: in short
-      // tasks, as a large component's first drawing would otherwise hold the page.
+      // Even when the code came after this first drawing, the promise tells, and draws it.
       let mounted = true;
       preload().then(
-        () => mounted && startTransition(() => setReady(true)),
+        () => mounted && setReady(true),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {
