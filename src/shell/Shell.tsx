@@ -20,6 +20,10 @@ export function Shell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [route, setRoute] = useState<RouteName>('Dashboard');
   const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => setDrawerOpen(true) }), []);
+  // The same elements on every drawing of the shell (the drawer opening, the route changing), so
+  // neither the drawer's content nor the whole stack is drawn again with it.
+  const drawerContent = useMemo(() => <Drawer />, []);
+  const routes = useMemo(() => <AuthRoutes />, []);
   const followRoute = () => {
     const name = navigationRef.getCurrentRoute()?.name;
     if (name) setRoute(name);
@@ -34,7 +38,7 @@ export function Shell() {
       drawerPosition="right"
       drawerStyle={{ width: 250, backgroundColor: 'white' }}
       overlayAccessibilityLabel="بستن کشوی کناری"
-      renderDrawerContent={() => <Drawer />}
+      renderDrawerContent={() => drawerContent}
     >
       <NavigationContainer
         ref={navigationRef}
@@ -48,7 +52,7 @@ export function Shell() {
           <LiveUser />
           <HeaderNavbar drawerRef={drawerHandle} />
           <View role="main" style={{ flex: 1 }}>
-            <AuthRoutes />
+            {routes}
           </View>
           {ROOMS.includes(route) ? null : <BottomNavbar />}
         </View>

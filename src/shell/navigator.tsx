@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 /** One screen of the stack, as its entry in the route table says. */
 function routeScreen<Name extends RouteName>(name: Name) {
   const entry = ROUTES[name];
-  return <Stack.Screen key={name} name={name} component={entry.screen} initialParams={entry.initialParams} />;
+  return <Stack.Screen key={name} name={name} getComponent={entry.screen} initialParams={entry.initialParams} />;
 }
 
 /** The signed-in stack: every route of the table, opening on the dashboard. */

@@ -88,7 +88,8 @@ function service(query: Readonly<Record<string, unknown>>): RouteParamList['Serv
 }
 
 type RouteEntry<Name extends RouteName> = {
-  screen: ComponentType<ScreenProps<Name>>;
+  /** Read when the route is first drawn: on the web a screen's code then runs only once it is opened. */
+  screen: () => ComponentType<ScreenProps<Name>>;
   /** The route's web address. */
   path: string;
   /**
@@ -104,33 +105,37 @@ type RouteEntry<Name extends RouteName> = {
 /** The route table, in the order of registration. A route missing here fails the type check. */
 export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
   // The refresh flag is the dashboard's own; an address does not set it.
-  Dashboard: { screen: Dashboard, path: '', fromAddress: noParams, initialParams: { refresh: false } },
-  Orders: { screen: OrderList, path: 'orders', fromAddress: noParams },
-  Tickets: { screen: TicketList, path: 'tickets', fromAddress: noParams },
-  Notifications: { screen: NotificationList, path: 'notifications', fromAddress: noParams },
-  Ticket: { screen: Ticket, path: 'tickets/:ticket_id', fromAddress: (query) => readId(query.ticket_id, (ticket_id) => ({ ticket_id })) },
-  TicketAdd: { screen: TicketAdd, path: 'tickets/new', fromAddress: noParams },
-  Services: { screen: ServiceList, path: 'services', fromAddress: serviceList },
-  Service: { screen: Service, path: 'services/:service_id', fromAddress: service },
-  PackList: { screen: PackList, path: 'packs', fromAddress: noParams },
-  Pack: { screen: Pack, path: 'packs/pack', fromAddress: needsRecord },
-  PackOrder: { screen: PackOrder, path: 'packs/order', fromAddress: needsRecord },
-  ServiceOrder: { screen: ServiceOrder, path: 'services/order', fromAddress: needsRecord },
-  Payment: { screen: Payment, path: 'payment', fromAddress: needsRecord },
-  Cart: { screen: Cart, path: 'cart', fromAddress: noParams },
+  Dashboard: { screen: () => Dashboard, path: '', fromAddress: noParams, initialParams: { refresh: false } },
+  Orders: { screen: () => OrderList, path: 'orders', fromAddress: noParams },
+  Tickets: { screen: () => TicketList, path: 'tickets', fromAddress: noParams },
+  Notifications: { screen: () => NotificationList, path: 'notifications', fromAddress: noParams },
+  Ticket: {
+    screen: () => Ticket,
+    path: 'tickets/:ticket_id',
+    fromAddress: (query) => readId(query.ticket_id, (ticket_id) => ({ ticket_id })),
+  },
+  TicketAdd: { screen: () => TicketAdd, path: 'tickets/new', fromAddress: noParams },
+  Services: { screen: () => ServiceList, path: 'services', fromAddress: serviceList },
+  Service: { screen: () => Service, path: 'services/:service_id', fromAddress: service },
+  PackList: { screen: () => PackList, path: 'packs', fromAddress: noParams },
+  Pack: { screen: () => Pack, path: 'packs/pack', fromAddress: needsRecord },
+  PackOrder: { screen: () => PackOrder, path: 'packs/order', fromAddress: needsRecord },
+  ServiceOrder: { screen: () => ServiceOrder, path: 'services/order', fromAddress: needsRecord },
+  Payment: { screen: () => Payment, path: 'payment', fromAddress: needsRecord },
+  Cart: { screen: () => Cart, path: 'cart', fromAddress: noParams },
   // The room needs only the order's id, so a reload comes back to it.
   Chatroom: {
-    screen: Chatroom,
+    screen: () => Chatroom,
     path: 'orders/:orderId/chatroom',
     fromAddress: (query) => readId(query.orderId, (id) => ({ item: { id } })),
     toAddress: ({ item }) => ({ orderId: String(item.id) }),
   },
   ChatHistory: {
-    screen: ChatHistory,
+    screen: () => ChatHistory,
     path: 'orders/:orderId/history',
     fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })),
   },
-  Profile: { screen: Profile, path: 'profile', fromAddress: noParams },
+  Profile: { screen: () => Profile, path: 'profile', fromAddress: noParams },
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
