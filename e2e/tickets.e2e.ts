@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
+import type { Page } from 'playwright-core';
+
 import { launch, nextDownload, openSignedIn, type Session } from './harness';
 
 let session: Session;
@@ -12,6 +14,16 @@ const TITLE = 'ارسال نشدن فاکتور';
 const TEXT = 'فاکتور سفارش اخیر برای من ارسال نشده است.';
 const MESSAGE = 'فاکتور را دوباره بررسی کنید لطفا';
 
+/** The new-ticket form filled as a member does: title, department, subject and text. */
+async function fillTicketForm(page: Page, title: string) {
+  await page.getByPlaceholder('عنوان ... ').fill(title);
+  await page.getByText('انتخاب کنید').first().click();
+  await page.getByText('امور مالی', { exact: true }).click();
+  await page.getByText('انتخاب کنید').click();
+  await page.getByText('درخواست صورتحساب', { exact: true }).click();
+  await page.getByPlaceholder('متن ... ').fill(TEXT);
+}
+
 describe('support tickets', () => {
   it('creates a ticket with a file from the list, finds it there, and talks with the staff in its room', async () => {
     const { page, server } = session;
@@ -20,12 +32,7 @@ describe('support tickets', () => {
     await session.shot('tickets-list');
 
     await page.getByText('ایجاد مکاتبه جدید', { exact: true }).click();
-    await page.getByPlaceholder('عنوان ... ').fill(TITLE);
-    await page.getByText('انتخاب کنید').first().click();
-    await page.getByText('امور مالی', { exact: true }).click();
-    await page.getByText('انتخاب کنید').click();
-    await page.getByText('درخواست صورتحساب', { exact: true }).click();
-    await page.getByPlaceholder('متن ... ').fill(TEXT);
+    await fillTicketForm(page, TITLE);
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('فایل ضمیمه را گزینش کنید').click();
     await (await chooser).setFiles({ name: 'invoice.txt', mimeType: 'text/plain', buffer: Buffer.from('factor 1042') });
@@ -107,12 +114,7 @@ describe('signing out while a ticket with a file is being sent', () => {
     const { page, server } = session;
     const title = 'فایلی که نباید برسد';
     await openSignedIn(session, '/tickets/new');
-    await page.getByPlaceholder('عنوان ... ').fill(title);
-    await page.getByText('انتخاب کنید').first().click();
-    await page.getByText('امور مالی', { exact: true }).click();
-    await page.getByText('انتخاب کنید').click();
-    await page.getByText('درخواست صورتحساب', { exact: true }).click();
-    await page.getByPlaceholder('متن ... ').fill(TEXT);
+    await fillTicketForm(page, title);
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('فایل ضمیمه را گزینش کنید').click();
     await (await chooser).setFiles({ name: 'late.txt', mimeType: 'text/plain', buffer: Buffer.from('sent before sign-out') });

@@ -33,21 +33,27 @@ function Retry({ onPress, text }: { onPress: () => void; text: string }) {
 
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
+/** A screen polling every 3000 ms; each of its requests waits in `pending` for the test to answer it. */
+async function renderPoller() {
+  const pending: ReturnType<typeof deferred<Answer>>[] = [];
+  const request = jest.fn(() => {
+    const next = deferred<Answer>();
+    pending.push(next);
+    return next.promise;
+  });
+  function Polled() {
+    return <Shows {...usePolledFetch(request, '', 3000)} />;
+  }
+  await renderScreen('Orders', Polled);
+  return { pending, request };
+}
+
 describe('polled fetch', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('asks again 3000 ms after each answer, one at a time, goes on while covered and stops at the first failure', async () => {
-    const pending: ReturnType<typeof deferred<Answer>>[] = [];
-    const request = jest.fn(() => {
-      const next = deferred<Answer>();
-      pending.push(next);
-      return next.promise;
-    });
-    function Polled() {
-      return <Shows {...usePolledFetch(request, '', 3000)} />;
-    }
-    await renderScreen('Orders', Polled);
+    const { pending, request } = await renderPoller();
     await tick(10000);
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => pending[0]?.resolve(answer('a')));
@@ -118,16 +124,7 @@ describe('polled fetch', () => {
     ['with a request in flight', true],
   ])('in the background, %s, sends nothing more, and asks at once on return, one request at a time', async (_case, inFlight) => {
     const app = watchAppState();
-    const pending: ReturnType<typeof deferred<Answer>>[] = [];
-    const request = jest.fn(() => {
-      const next = deferred<Answer>();
-      pending.push(next);
-      return next.promise;
-    });
-    function Polled() {
-      return <Shows {...usePolledFetch(request, '', 3000)} />;
-    }
-    await renderScreen('Orders', Polled);
+    const { pending, request } = await renderPoller();
     await act(async () => pending[0]?.resolve(answer('a')));
     if (inFlight) await tick(3000);
     await app.moveTo('background');
