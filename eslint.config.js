@@ -68,23 +68,27 @@ function resolvingFor(platform) {
 // What the bundler leaves out of the libraries (scripts/metro/leftOut.cjs) would be `undefined` here.
 const LEFT_OUT_IMPORTS = [
   {
-    group: ['react-native-reanimated'],
-    importNamePattern:
-      '^((Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)\\w*|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced|Screen)Transition|Layout|combineTransition|advanceAnimationBy\\w+|getAnimatedStyle|setUpTests|withReanimatedTimer|startScreenTransition|finishScreenTransition)$',
-    message: "The bundler leaves reanimated's ready-made layout animations, screen transitions and Jest helpers out.",
+    // A phone bundle that reached reanimated would carry a fifth more code for one drawer.
+    group: [
+      'react-native-reanimated',
+      'react-native-reanimated/*',
+      'react-native-worklets',
+      'react-native-worklets/*',
+      'react-native-drawer-layout',
+    ],
+    message: "Phones carry no reanimated: they draw gesture-handler's drawer, and the drawer built on reanimated serves the web alone.",
   },
   {
     group: ['react-native-gesture-handler'],
     importNames: [
       'Swipeable',
-      'DrawerLayout',
       'Pressable',
       'TouchableHighlight',
       'TouchableNativeFeedback',
       'TouchableOpacity',
       'TouchableWithoutFeedback',
     ],
-    message: "The bundler leaves gesture-handler's own components out; React Native's serve.",
+    message: "The bundler leaves gesture-handler's pressable, swipeable rows and touchables out; React Native's serve.",
   },
   {
     group: ['react-native-element-dropdown'],

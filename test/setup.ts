@@ -22,15 +22,7 @@ jest.mock('@react-native-community/netinfo', () => ({
 }));
 (globalThis as { __mockNetwork?: typeof mockNetwork }).__mockNetwork = mockNetwork;
 
-// The drawer's native animations run on worklets, which have no native side under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// As in the phones' bundle, gesture-handler finds no reanimated to hand its gestures to.
+jest.mock('react-native-reanimated', () => ({}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
-
-// React Native's Jest mocks call themselves version 1000.0.0, and libraries pick code by it (the drawer
-// leaves the deprecated InteractionManager alone from 0.82 on): they must see the version installed.
-const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
-const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
-const mockedConstants = PlatformConstants.getConstants;
-PlatformConstants.getConstants = () => ({ ...mockedConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });

@@ -23,44 +23,34 @@ const DROPDOWN_INSIDE = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/
 const LODASH_DEBOUNCE = require.resolve('./lodash-debounce.js');
 
 // Index modules that re-export, beside what the app uses, parts no code of the app or of its
-// libraries ever calls: reanimated's ready-made layout animations and transitions (only reached
-// through its `entering`/`exiting`/`layout` props, which nothing here sets), its Jest helpers and its
-// screen transitions; gesture-handler's own components (the drawer takes only its gestures and root
-// view); the dropdown library's multi-select and country pickers (the app draws only its `Dropdown`). Phones read the sources (`src`), the web the built modules (`lib`).
+// libraries ever calls: gesture-handler's own pressable, swipeable rows and touchables (the phones'
+// drawer takes only its `DrawerLayout`, with its pan and tap handlers, and the root view); the
+// dropdown library's multi-select and country pickers (the app draws only its `Dropdown`). Phones
+// read the sources (`src`), the web the built modules (`lib`).
 const UNUSED_REEXPORTS = [
   {
-    origin: /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.[jt]s$/,
-    names: new Set(['./defaultAnimations', './defaultTransitions']),
-  },
-  {
-    origin: /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]index\.[jt]s$/,
-    names: new Set(['./jestUtils', './screenTransition']),
-  },
-  {
     origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]index\.[jt]s$/,
-    names: new Set(['./components/Swipeable', './components/DrawerLayout', './components/Pressable', './components/touchables']),
+    names: new Set(['./components/Swipeable', './components/Pressable', './components/touchables']),
   },
   {
     origin: /[\\/]node_modules[\\/]react-native-element-dropdown[\\/](src|lib[\\/](module|commonjs))[\\/]index\.[jt]sx?$/,
     names: new Set(['./components/MultiSelect', './components/SelectCountry']),
   },
 ];
-// The built modules name some of them with their file (`./screenTransition/index.js`).
-const withoutFile = (moduleName) => moduleName.replace(/(\/index)?\.js$/, '');
 const isUnusedReexport = (originModulePath, moduleName) =>
-  UNUSED_REEXPORTS.some(({ origin, names }) => origin.test(originModulePath) && names.has(withoutFile(moduleName)));
+  UNUSED_REEXPORTS.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
 
-// Reanimated checks the installed worklets' version against its table (with semver) in development
-// builds only: its one caller runs under `__DEV__`, false in a release build, where it is left out.
-const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
-const VERSION_CHECK_INSIDE =
-  /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]platform-specific[\\/]workletsVersion\.[jt]s$/;
+// Gesture-handler hands its gestures to reanimated whenever it can load it. Nothing on the phones
+// runs on reanimated (it is installed only as the web drawer's peer), so gesture-handler takes the
+// path it takes without reanimated, and the phones carry neither reanimated nor worklets.
+const GESTURES_REANIMATED =
+  /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
 
-/** The resolution a rule gives `moduleName` imported from `originModulePath` in a `dev` build or not, or none. */
-function leftOutResolution(originModulePath, moduleName, dev) {
+/** The resolution a rule gives `moduleName` imported from `originModulePath`, or none. */
+function leftOutResolution(originModulePath, moduleName) {
   if (ZOD_INSIDE.test(originModulePath) && ZOD_UNUSED.has(withoutExtension(moduleName))) return { type: 'empty' };
   if (isUnusedReexport(originModulePath, moduleName)) return { type: 'empty' };
-  if (!dev && moduleName === WORKLETS_VERSION_CHECK && VERSION_CHECK_INSIDE.test(originModulePath)) return { type: 'empty' };
+  if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
   if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   return null;
 }

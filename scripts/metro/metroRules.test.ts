@@ -2,11 +2,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const { leftOutResolution } = require('./leftOut.cjs') as {
-  leftOutResolution: (originModulePath: string, moduleName: string, dev: boolean) => unknown;
+  leftOutResolution: (originModulePath: string, moduleName: string) => unknown;
 };
 
 const root = join(__dirname, '..', '..');
-const resolve = (origin: string, moduleName: string, dev = false) => leftOutResolution(join(root, 'node_modules', origin), moduleName, dev);
+const resolve = (origin: string, moduleName: string) => leftOutResolution(join(root, 'node_modules', origin), moduleName);
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]));
 const read = (origin: string) => readFileSync(join(root, 'node_modules', origin), 'utf8');
@@ -17,15 +17,7 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   ['zod/v4/core/index.cjs', '../locales/index.cjs'],
   ['zod/v4/core/index.js', '../locales/index.js'],
   ['zod/v4/core/index.cjs', './to-json-schema.cjs'],
-  ['react-native-reanimated/src/layoutReanimation/index.ts', './defaultAnimations'],
-  ['react-native-reanimated/src/layoutReanimation/index.ts', './defaultTransitions'],
-  ['react-native-reanimated/lib/module/layoutReanimation/index.js', './defaultAnimations/index.js'],
-  ['react-native-reanimated/src/index.ts', './jestUtils'],
-  ['react-native-reanimated/src/index.ts', './screenTransition'],
-  ['react-native-reanimated/lib/module/index.js', './jestUtils'],
-  ['react-native-reanimated/lib/module/index.js', './screenTransition/index.js'],
   ['react-native-gesture-handler/src/index.ts', './components/Swipeable'],
-  ['react-native-gesture-handler/src/index.ts', './components/DrawerLayout'],
   ['react-native-gesture-handler/src/index.ts', './components/Pressable'],
   ['react-native-gesture-handler/src/index.ts', './components/touchables'],
   ['react-native-gesture-handler/lib/module/index.js', './components/Pressable'],
@@ -42,12 +34,10 @@ describe('the modules the bundler leaves out', () => {
   });
 
   it.each([
-    // What the app and the drawer do use, beside the left-out modules.
-    ['react-native-reanimated/src/layoutReanimation/index.ts', './animationBuilder'],
-    ['react-native-reanimated/src/index.ts', './hook'],
-    ['react-native-reanimated/src/index.ts', './layoutReanimation'],
+    // What the app and the phones' drawer do use, beside the left-out modules.
     ['react-native-gesture-handler/src/index.ts', './components/GestureHandlerRootView'],
-    ['react-native-gesture-handler/src/index.ts', './handlers/gestures/GestureDetector'],
+    ['react-native-gesture-handler/src/index.ts', './components/DrawerLayout'],
+    ['react-native-gesture-handler/src/index.ts', './handlers/PanGestureHandler'],
     ['react-native-element-dropdown/src/index.tsx', './components/Dropdown'],
     ['react-native-element-dropdown/src/components/Dropdown/index.tsx', './components/MultiSelect'],
     ['zod/v4/core/index.cjs', './schemas.cjs'],
@@ -61,39 +51,29 @@ describe('the modules the bundler leaves out', () => {
     expect(resolve('react-native-element-dropdown/src/components/Dropdown/index.tsx', 'lodash/get')).toBeNull();
   });
 
-  describe("reanimated's check of the worklets' version", () => {
-    const CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
-    const CHECKER = ['src/platform-specific/workletsVersion.ts', 'lib/module/platform-specific/workletsVersion.js'];
-    const CALLERS = [
-      'src/ReanimatedModule/NativeReanimated.ts',
-      'src/ReanimatedModule/js-reanimated/JSReanimated.ts',
-      'lib/module/ReanimatedModule/NativeReanimated.js',
-      'lib/module/ReanimatedModule/js-reanimated/JSReanimated.js',
-    ];
+  it.each(['src/handlers/gestures/reanimatedWrapper.ts', 'lib/module/handlers/gestures/reanimatedWrapper.js'])(
+    "keeps reanimated from gesture-handler's optional require (%s)",
+    (file) => {
+      const origin = `react-native-gesture-handler/${file}`;
+      expect(read(origin)).toMatch(/try \{\s*Reanimated = require\('react-native-reanimated'\)/);
+      expect(resolve(origin, 'react-native-reanimated')).toEqual({ type: 'empty' });
+    },
+  );
 
-    it.each(CHECKER)('is left out of a release build only (%s)', (file) => {
-      const origin = `react-native-reanimated/${file}`;
-      expect(read(origin)).toContain(`from '${CHECK}'`);
-      expect(resolve(origin, CHECK)).toEqual({ type: 'empty' });
-      expect(resolve(origin, CHECK, true)).toBeNull();
-    });
+  it('leaves reanimated alone everywhere else', () => {
+    expect(resolve('react-native-drawer-layout/src/views/Drawer.native.tsx', 'react-native-reanimated')).toBeNull();
+  });
 
-    it('runs in development builds only', () => {
-      const importers = ['src', 'lib/module']
-        .flatMap((dir) => filesUnder(join(root, 'node_modules', 'react-native-reanimated', dir)))
-        .filter((file) => /\.[jt]sx?$/.test(file) && /assertWorkletsVersion|validate-worklets-version/.test(readFileSync(file, 'utf8')))
-        .map((file) => relative(join(root, 'node_modules', 'react-native-reanimated'), file))
-        .sort();
-      expect(importers).toEqual([...CHECKER, ...CALLERS].sort());
-      for (const file of CALLERS) {
-        const source = read(`react-native-reanimated/${file}`);
-        const call = source.indexOf('assertWorkletsVersion();');
-        expect(source.indexOf('assertWorkletsVersion();', call + 1)).toBe(-1);
-        // Still inside the last `if (__DEV__) {` before it: more braces opened than closed since.
-        const sinceDev = source.slice(source.lastIndexOf('if (__DEV__) {', call), call);
-        expect(sinceDev.startsWith('if (__DEV__) {')).toBe(true);
-        expect(sinceDev.split('{').length).toBeGreaterThan(sinceDev.split('}').length);
-      }
-    });
+  it('finds no other way from gesture-handler to reanimated', () => {
+    const importers = ['src', 'lib/module']
+      .flatMap((dir) => filesUnder(join(root, 'node_modules', 'react-native-gesture-handler', dir)))
+      .filter((file) => /\.[jt]sx?$/.test(file) && /(from |require\()'react-native-reanimated'/.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(join(root, 'node_modules', 'react-native-gesture-handler'), file))
+      .sort();
+    // The reanimated drawer and swipeable row are separate entry points, which nothing imports.
+    expect(importers.filter((file) => !/Reanimated(DrawerLayout|Swipeable)/.test(file))).toEqual([
+      'lib/module/handlers/gestures/reanimatedWrapper.js',
+      'src/handlers/gestures/reanimatedWrapper.ts',
+    ]);
   });
 });

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Drawer as SideDrawer } from 'react-native-drawer-layout';
 
 import { navigationRef, type RouteName } from '../core/navigation';
 import { SCREEN_BACKGROUND } from '../ui/theme';
@@ -10,6 +9,7 @@ import { Drawer } from './DrawerMenu';
 import { type DrawerHandle, HeaderNavbar } from './HeaderNavbar';
 import { LiveUser } from './LiveUser';
 import { AuthRoutes, linking } from './navigator';
+import { SideDrawer } from './SideDrawer';
 import { routeTitle } from './titles';
 
 // The two chat rooms give the foot of the screen to their input bar.
@@ -17,10 +17,10 @@ const ROOMS: readonly RouteName[] = ['Chatroom', 'Ticket'];
 
 /** The signed-in shell: the right-hand drawer around the navigation container. */
 export function Shell() {
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [route, setRoute] = useState<RouteName>('Dashboard');
-  const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => setDrawerOpen(true) }), []);
-  // The same elements on every drawing of the shell (the drawer opening, the route changing), so
+  const drawer = useRef<DrawerHandle>(null);
+  const drawerHandle = useMemo<DrawerHandle>(() => ({ open: () => drawer.current?.open() }), []);
+  // The same elements on every drawing of the shell (the route changing), so
   // neither the drawer's content nor the whole stack is drawn again with it.
   const drawerContent = useMemo(() => <Drawer />, []);
   const routes = useMemo(() => <AuthRoutes />, []);
@@ -30,16 +30,7 @@ export function Shell() {
   };
 
   return (
-    <SideDrawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      direction="rtl"
-      drawerPosition="right"
-      drawerStyle={{ width: 250, backgroundColor: 'white' }}
-      overlayAccessibilityLabel="بستن کشوی کناری"
-      renderDrawerContent={() => drawerContent}
-    >
+    <SideDrawer ref={drawer} content={drawerContent}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

@@ -1,0 +1,25 @@
+import { useImperativeHandle, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the browser's drawer: phones draw SideDrawer.native
+import { Drawer } from 'react-native-drawer-layout';
+
+import { CLOSE_DRAWER_LABEL, DRAWER_BACKGROUND, DRAWER_WIDTH, type SideDrawerProps } from './sideDrawerFrame';
+
+// In the browser the drawer slides by a CSS transition and needs no gesture or animation library.
+export function SideDrawer({ ref, content, children }: SideDrawerProps) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({ open: () => setOpen(true) }), []);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      direction="rtl"
+      drawerPosition="right"
+      drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: DRAWER_BACKGROUND }}
+      overlayAccessibilityLabel={CLOSE_DRAWER_LABEL}
+      renderDrawerContent={() => content}
+    >
+      {children}
+    </Drawer>
+  );
+}
