@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
 
@@ -20,4 +20,10 @@ export async function renderDrawer() {
     await settle();
   };
   return { open, settle, isOpen: () => screen.queryByTestId('screens') === null };
+}
+
+/** Opens the signed-in shell's drawer from the header's menu button, as a member does. */
+export async function openDrawerMenu() {
+  await fireEvent.press(await screen.findByLabelText('منو'));
+  await screen.findByText('خروج از کاربری');
 }

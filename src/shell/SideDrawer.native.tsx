@@ -6,9 +6,10 @@ import { useBackAction } from '../ui/useBackAction';
 import { CLOSE_DRAWER_LABEL, DRAWER_BACKGROUND, DRAWER_WIDTH, type SideDrawerProps } from './sideDrawerFrame';
 
 // Gesture-handler's own drawer moves with React Native's Animated, so the phones carry no animation
-// library (the drawer built on reanimated was a fifth of their bundle). Its overlay is hidden from
-// screen readers with the screens under it, so the drawer itself closes on the back button, on
-// VoiceOver's escape gesture and by an action of its own.
+// library (the drawer built on reanimated was a fifth of their bundle). It leaves its content in
+// reach of screen readers while closed, so that is hidden here; and its overlay is hidden with the
+// screens under it, so the open drawer closes on the back button, on VoiceOver's escape gesture and
+// by an action of its own.
 const CLOSE_ACTIONS = [{ name: 'close', label: CLOSE_DRAWER_LABEL }];
 const DRAWER_OVERLAY = 'rgba(0, 0, 0, 0.5)';
 
@@ -38,7 +39,14 @@ export function SideDrawer({ ref, content, children }: SideDrawerProps) {
       onDrawerOpen={() => setOpen(true)}
       onDrawerClose={() => setOpen(false)}
       renderNavigationView={() => (
-        <View style={{ flex: 1 }} accessibilityActions={CLOSE_ACTIONS} onAccessibilityAction={close} onAccessibilityEscape={close}>
+        <View
+          style={{ flex: 1 }}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          accessibilityActions={CLOSE_ACTIONS}
+          onAccessibilityAction={close}
+          onAccessibilityEscape={close}
+        >
           {content}
         </View>
       )}

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { pressAlertButton } from '../../test/observe';
+import { openDrawerMenu } from '../../test/sideDrawer';
 import { CLOSE_AFTER_401_MS } from '../core/http';
 import { readAccessToken, storeTokens } from '../core/session';
 import { App } from './App';
@@ -43,6 +44,7 @@ const closings: [string, (server: ReturnType<typeof fakeServer>) => Promise<void
   [
     'signing out',
     async () => {
+      await openDrawerMenu();
       await fireEvent.press(screen.getByText('خروج از کاربری'));
       await pressAlertButton('بلی');
     },
@@ -53,6 +55,7 @@ const closings: [string, (server: ReturnType<typeof fakeServer>) => Promise<void
     async (server) => {
       // The token expires: the server refuses it from now on.
       server.on('GET', VERIFY, ok({ auth: false })).on('GET', '/mobile/auth/profile/', { status: 401 });
+      await openDrawerMenu();
       await fireEvent.press(screen.getByText('پروفایل'));
       await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_401_MS));
     },
@@ -89,6 +92,7 @@ describe('closing on Android', () => {
   it('starts again only on coming back, not while the task is still on its way out', async () => {
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await signedIn();
+    await openDrawerMenu();
     await fireEvent.press(screen.getByText('خروج از کاربری'));
     await pressAlertButton('بلی');
     await moveTo('active');

@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { setConnected } from '../../test/fakeNetwork';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
+import { openDrawerMenu } from '../../test/sideDrawer';
 import * as closing from '../core/closeApp';
 import { config } from '../core/config';
 import { storeTokens } from '../core/session';
@@ -211,7 +212,8 @@ describe('signing out from the drawer', () => {
       .on('POST', VERSION, ok({ status: 'success' }));
     await storeTokens('member', 'refresh');
     await render(<App />);
-    await fireEvent.press(await screen.findByText('خروج از کاربری'));
+    await openDrawerMenu();
+    await fireEvent.press(screen.getByText('خروج از کاربری'));
     expect(shownAlerts.at(-1)?.message).toBe('آیا مایل به خروج از این کاربری هستید ؟');
   }
 
@@ -219,7 +221,9 @@ describe('signing out from the drawer', () => {
     await openSignOut();
     expect(shownAlerts.at(-1)?.cancelable).toBe(false);
     await pressAlertButton('خیر');
-    expect(screen.getByLabelText('منو')).toBeTruthy();
+    // Still signed in, with the drawer open over the shell.
+    expect(screen.getByText('خروج از کاربری')).toBeTruthy();
+    expect(screen.queryByTestId('app-closed')).toBeNull();
     const store = (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore;
     expect([...(store?.keys() ?? [])]).toEqual(['access_token', 'refresh_token']);
   });
