@@ -41,8 +41,7 @@ export function SideDrawer({ ref, content, children }: SideDrawerProps) {
       renderNavigationView={() => (
         <View
           style={{ flex: 1 }}
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!open}
           accessibilityActions={CLOSE_ACTIONS}
           onAccessibilityAction={close}
           onAccessibilityEscape={close}
