@@ -65,14 +65,21 @@ function figuresOf(result) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-/** The round with the median performance score, and every round's score and largest paint beside it. */
-function medianRound(rounds) {
-  const scores = rounds.map((round) => round.scores.performance);
-  const chosen = rounds.find((round) => round.scores.performance === median(scores));
+/**
+ * Each figure's median over the rounds (a score, a paint and the blocking time each from its own
+ * median run: one round's noise moves none of them), with every round's score, largest paint and
+ * blocking time beside it.
+ */
+function medianFigures(rounds) {
+  const medianOf = (pick) => median(rounds.map(pick));
+  const largestPaint = medianOf((round) => round.largestContentfulPaintMs);
   return {
-    ...chosen,
-    performanceRuns: scores,
+    ...Object.fromEntries(Object.keys(METRICS).map((name) => [name, medianOf((round) => round[name])])),
+    scores: Object.fromEntries(CATEGORIES.map((id) => [id, medianOf((round) => round.scores[id])])),
+    lcpElement: rounds.find((round) => round.largestContentfulPaintMs === largestPaint)?.lcpElement ?? '',
+    performanceRuns: rounds.map((round) => round.scores.performance),
     largestContentfulPaintRuns: rounds.map((round) => Math.round(round.largestContentfulPaintMs)),
+    totalBlockingTimeRuns: rounds.map((round) => Math.round(round.totalBlockingTimeMs)),
   };
 }
 
@@ -164,7 +171,7 @@ export async function lighthouseRun(chromiumPath, url, signedIn, keep = figuresO
  * (up to the dashboard), of the same-libraries baseline and of Expo's blank app; `rounds` of each,
  * interleaved, every run in a fresh profile.
  */
-export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, templateDir, rounds = 3 }) {
+export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, templateDir, rounds = 5 }) {
   const servers = { app: await devServer(appDir), baseline: await devServer(baselineDir), template: await devServer(templateDir) };
   const variants = {
     app: { server: servers.app, signedIn: false },
@@ -188,7 +195,7 @@ export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, tem
     return {
       lighthouse: version,
       rounds,
-      ...Object.fromEntries(names.map((name) => [name, medianRound(runs[name])])),
+      ...Object.fromEntries(names.map((name) => [name, medianFigures(runs[name])])),
       installability: await installability(chromiumPath, servers.app.url),
     };
   } finally {
