@@ -39,6 +39,22 @@ describe('start-up and sign-in', () => {
     await session.shot('shell-drawer');
   });
 
+  it('draws the signed-in start without measuring from script: that would force a layout of the whole new shell', async () => {
+    const { page } = session;
+    await page.addInitScript(() => {
+      const measured: string[] = [];
+      Object.assign(window, { measured });
+      const measure = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        measured.push(new Error().stack ?? '');
+        return measure.call(this);
+      };
+    });
+    await openSignedIn(session);
+    await page.getByText('پیام های سفارشات').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { measured: string[] }).measured)).toEqual([]);
+  });
+
   it('keeps the member on the code view after a wrong code', async () => {
     const { page } = session;
     await signIn(session, DEMO_MOBILE, '00000');

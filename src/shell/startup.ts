@@ -4,6 +4,7 @@ import type { SetAuth } from '../account/signIn';
 import { config } from '../core/config';
 import { onConnectionRegained } from '../core/connectivity';
 import { readAccessToken } from '../core/session';
+import { yieldToBrowser } from '../core/yieldToBrowser';
 import { checkVersion, verifyToken } from './api';
 
 export type RootScreen = 'splash' | 'version' | 'unreachable' | 'auth' | 'shell';
@@ -46,6 +47,8 @@ export function useStartup(prepareShell: () => void): Startup {
         token = null;
       }
       if (token) prepareShell();
+      // The first request runs the HTTP client's code for the first time: not in the first drawing's task.
+      await yieldToBrowser();
       const verified = await verifyToken(token);
       if (!mounted) return;
       // No answer is no refusal: a stored session is kept until the server can be asked.
