@@ -40,32 +40,12 @@ function hashedNames(page, files) {
     );
 }
 
-// Chromium compiles every function of a script so marked while the script streams in, on a thread of
-// its own, instead of each on its first call on the page's own thread: most of the app's start was
-// that compiling. Other browsers read it as a comment. The marker must come first.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const SCRIPT = /^_expo\/static\/js\/web\/[^/]+\.js$/;
-
-/** Marks each of the build's scripts for compiling as it loads; a source map gets the added line. */
-function markForEagerCompile(outDir, files) {
-  for (const file of files.filter((name) => SCRIPT.test(name))) {
-    const path = join(outDir, file);
-    const script = readFileSync(path, 'utf8');
-    writeFileSync(path, COMPILE_HINT + script);
-    const mapPath = `${path}.map`;
-    if (!files.includes(`${file}.map`)) continue;
-    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-    writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-  }
-}
-
 /** The API server's address as the app reads it (no trailing "/"); empty when it is the page's own. */
 const serverAddress = (env) => (env.EXPO_PUBLIC_SERVER_URL ?? '').replace(/\/+$/, '');
 
 /** Fills in what the page and the service worker need to know of this build. */
 export function finishWebBuild(outDir, env = process.env) {
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
-  markForEagerCompile(outDir, files);
   const pagePath = join(outDir, 'index.html');
   const page = hashedNames(readFileSync(pagePath, 'utf8'), files).replace('"__VELMORA_SERVER_URL__"', JSON.stringify(serverAddress(env)));
   writeFileSync(pagePath, page);
