@@ -1,7 +1,7 @@
 import { FontDisplay, useFonts } from 'expo-font';
-import { useEffect, useLayoutEffect } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../account/Auth';
 import { reopenApp, useAppClosed } from '../core/closeApp';
@@ -23,6 +23,7 @@ import { chooseScreen, useStartup } from './startup';
 import { Unreachable } from './Unreachable';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
+import { initialWindowMetrics } from './windowMetrics';
 
 // On the web the page preloads the same file and already shows its text while it arrives.
 const FONTS = { [FONT_FAMILY]: { uri: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf'), display: FontDisplay.SWAP } };
@@ -71,14 +72,15 @@ function AppClosed() {
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const closed = useAppClosed();
-  const drawing = closed || fontsLoaded || fontError !== null;
+  // Drawn as a transition, which React splits into short tasks, whatever told that the fonts are in.
+  const drawing = useDeferredValue(closed || fontsLoaded || fontError !== null);
   // Before the browser paints the app's first view, the page's own welcome view gives way to it.
   useLayoutEffect(() => {
     if (drawing) dismissPageWelcome();
   }, [drawing]);
-  if (closed) return <AppClosed />;
   // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
-  if (!fontsLoaded && !fontError) return null;
+  if (!drawing) return null;
+  if (closed) return <AppClosed />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot>

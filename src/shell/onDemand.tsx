@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 
 export type OnDemand<P extends object> = ComponentType<P> & { prefetch: () => void };
 
@@ -29,7 +29,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
       // Even when the code came after this first drawing, the promise tells, and draws it.
       let mounted = true;
       preload().then(
-        () => mounted && setReady(true),
+        () => mounted && startTransition(() => setReady(true)),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {

@@ -4,11 +4,13 @@ import 'expo';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { yieldToBrowser } from '../core/yieldToBrowser';
 import { App } from './App';
 
 export const APP_NAME = 'velmora';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
-// The first drawing is a transition, which React splits into short tasks: the page's own welcome view
-// is already shown, so the browser is better kept responsive than the drawing done in one piece.
-startTransition(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));
+// The app's own modules first run in a task after the page's script, not in it. The first drawing is
+// a transition, which React splits into short tasks: the page's own welcome view is already shown, so
+// the browser is better kept responsive than the drawing done in one piece.
+void yieldToBrowser().then(() => startTransition(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') })));

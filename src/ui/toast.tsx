@@ -58,5 +58,7 @@ export function ToastHost() {
     return () => hosts.set(hosts.get().filter((host) => host !== id));
   }, [id]);
   const top = hosts.use().at(-1);
-  return top === id ? <Toast config={toastConfig} /> : null;
+  // The newest host draws from its first drawing on, not only once its effect has listed it.
+  const drawn = top === id || ((top ?? 0) < id && id === lastHost);
+  return drawn ? <Toast config={toastConfig} /> : null;
 }
