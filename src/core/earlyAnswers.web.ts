@@ -1,5 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { yieldToBrowser } from './yieldToBrowser';
+
 /** What the page received for an address: null when it got no answer. */
 type EarlyAnswer = { status: number; body: string } | null;
 
@@ -34,6 +36,9 @@ export function takeEarlyAnswers(client: AxiosInstance): void {
     const answer = config.method === 'get' ? early[address] : undefined;
     if (!answer) return send(config);
     delete early[address];
-    return asAxiosAnswer(await answer, config);
+    const held = await answer;
+    // Read in a task of its own, as an answer from the network is, not in the one that asked.
+    await yieldToBrowser();
+    return asAxiosAnswer(held, config);
   };
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { isInForeground, onForegroundChange } from './foreground';
 import type { Result } from './http';
@@ -44,12 +44,15 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
       setState((held) => (held.failed && !held.retrying ? { ...held, retrying: true } : held));
       const result = await latestRequest.current();
       if (!mounted.current || mine !== serial.current) return;
-      setState((held) => {
-        if (!result.ok) return { ...held, busy: false, failed: true, retrying: false };
-        // The same record again (a poll whose answer has not changed): nothing to draw.
-        if (result.data === held.data && !held.busy && !held.failed && !held.retrying) return held;
-        return { busy: false, data: result.data, failed: false, retrying: false };
-      });
+      // An answer is drawn as a transition, which React splits into short tasks.
+      startTransition(() =>
+        setState((held) => {
+          if (!result.ok) return { ...held, busy: false, failed: true, retrying: false };
+          // The same record again (a poll whose answer has not changed): nothing to draw.
+          if (result.data === held.data && !held.busy && !held.failed && !held.retrying) return held;
+          return { busy: false, data: result.data, failed: false, retrying: false };
+        }),
+      );
       onAnswer?.(result);
     },
     [latestRequest, mounted],

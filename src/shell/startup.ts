@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { SetAuth } from '../account/signIn';
 import { config } from '../core/config';
 import { onConnectionRegained } from '../core/connectivity';
+import { prepareRequests } from '../core/http';
 import { readAccessToken } from '../core/session';
 import { yieldToBrowser } from '../core/yieldToBrowser';
 import { checkVersion, verifyToken } from './api';
@@ -47,8 +48,10 @@ export function useStartup(prepareShell: () => void): Startup {
         token = null;
       }
       if (token) prepareShell();
-      // The first request runs the HTTP client's code for the first time: not in the first drawing's task.
+      // The first request runs the code of the HTTP client, then of its answers' checks, for the first
+      // time: each in a task of its own, not in the first drawing's.
       await yieldToBrowser();
+      await prepareRequests();
       const verified = await verifyToken(token);
       if (!mounted) return;
       // No answer is no refusal: a stored session is kept until the server can be asked.

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -53,6 +53,8 @@ let lastHost = 0;
 
 export function ToastHost() {
   const [id] = useState(() => (lastHost += 1));
+  // The same element each time: drawn again as the list changes, the host leaves its instance as it is.
+  const toast = useMemo(() => <Toast config={toastConfig} />, []);
   useLayoutEffect(() => {
     hosts.set([...hosts.get(), id]);
     return () => hosts.set(hosts.get().filter((host) => host !== id));
@@ -60,5 +62,5 @@ export function ToastHost() {
   const top = hosts.use().at(-1);
   // The newest host draws from its first drawing on, not only once its effect has listed it.
   const drawn = top === id || ((top ?? 0) < id && id === lastHost);
-  return drawn ? <Toast config={toastConfig} /> : null;
+  return drawn ? toast : null;
 }
