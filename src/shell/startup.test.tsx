@@ -10,6 +10,7 @@ import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { openDrawerMenu } from '../../test/sideDrawer';
 import * as closing from '../core/closeApp';
 import { config } from '../core/config';
+import * as session from '../core/session';
 import { storeTokens } from '../core/session';
 import { App } from './App';
 import { chooseScreen } from './startup';
@@ -40,6 +41,16 @@ describe('start-up', () => {
     await screen.findByText('دریافت کد تایید ورود');
     expect(server.requests.map((request) => request.path)).toEqual(['/mobile/auth/verify/null/']);
     expect(shownToasts).toEqual([]);
+  });
+
+  it('sends nothing for an attempt left before its token was read', async () => {
+    const token = deferred<string | null>();
+    jest.spyOn(session, 'readAccessToken').mockReturnValueOnce(token.promise);
+    const server = fakeServer().on('GET', VERIFY, ok({ auth: true }));
+    const { unmount } = await render(<App />);
+    await unmount();
+    await act(async () => token.resolve('stored'));
+    expect(server.requests).toEqual([]);
   });
 
   it('closes the splash on the verify answer while the version answer is still on its way, then obeys a late refusal', async () => {

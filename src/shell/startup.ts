@@ -52,6 +52,8 @@ export function useStartup(prepareShell: () => void): Startup {
       // time: each in a task of its own, not in the first drawing's.
       await yieldToBrowser();
       await prepareRequests();
+      // An attempt replaced (a retry) or left (a restart) while it read the token asks nothing.
+      if (!mounted) return;
       const verified = await verifyToken(token);
       if (!mounted) return;
       // No answer is no refusal: a stored session is kept until the server can be asked.
