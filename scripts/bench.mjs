@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { buildBundles, hermesBundles, measureBundle } from '../bench/bundle.mjs';
 import { lighthouseFigures } from '../bench/lighthouse.mjs';
 import { CHROMIUM_HINT, findChromium } from './chromium.cjs';
-import { drawReadmeFigures } from './readme-figures.mjs';
+import { drawReadmeFigures, shownRatio } from './readme-figures.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, 'bench', 'out');
@@ -103,9 +103,16 @@ const ms = (value) => `${Math.round(value)} ms`;
 const ns = (value) => `${Math.round(value)} ns`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+/** Against a baseline of 0 (blocking time that never blocks, say), only 0 is as much. */
+function ratioOf(app, baseline) {
+  if (baseline === null || baseline === undefined) return null;
+  if (baseline === 0) return app === 0 ? 1 : Infinity;
+  return app / baseline;
+}
+
 /** One row: the app's figure, its baseline's, and the ratio against the target. */
 function row(figure, app, baseline, show, target) {
-  const ratio = baseline ? app / baseline : null;
+  const ratio = ratioOf(app, baseline);
   return {
     figure,
     app,
@@ -256,7 +263,7 @@ function printTable(list) {
     entry.figure,
     entry.shown[0],
     entry.shown[1],
-    entry.ratio === null ? '' : `${entry.ratio.toFixed(2)}×`,
+    shownRatio(entry),
     entry.target,
     entry.met === null ? '' : entry.met ? 'yes' : 'NO',
   ]);

@@ -19,10 +19,16 @@ function shown(value, text) {
 
 const cell = (text) => String(text).replace(/\|/g, '\\|');
 
+/** A ratio as the table shows it; against a baseline of 0 (kept as null in the JSON) any more is ∞. */
+export function shownRatio({ ratio, app, baseline }) {
+  if (Number.isFinite(ratio)) return `${ratio.toFixed(2)}×`;
+  return baseline === 0 && app > 0 ? '∞' : '';
+}
+
 export function figuresTable(results) {
   const lines = results.table.map((entry) => {
     const [app, baseline] = entry.shown ?? [];
-    const ratio = typeof entry.ratio === 'number' ? `${entry.ratio.toFixed(2)}×` : '';
+    const ratio = shownRatio(entry);
     const met = entry.met === null || entry.met === undefined ? '' : entry.met ? 'yes' : 'no';
     return [entry.figure, shown(entry.app, app), shown(entry.baseline, baseline), ratio, entry.target ?? '', met].map(cell);
   });
