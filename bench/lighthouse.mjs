@@ -171,7 +171,8 @@ export async function lighthouseRun(chromiumPath, url, signedIn, keep = figuresO
  * (up to the dashboard), of the same-libraries baseline and of Expo's blank app; `rounds` of each,
  * interleaved, every run in a fresh profile.
  */
-export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, templateDir, rounds = 5 }) {
+// Blocking times of a few tens of milliseconds, where one round's noise is as large as the figure.
+export async function lighthouseFigures({ chromiumPath, appDir, baselineDir, templateDir, rounds = 9 }) {
   const servers = { app: await devServer(appDir), baseline: await devServer(baselineDir), template: await devServer(templateDir) };
   const variants = {
     app: { server: servers.app, signedIn: false },

@@ -33,7 +33,11 @@ export type Fetched<T> = {
 type Held<T> = Omit<Fetched<T>, 'retry'>;
 type Request<T> = () => Promise<Result<T>>;
 
-function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
+/**
+ * `drawLater`: an answer is drawn as a transition, which React splits into short tasks; without it,
+ * in the same drawing as what `onAnswer` sets.
+ */
+function useLatestRequest<T, I = T>(request: Request<T>, initial: I, drawLater = true) {
   const [state, setState] = useState<Held<T | I>>({ busy: true, data: initial, failed: false, retrying: false });
   const latestRequest = useLatest(request);
   const serial = useRef(0);
@@ -44,18 +48,18 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I) {
       setState((held) => (held.failed && !held.retrying ? { ...held, retrying: true } : held));
       const result = await latestRequest.current();
       if (!mounted.current || mine !== serial.current) return;
-      // An answer is drawn as a transition, which React splits into short tasks.
-      startTransition(() =>
+      const hold = () =>
         setState((held) => {
           if (!result.ok) return { ...held, busy: false, failed: true, retrying: false };
           // The same record again (a poll whose answer has not changed): nothing to draw.
           if (result.data === held.data && !held.busy && !held.failed && !held.retrying) return held;
           return { busy: false, data: result.data, failed: false, retrying: false };
-        }),
-      );
+        });
+      if (drawLater) startTransition(hold);
+      else hold();
       onAnswer?.(result);
     },
-    [latestRequest, mounted],
+    [latestRequest, mounted, drawLater],
   );
   return { state, setState, send };
 }
@@ -144,7 +148,8 @@ export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: n
  * rooms, whose lists also grow from socket frames): `onData` receives each successful answer.
  */
 export function useFetchInto<T>(request: Request<T>, onData: (data: T) => void): Fetched<T | null> {
-  const { state, send } = useLatestRequest<T, null>(request, null);
+  // A room's list appears with its busy flag cleared, at once: the member waits on it.
+  const { state, send } = useLatestRequest<T, null>(request, null, false);
   const latestOnData = useLatest(onData);
   const retry = useCallback(
     () =>
