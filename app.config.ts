@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
 import { version } from './package.json';
+import { buildNumber } from './plugins/buildNumber';
 
 // The config loader does not compile the app's TypeScript, so the shared checks are loaded through tsx.
 const { addressErrors, phoneConnections, plainHosts }: typeof import('./src/core/addresses') = requireTs(
@@ -9,16 +10,6 @@ const { addressErrors, phoneConnections, plainHosts }: typeof import('./src/core
   __filename,
 );
 const { SCREEN_BACKGROUND }: typeof import('./src/ui/theme') = requireTs('./src/ui/theme.ts', __filename);
-
-/** 2.2.0 → 20200: every new version gets a larger version code and build number than the last. */
-function buildNumber(appVersion: string): number {
-  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(appVersion)?.slice(1).map(Number);
-  if (!parts || parts[1]! > 99 || parts[2]! > 99) {
-    throw new Error(`The version "${appVersion}" must be major.minor.patch with minor and patch below 100.`);
-  }
-  const [major, minor, patch] = parts as [number, number, number];
-  return major * 10000 + minor * 100 + patch;
-}
 
 // Members' permissions: the app needs the network and whether there is one. Libraries ask for more
 // (storage for files the app never writes, Wi-Fi details it never reads, an overlay and vibration
