@@ -7,7 +7,9 @@ import { promisify } from 'node:util';
 import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 
+import eas from '../eas.json';
 import { version } from '../package.json';
+import { addressErrors } from '../src/core/addresses';
 import { SCREEN_BACKGROUND } from '../src/ui/theme';
 import { buildNumber } from './buildNumber';
 
@@ -232,5 +234,35 @@ describe('the build number', () => {
 
   it.each(['2.2', '2.100.0', '2.2.100', '2.2.0-beta'])('refuses a version it cannot number in order: %s', (bad) => {
     expect(() => buildNumber(bad)).toThrow(bad);
+  });
+});
+
+type Env = Record<string, string>;
+type Profile = { env?: Env; android?: { env?: Env }; ios?: { env?: Env } };
+
+describe('the build profiles', () => {
+  const profiles = eas.build as Record<string, Profile>;
+  const settings = (profile: Profile, os: 'android' | 'ios') => ({ ...profile.env, ...profile[os]?.env });
+
+  it('are development, preview and production, each for addresses the build accepts', () => {
+    expect(Object.keys(profiles)).toEqual(['development', 'preview', 'production']);
+    for (const profile of Object.values(profiles)) {
+      for (const os of ['android', 'ios'] as const) {
+        expect(settings(profile, os)).toHaveProperty('EXPO_PUBLIC_SERVER_URL');
+        expect(addressErrors(settings(profile, os))).toEqual([]);
+      }
+    }
+  });
+
+  it('build production for secure addresses alone, every one of them named', () => {
+    const production = settings(profiles.production as Profile, 'android');
+    expect(Object.keys(production).sort()).toEqual([
+      'EXPO_PUBLIC_PANEL_URL',
+      'EXPO_PUBLIC_SERVER_URL',
+      'EXPO_PUBLIC_SITE_URL',
+      'EXPO_PUBLIC_SOCKET_URL',
+      'EXPO_PUBLIC_STORE_PAGE_URL',
+    ]);
+    for (const address of Object.values(production)) expect(address).toMatch(/^(https|wss):\/\//);
   });
 });
