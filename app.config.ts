@@ -11,9 +11,9 @@ const { addressErrors, phoneConnections, plainHosts }: typeof import('./src/core
 );
 const { SCREEN_BACKGROUND }: typeof import('./src/ui/theme') = requireTs('./src/ui/theme.ts', __filename);
 
-// Members' permissions: the app needs the network and whether there is one. Libraries ask for more
-// (storage for files the app never writes, Wi-Fi details it never reads, an overlay and vibration
-// for the development menu), which the release manifest removes.
+// Members' permissions: the app needs the network and whether there is one. Expo's template and the
+// libraries ask for more (storage for files the app never writes, Wi-Fi details it never reads, an
+// overlay and vibration it never uses), which the manifest removes.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
