@@ -19,6 +19,22 @@ const shared = {
   ],
 };
 
+// Programs that run in Node, with only their types and modules compiled.
+const inNode = {
+  testEnvironment: 'node',
+  transform: {
+    '\\.ts$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+};
+
 module.exports = {
   // On a cold cache the first test of a file pays for compiling what it loads: seconds on a busy
   // machine, not the milliseconds of a warm run. Every worker compiles for itself, so half the cores
@@ -32,26 +48,13 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.', '<rootDir>/devserver/'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.', '<rootDir>/devserver/', '<rootDir>/plugins/'],
     },
     // and Android for the behaviours that differ there.
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/**/*.android.test.ts?(x)'] },
     // The development server runs in Node: its tests start it on a loopback port and talk to it.
-    {
-      displayName: 'devserver',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
-      transform: {
-        '\\.ts$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
-    },
+    { ...inNode, displayName: 'devserver', testMatch: ['<rootDir>/devserver/**/*.test.ts'] },
+    // The phones' native projects, as `expo prebuild` makes them from the app config and its plugins.
+    { ...inNode, displayName: 'native', testMatch: ['<rootDir>/plugins/**/*.test.ts'] },
   ],
 };

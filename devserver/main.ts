@@ -1,11 +1,14 @@
 // The development API server: `npm start` runs it over the exported web build.
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 
+import { LOOPBACK, networkUrls } from './listenAddress';
 import { startDevServer } from './server';
 import { DEMO_MOBILE } from './state';
 
 const portSetting = process.env.VELMORA_DEV_PORT ?? '8710';
 const port = Number(portSetting);
+const host = process.env.VELMORA_DEV_HOST || LOOPBACK;
 const webDir = process.env.VELMORA_WEB_DIR ?? 'dist';
 const signInCode = process.env.VELMORA_DEV_CODE ?? '12345';
 
@@ -14,6 +17,7 @@ function cannotListen(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
   if (code === 'EADDRINUSE') return `Port ${port} is already in use: stop what holds it, or choose another with VELMORA_DEV_PORT.`;
   if (code === 'EACCES') return `Port ${port} may not be opened by this user: choose another with VELMORA_DEV_PORT.`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') return `VELMORA_DEV_HOST "${host}" is no address of this machine.`;
   return `The development server did not start on port ${port}: ${error instanceof Error ? error.message : String(error)}`;
 }
 
@@ -26,6 +30,7 @@ async function main(): Promise<void> {
   try {
     server = await startDevServer({
       port,
+      host,
       webDir: existsSync(webDir) ? webDir : undefined,
       refuseVersion: process.env.VELMORA_REFUSE_VERSION === '1',
       signInCode,
@@ -37,6 +42,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Velmora development server: ${server.url}`);
   console.log(existsSync(webDir) ? `Open ${server.url} in a browser.` : `No web build in ${webDir}/ (run npm start).`);
+  for (const url of networkUrls(host, server.port, networkInterfaces())) console.log(`On a phone on this network: ${url}`);
   console.log(`Demo member: mobile ${DEMO_MOBILE}; sign-in code for every number: ${signInCode}`);
   console.log('Any other mobile number (09xxxxxxxxx) signs in as a guest and reaches registration.');
   console.log('');

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { redact } from '../src/core/log';
 import type { DevContext } from './context';
+import { localUrl, LOOPBACK } from './listenAddress';
 import { pages } from './pages';
 import { failure, HttpError, requestPath, Router, send } from './router';
 import { registerAll } from './routes';
@@ -119,10 +120,11 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       done(500);
     }
   });
-  await listen(server, options.port ?? 0, options.host ?? '127.0.0.1');
+  const host = options.host ?? LOOPBACK;
+  await listen(server, options.port ?? 0, host);
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: localUrl(host, port),
     port,
     state,
     compressed: web?.compressed ?? Promise.resolve(),

@@ -30,6 +30,20 @@ const maskable = (size) => [
   `<div style="width:${size}px;height:${size}px;background:#F1F3F6;display:flex;align-items:center;justify-content:center">${mark(Math.round(size * 0.7))}</div>`,
 ];
 
+// The phones' pictures: the launcher icon (opaque, for iOS and Android before 8), Android's adaptive
+// layers (the mark inside the 66 of 108 units a launcher's shape never cuts, and a one-colour copy
+// for themed icons) and the splash mark, shown on the screen colour.
+const SCREEN = '#F1F3F6';
+const square = (size, background, content) =>
+  `<div style="width:${size}px;height:${size}px;background:${background};display:flex;align-items:center;justify-content:center">${content}</div>`;
+const monochrome = (size) => `
+<svg width="${size}" height="${size}" viewBox="0 0 100 100" xmlns="http://www.w3.org/2000/svg">
+  <defs><mask id="m"><circle cx="50" cy="50" r="48" fill="#fff"/>
+    <rect x="24" y="56" width="10" height="20" rx="2"/><rect x="39" y="44" width="10" height="32" rx="2"/>
+    <rect x="54" y="34" width="10" height="42" rx="2"/><rect x="69" y="24" width="10" height="52" rx="2"/></mask></defs>
+  <rect width="100" height="100" fill="#fff" mask="url(#m)"/>
+</svg>`;
+
 const pictures = {
   // Drawn at 100 points at most: 300 pixels serve the densest screens.
   'Assets/Images/Logos/logo_no_moto.png': [300, 300, `<div style="width:300px;height:300px">${mark(300)}</div>`],
@@ -67,6 +81,10 @@ const pictures = {
       <circle cx="120" cy="80" r="8" fill="#9FA6B2"/>
     </svg>`,
   ],
+  'Assets/Images/Native/icon.png': [1024, 1024, square(1024, SCREEN, mark(717))],
+  'Assets/Images/Native/adaptive-foreground.png': [1024, 1024, square(1024, 'transparent', mark(640))],
+  'Assets/Images/Native/adaptive-monochrome.png': [1024, 1024, square(1024, 'transparent', monochrome(640))],
+  'Assets/Images/Native/splash.png': [600, 600, square(600, 'transparent', mark(600))],
   'public/icons/icon-192.png': icon(192),
   'public/icons/icon-512.png': icon(512),
   'public/icons/icon-maskable-512.png': maskable(512),
@@ -75,7 +93,7 @@ const wanted = process.argv.slice(2);
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
-mkdirSync('public/icons', { recursive: true });
+for (const folder of ['public/icons', 'Assets/Images/Native']) mkdirSync(folder, { recursive: true });
 for (const [file, [width, height, body]] of Object.entries(pictures)) {
   if (wanted.length > 0 && !wanted.includes(file)) continue;
   await page.setViewportSize({ width, height });

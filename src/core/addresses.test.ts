@@ -1,4 +1,4 @@
-import { isWebAddress, linkToOpen } from './addresses';
+import { isWebAddress, linkToOpen, phoneConnections, plainHosts } from './addresses';
 
 describe('an address from the server to load a picture from', () => {
   it.each([
@@ -67,5 +67,30 @@ describe('a link from the server, to open in the browser', () => {
     ['no address at all', 'لوگو'],
   ])('refuses %s', (_case, address) => {
     expect(linkToOpen(address)).toBeNull();
+  });
+});
+
+describe('the hosts a phone build speaks plain text to', () => {
+  it.each([
+    ['the Android emulator default', {}, 'android', ['10.0.2.2']],
+    ['the iOS simulator default', {}, 'ios', ['127.0.0.1']],
+    ['a secure server', { EXPO_PUBLIC_SERVER_URL: 'https://api.velmora.ir' }, 'android', []],
+    ['a server on the network', { EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.20:8710/' }, 'android', ['192.168.1.20']],
+    [
+      'a secure server with a plain socket',
+      { EXPO_PUBLIC_SERVER_URL: 'https://api.velmora.ir', EXPO_PUBLIC_SOCKET_URL: 'ws://10.0.0.7:9000' },
+      'android',
+      ['10.0.0.7'],
+    ],
+    [
+      'a plain server with a secure socket',
+      { EXPO_PUBLIC_SERVER_URL: 'http://172.16.0.4', EXPO_PUBLIC_SOCKET_URL: 'wss://ws.velmora.ir' },
+      'ios',
+      ['172.16.0.4'],
+    ],
+    ['an IPv6 loopback server', { EXPO_PUBLIC_SERVER_URL: 'http://[::1]:8710' }, 'ios', ['::1']],
+    ['an empty setting, as unset', { EXPO_PUBLIC_SERVER_URL: '' }, 'android', ['10.0.2.2']],
+  ] as const)('%s', (_case, env, os, hosts) => {
+    expect(plainHosts(phoneConnections(env, os))).toEqual(hosts);
   });
 });

@@ -104,3 +104,28 @@ export function addressErrors(env: Record<string, string | undefined>): string[]
     return checked.ok ? [] : [checked.error];
   });
 }
+
+const DEV_SERVER_PORT = 8710;
+
+/** The development server as a phone reaches it: the Android emulator sees this machine at 10.0.2.2. */
+export function phoneDevelopmentServer(os: 'android' | 'ios'): string {
+  return `http://${os === 'android' ? '10.0.2.2' : '127.0.0.1'}:${DEV_SERVER_PORT}`;
+}
+
+/**
+ * The server and socket addresses a phone build talks to (the settings, or the development server),
+ * as the app reads them.
+ */
+export function phoneConnections(env: Record<string, string | undefined>, os: 'android' | 'ios'): string[] {
+  const server = env.EXPO_PUBLIC_SERVER_URL || phoneDevelopmentServer(os);
+  return [server, env.EXPO_PUBLIC_SOCKET_URL || server.replace(/^http/i, 'ws')];
+}
+
+/** The hosts of the plain http: and ws: addresses among these, each once (IPv6 without brackets). */
+export function plainHosts(addresses: readonly string[]): string[] {
+  const hosts = addresses.flatMap((address) => {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'ws:' ? [url.hostname.replace(/^\[|\]$/g, '')] : [];
+  });
+  return [...new Set(hosts)];
+}

@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 
 import { version } from '../../package.json';
-import { type AddressKind, checkAddress } from './addresses';
-
-const DEV_SERVER_PORT = 8710;
+import { type AddressKind, checkAddress, phoneDevelopmentServer } from './addresses';
 
 // On the web the development server also serves the app, so its own origin is the default;
 // a phone or emulator reaches the development machine at the usual host addresses.
@@ -11,8 +9,7 @@ function developmentServer(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  const host = Platform.OS === 'android' ? '10.0.2.2' : '127.0.0.1';
-  return `http://${host}:${DEV_SERVER_PORT}`;
+  return phoneDevelopmentServer(Platform.OS === 'android' ? 'android' : 'ios');
 }
 
 function setting(name: string, value: string | undefined, kind: AddressKind, fallback: string): string {
