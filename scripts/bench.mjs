@@ -1,5 +1,7 @@
 // `npm run bench`: every figure beside its baseline from the same run, one table, bench/results.json.
 // Benchmarks only report; nothing here fails on a slow figure.
+import './supportedNode.cjs';
+
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
