@@ -309,7 +309,7 @@ async function main() {
   writeFileSync(RESULTS, `${JSON.stringify(record, null, 2)}\n`);
   log(`written ${RESULTS} in ${record.seconds} s`);
   drawReadmeFigures();
-  log('README.md figures redrawn');
+  log('README.md and docs figures redrawn');
 }
 
 await main();
