@@ -100,6 +100,8 @@ const LEFT_OUT_IMPORTS = [
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.stryker-tmp/*', 'reports/*'] },
+  // Data, not code: a name such as tsconfig.web.json would otherwise match the web files' pattern.
+  { ignores: ['**/*.json'] },
   { rules: { 'import/no-named-as-default-member': 'off' } },
   { files: ['test/**', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   // Node programs: their environment is read at run time, never inlined into an app bundle.

@@ -6,9 +6,18 @@ import { send, until, within } from './testClient';
 
 const TSX = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 
-/** Runs the development server's program with the given port setting until it ends by itself. */
-function runMain(port: string): Promise<{ code: number | null; stderr: string; stdout: string }> {
-  const child = spawn(TSX, [join(__dirname, 'main.ts')], {
+const ROOT = join(__dirname, '..');
+// The server's own program, and the two commands that start it: each checks the port before any work.
+const PROGRAMS = [
+  ['the development server', TSX, [join(__dirname, 'main.ts')]],
+  ['npm start (before the web build)', process.execPath, [join(ROOT, 'scripts', 'start.mjs')]],
+  ['npm run dev (before Metro)', process.execPath, [join(ROOT, 'scripts', 'dev.mjs')]],
+] as const;
+
+/** Runs a program with the given port setting until it ends by itself. */
+function runMain(program: string, args: readonly string[], port: string): Promise<{ code: number | null; stderr: string; stdout: string }> {
+  const child = spawn(program, args, {
+    cwd: ROOT,
     env: { ...process.env, VELMORA_DEV_PORT: port, VELMORA_WEB_DIR: join(__dirname, 'no-such-build') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -35,14 +44,18 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((done) => holder.close(() => done())));
 
+const FAULTS = [
+  ['taken by another program', () => String(taken), () => new RegExp(`\\b${taken}\\b.*VELMORA_DEV_PORT`)],
+  ['that is no port number', () => 'eighty', () => /VELMORA_DEV_PORT.*"eighty"/],
+] as const;
+
 describe('a port the server cannot have', () => {
-  it.each([
-    ['taken by another program', () => String(taken), () => new RegExp(`\\b${taken}\\b.*VELMORA_DEV_PORT`)],
-    ['that is no port number', () => 'eighty', () => /VELMORA_DEV_PORT.*"eighty"/],
-  ])(
-    '%s ends the server with one line naming it and VELMORA_DEV_PORT, no stack trace',
-    async (_case, port, line) => {
-      const { code, stderr, stdout } = await runMain(port());
+  it.each(
+    PROGRAMS.flatMap(([name, program, args]) => FAULTS.map(([fault, port, line]) => [name, fault, program, args, port, line] as const)),
+  )(
+    '%s: a port %s ends it with one line naming it and VELMORA_DEV_PORT, no stack trace',
+    async (_name, _fault, program, args, port, line) => {
+      const { code, stderr, stdout } = await runMain(program, args, port());
       expect(code).not.toBe(0);
       expect(code).not.toBeNull();
       expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(line())]);

@@ -2,28 +2,19 @@
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 
-import { LOOPBACK, networkUrls } from './listenAddress';
+import { cannotListen, readDevHost, readDevPort } from '../scripts/devPort.mjs';
+import { networkUrls } from './listenAddress';
 import { startDevServer } from './server';
 import { DEMO_MOBILE } from './state';
 
-const portSetting = process.env.VELMORA_DEV_PORT ?? '8710';
-const port = Number(portSetting);
-const host = process.env.VELMORA_DEV_HOST || LOOPBACK;
+const { port, fault } = readDevPort();
+const host = readDevHost();
 const webDir = process.env.VELMORA_WEB_DIR ?? 'dist';
 const signInCode = process.env.VELMORA_DEV_CODE ?? '12345';
 
-/** One line a person can act on, for the reasons the server cannot listen. */
-function cannotListen(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  if (code === 'EADDRINUSE') return `Port ${port} is already in use: stop what holds it, or choose another with VELMORA_DEV_PORT.`;
-  if (code === 'EACCES') return `Port ${port} may not be opened by this user: choose another with VELMORA_DEV_PORT.`;
-  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') return `VELMORA_DEV_HOST "${host}" is no address of this machine.`;
-  return `The development server did not start on port ${port}: ${error instanceof Error ? error.message : String(error)}`;
-}
-
 async function main(): Promise<void> {
-  if (!/^\d+$/.test(portSetting) || port > 65535) {
-    console.error(`VELMORA_DEV_PORT must be a port number from 0 to 65535, not "${portSetting}".`);
+  if (fault !== undefined) {
+    console.error(fault);
     process.exit(2);
   }
   let server;
@@ -36,7 +27,7 @@ async function main(): Promise<void> {
       signInCode,
     });
   } catch (error) {
-    console.error(cannotListen(error));
+    console.error(cannotListen(port, error));
     process.exit(1);
   }
   console.log('');

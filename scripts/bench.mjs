@@ -1,5 +1,7 @@
 // `npm run bench`: every figure beside its baseline from the same run, one table, bench/results.json.
 // Benchmarks only report; nothing here fails on a slow figure.
+import './supportedNode.cjs';
+
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -307,7 +309,7 @@ async function main() {
   writeFileSync(RESULTS, `${JSON.stringify(record, null, 2)}\n`);
   log(`written ${RESULTS} in ${record.seconds} s`);
   drawReadmeFigures();
-  log('README.md figures redrawn');
+  log('README.md and docs figures redrawn');
 }
 
 await main();

@@ -1,9 +1,17 @@
-// npm run dev: the development server on :8710 and Metro with hot reload pointed at it.
+// npm run dev: the development server on VELMORA_DEV_PORT and Metro with hot reload pointed at it.
+import './supportedNode.cjs';
+
 import { spawn } from 'node:child_process';
 
+import { devPortOrExit } from './devPort.mjs';
 import { spawnDevServer } from './devServerProcess.mjs';
 
-const server = 'http://127.0.0.1:8710';
+const port = await devPortOrExit();
+if (port === 0) {
+  console.error('npm run dev needs a fixed VELMORA_DEV_PORT (Metro is told the address before the server starts), not 0.');
+  process.exit(1);
+}
+const server = `http://127.0.0.1:${port}`;
 const children = [
   spawnDevServer(),
   spawn('npx', ['expo', 'start', '--web'], {

@@ -1,10 +1,12 @@
 // What the web exporter cannot do itself: the page's own references to app files under /assets/ (and
-// to on-demand scripts) get the files' hashed names, the page the API server's address, and the
-// service worker the list of the build's files and a digest.
+// to on-demand scripts) get the files' hashed names, the page the API server's address and what the
+// app's code says of the token and the start-up's first request, and the service worker the list of
+// the build's files and a digest.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { withAppSettings } from './shared-with-page.cjs';
 import { HEADERS_FILE, writeWebHeaders } from './web-headers.mjs';
 
 const SERVICE_WORKER = 'sw.js';
@@ -47,7 +49,10 @@ const serverAddress = (env) => (env.EXPO_PUBLIC_SERVER_URL ?? '').replace(/\/+$/
 export function finishWebBuild(outDir, env = process.env) {
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
   const pagePath = join(outDir, 'index.html');
-  const page = hashedNames(readFileSync(pagePath, 'utf8'), files).replace('"__VELMORA_SERVER_URL__"', JSON.stringify(serverAddress(env)));
+  const page = withAppSettings(hashedNames(readFileSync(pagePath, 'utf8'), files)).replace(
+    '"__VELMORA_SERVER_URL__"',
+    JSON.stringify(serverAddress(env)),
+  );
   writeFileSync(pagePath, page);
   writeWebHeaders(outDir, page);
   const kept = files.filter((file) => !NOT_KEPT.test(file)).sort();

@@ -1,13 +1,23 @@
-// The README's table of figures, drawn from bench/results.json: `npm run bench` runs it after writing
-// the results, and `node scripts/readme-figures.mjs` redraws it by hand. Every row of the results is a
-// row of the table, so a new figure needs no change here.
+// The figures of the docs, drawn from bench/results.json: `npm run bench` runs it after writing the
+// results, and `node scripts/readme-figures.mjs` redraws them by hand. The README shows a few headline
+// rows, docs/figures.md every row of the results (a new figure needs no change here), and
+// docs/performance.md the chat room's opening part by part.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const BEGIN = '<!-- figures: drawn by scripts/readme-figures.mjs from bench/results.json -->';
-const END = '<!-- end of figures -->';
+
+/** The rows the README shows: what a member feels first, and the phones' bundle. */
+export const HEADLINE = [
+  'main JS, gzip',
+  'first load, bytes received',
+  'cold start, profile card',
+  'Lighthouse performance, sign-in view',
+  'Lighthouse performance, stored token (dashboard)',
+  'chat room open, 5,000 vs 50 messages',
+  'Hermes bundle (Android) vs blank Expo app',
+];
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
@@ -18,6 +28,7 @@ function shown(value, text) {
 }
 
 const cell = (text) => String(text).replace(/\|/g, '\\|');
+const tableOf = (rows) => rows.map((row) => `| ${row.map(cell).join(' | ')} |`).join('\n');
 
 /** A ratio as the table shows it; against a baseline of 0 (kept as null in the JSON) any more is ∞. */
 export function shownRatio({ ratio, app, baseline }) {
@@ -25,33 +36,120 @@ export function shownRatio({ ratio, app, baseline }) {
   return baseline === 0 && app > 0 ? '∞' : '';
 }
 
-export function figuresTable(results) {
-  const lines = results.table.map((entry) => {
+const metText = (met) => (met === null || met === undefined ? '' : met ? 'yes' : 'no');
+const measuredLine = (results) => (results.measuredAt ? `Measured ${results.measuredAt.slice(0, 10)} (Node ${results.node}).` : '');
+
+function figureRows(entries) {
+  const lines = entries.map((entry) => {
     const [app, baseline] = entry.shown ?? [];
-    const ratio = shownRatio(entry);
-    const met = entry.met === null || entry.met === undefined ? '' : entry.met ? 'yes' : 'no';
-    return [entry.figure, shown(entry.app, app), shown(entry.baseline, baseline), ratio, entry.target ?? '', met].map(cell);
+    return [
+      entry.figure,
+      shown(entry.app, app),
+      shown(entry.baseline, baseline),
+      shownRatio(entry),
+      entry.target ?? '',
+      metText(entry.met),
+    ];
   });
-  const rows = [['figure', 'app', 'baseline', 'ratio', 'target', 'met'], ['---', '---:', '---:', '---:', '---', '---'], ...lines];
-  const measured = results.measuredAt ? `Measured ${results.measuredAt.slice(0, 10)} (Node ${results.node}).` : '';
-  return [...rows.map((row) => `| ${row.join(' | ')} |`), '', measured].join('\n').trimEnd();
+  return tableOf([['figure', 'app', 'baseline', 'ratio', 'target', 'met'], ['---', '---:', '---:', '---:', '---', '---'], ...lines]);
 }
 
-export function withFigures(readme, results) {
-  const start = readme.indexOf(BEGIN);
-  const end = readme.indexOf(END);
-  if (start === -1 || end < start) throw new Error(`README.md has no place for the figures (${BEGIN} … ${END})`);
-  return `${readme.slice(0, start + BEGIN.length)}\n${figuresTable(results)}\n${readme.slice(end)}`;
+/** Every row of the results. */
+export function figuresTable(results) {
+  return [figureRows(results.table), '', measuredLine(results)].join('\n').trimEnd();
 }
 
-/** Redraws the README's table from the recorded results. */
-export function drawReadmeFigures() {
-  const readmePath = join(ROOT, 'README.md');
+/** The headline rows, and how many targets the whole table meets. */
+export function headlineTable(results) {
+  const entries = HEADLINE.map((figure) => {
+    const entry = results.table.find((row) => row.figure === figure);
+    if (!entry) throw new Error(`bench/results.json has no figure "${figure}" for the README's headline`);
+    return entry;
+  });
+  const targeted = results.table.filter((entry) => typeof entry.met === 'boolean');
+  const missed = targeted.filter((entry) => !entry.met).map((entry) => entry.figure);
+  const tally = `${targeted.length - missed.length} of the ${targeted.length} targets met${missed.length ? ` (missed: ${missed.join('; ')})` : ''}.`;
+  return [figureRows(entries), '', `${measuredLine(results)} ${tally}`.trim()].join('\n');
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kilobytes = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : `${Math.round(bytes / 1e3)} KB`);
+
+/** The chat room's opening, part by part, in a member's browser and through Playwright. */
+export function chatOpeningTable(results) {
+  const { chat, chatPlaywright } = results.browser;
+  const { small, large } = chat;
+  const row = (part, read, runs = chat) => [part, ms(read(runs.small)), ms(read(runs.large))];
+  const table = tableOf([
+    [
+      "part of the opening (a member's browser)",
+      `${grouped.format(small.messages)} messages`,
+      `${grouped.format(large.messages)} messages`,
+    ],
+    ['---', '---:', '---:'],
+    row("press to the list request (the room's screen mounts)", (room) => room.beforeRequestMs),
+    row(
+      `the request to its last byte (server and transfer of ${kilobytes(small.listBytes)}, ${kilobytes(large.listBytes)})`,
+      (room) => room.requestMs,
+    ),
+    row('the client, from the last byte to the newest message drawn', (room) => room.afterAnswerMs),
+    row('of which until the page holds the whole answer (`inPageMs`)', (room) => room.inPageMs),
+    row("the client's share again, driven through Playwright", (room) => room.afterAnswerMs, chatPlaywright),
+    row('the whole opening', (room) => room.openMs),
+  ]);
+  const judged = (figure) => {
+    const entry = results.table.find((candidate) => candidate.figure === figure);
+    if (!entry) throw new Error(`bench/results.json has no figure "${figure}"`);
+    return `${shownRatio(entry)} (target ${entry.target}, ${entry.met ? 'met' : 'missed'})`;
+  };
+  const nodes =
+    small.domNodes === large.domNodes ? `the same ${grouped.format(small.domNodes)}` : `${small.domNodes} and ${large.domNodes}`;
+  const summary =
+    `In this run the opening takes ${judged('chat room open, 5,000 vs 50 messages')} as long in the large room, the client's ` +
+    `share ${judged('chat room, client after the last byte')}; both rooms draw ${nodes} DOM nodes. ${measuredLine(results)}`;
+  return `${table}\n\n${summary}`;
+}
+
+/** `text` with what stands between the two marks of `name` replaced by `drawn`. */
+export function withDrawn(text, name, drawn, file) {
+  const begin = `<!-- ${name}: drawn by scripts/readme-figures.mjs from bench/results.json -->`;
+  const end = `<!-- end of ${name} -->`;
+  const start = text.indexOf(begin);
+  const stop = text.indexOf(end);
+  if (start === -1 || stop < start) throw new Error(`${file} has no place for the ${name} (${begin} … ${end})`);
+  return `${text.slice(0, start + begin.length)}\n${drawn}\n${text.slice(stop)}`;
+}
+
+/** Redraws the figures of the README and docs from the recorded results; returns the files it changed. */
+export function drawReadmeFigures({ write = true } = {}) {
   const results = JSON.parse(readFileSync(join(ROOT, 'bench', 'results.json'), 'utf8'));
-  writeFileSync(readmePath, withFigures(readFileSync(readmePath, 'utf8'), results));
+  const places = [
+    ['README.md', 'figures', headlineTable],
+    ['docs/figures.md', 'figures', figuresTable],
+    ['docs/performance.md', 'chat room opening', chatOpeningTable],
+  ];
+  const changed = [];
+  for (const [file, name, draw] of places) {
+    const path = join(ROOT, file);
+    const before = readFileSync(path, 'utf8');
+    const after = withDrawn(before, name, draw(results), file);
+    if (after === before) continue;
+    changed.push(file);
+    if (write) writeFileSync(path, after);
+  }
+  return changed;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  drawReadmeFigures();
-  console.log('README.md: figures drawn from bench/results.json');
+  // --check: only says whether the docs show what bench/results.json holds.
+  if (process.argv.includes('--check')) {
+    const stale = drawReadmeFigures({ write: false });
+    if (stale.length > 0) {
+      console.error(`${stale.join(', ')}: figures differ from bench/results.json (node scripts/readme-figures.mjs redraws them)`);
+      process.exit(1);
+    }
+  } else {
+    drawReadmeFigures();
+    console.log('README.md, docs/figures.md and docs/performance.md: figures drawn from bench/results.json');
+  }
 }

@@ -1,4 +1,6 @@
 // npm test: types, lint, the unit and screen tests, then the browser tests against a fresh web build.
+import './supportedNode.cjs';
+
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 

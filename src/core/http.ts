@@ -5,12 +5,14 @@ import { config } from './config';
 import { takeEarlyAnswers } from './earlyAnswers';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
+import shared from './sharedWithPage.json';
 import { showToast } from './toast';
 import { wellFormed } from './typedText';
 import type { Decoder } from './wire';
 import { yieldToBrowser } from './yieldToBrowser';
 
-export const REQUEST_TIME_LIMIT_MS = 50000;
+// Shared with the web page, which sends the start-up's first request before the app's code runs.
+export const REQUEST_TIME_LIMIT_MS = shared.requestTimeLimitMs;
 export const CLOSE_AFTER_401_MS = 2000;
 
 export type Failure =
@@ -20,7 +22,7 @@ export type Failure =
 
 export type Result<T> = { ok: true; data: T } | { ok: false; failure: Failure };
 
-const JSON_HEADERS = { 'Content-Type': 'application/json', accept: 'application/json' };
+const JSON_HEADERS = shared.jsonHeaders;
 
 async function addToken(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await readAccessToken();

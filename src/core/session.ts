@@ -1,7 +1,9 @@
 import { logLine } from './log';
+import shared from './sharedWithPage.json';
 import { tokenStorage } from './tokenStorage';
 
-const ACCESS_TOKEN = 'access_token';
+// The web page reads it too, before the app's code runs (public/index.html).
+const ACCESS_TOKEN = shared.accessTokenKey;
 const REFRESH_TOKEN = 'refresh_token';
 
 /** The stored access token, read anew at every use; null when none is stored. */
