@@ -41,7 +41,10 @@ const cancellationSchema = z.object({ status: textField, title: textField, messa
 export type CancellationAnswer = z.infer<typeof cancellationSchema>;
 // No body at all (a 204, an empty or blank text, JSON null) is null; any other body that is not an
 // answer (a gateway's page, a plain text) is unreadable, so a failure.
-const noBody = z.pipe(z.union([z.undefined(), z.null(), z.string().check(z.regex(/^\s*$/))]), z.transform(() => null));
+const noBody = z.pipe(
+  z.union([z.undefined(), z.null(), z.string().check(z.regex(/^\s*$/))]),
+  z.transform(() => null),
+);
 const cancellationAnswer = decoderOf(z.union([cancellationSchema, noBody]));
 
 export function listOrders() {
