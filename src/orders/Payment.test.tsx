@@ -80,7 +80,6 @@ describe('cancellation', () => {
     ['204 without a body', { status: 204 }],
     ['an empty 200', ok('')],
     ['a 200 of blanks', ok('  \n')],
-    ['a 200 of JSON null', ok(null)],
   ])('takes %s as an accepted cancellation', async (_case, reply) => {
     fakeServer().on('DELETE', CANCEL, reply);
     const view = await showInvoice();
@@ -125,6 +124,7 @@ describe('cancellation', () => {
     ['a 200 of a gateway page', ok('<html><body>OK</body></html>')],
     ['a 200 of a plain text', ok('حذف شد')],
     ['a 200 of an empty array', ok([])],
+    ['a 200 of JSON null', ok(null)],
   ])('after %s keeps the invoice, and a second press asks again', async (_case, reply) => {
     const server = fakeServer().on('DELETE', CANCEL, reply);
     const view = await showInvoice();

@@ -39,10 +39,10 @@ const cartListAnswer = rowsAnswer(cartSchema);
 const cancellationSchema = z.object({ status: textField, title: textField, message: textField });
 /** `status` names the kind of toast that tells the member the outcome; a missing field is empty. */
 export type CancellationAnswer = z.infer<typeof cancellationSchema>;
-// No body at all (a 204, an empty or blank text, JSON null) is null; any other body that is not an
-// answer (a gateway's page, a plain text) is unreadable, so a failure.
+// No body at all (a 204, an empty or blank text) is null; any other body that is not an answer (a
+// gateway's page, a plain text, JSON null) is unreadable, so a failure.
 const noBody = z.pipe(
-  z.union([z.undefined(), z.null(), z.string().check(z.regex(/^\s*$/))]),
+  z.union([z.undefined(), z.string().check(z.regex(/^\s*$/))]),
   z.transform(() => null),
 );
 const cancellationAnswer = decoderOf(z.union([cancellationSchema, noBody]));
