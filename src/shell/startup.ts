@@ -28,7 +28,7 @@ const FIRST_RETRY_MS = 3000;
 const LONGEST_RETRY_MS = 60000;
 
 /** The wait before checking again by itself after `missed` attempts in a row got no answer: doubling, up to a minute. */
-export function retryDelay(missed: number): number {
+function retryDelay(missed: number): number {
   return Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, missed - 1));
 }
 
