@@ -182,3 +182,30 @@ describe('the order chat room', () => {
     expect(await page.getByText(/^کاربر : /).count()).toBeLessThan(200);
   });
 });
+
+describe('signing out inside the room', () => {
+  it('closes the app and leaves the next start alone, with the tab no longer named after the room', async () => {
+    // A session of its own: this one ends signed out.
+    const own = await launch();
+    try {
+      const { page } = own;
+      const order = own.server.state.orders.find((candidate) => candidate.status === 'تکمیل' && candidate.chatroom?.is_active);
+      await openSignedIn(own, '/orders');
+      await page.getByText(order!.service, { exact: true }).first().click();
+      await page.getByText('ورود به جلسه').first().waitFor();
+      await page.getByLabel('منو').click();
+      await page.getByText('خروج از کاربری').last().click();
+      await page.getByText('بلی').click();
+      await page.getByTestId('app-closed').waitFor();
+      await page.waitForFunction(() => document.title === 'ولمورا', undefined, { timeout: 5000 });
+      await page.getByText('شروع دوباره').click();
+      await page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+      // Past the time a 401 would close the app in.
+      await page.waitForTimeout(3500);
+      expect(await page.getByTestId('app-closed').count()).toBe(0);
+      await page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -70,3 +70,43 @@ describe('the dashboard and the drawer', () => {
     await page.getByLabel('خیر').click();
   });
 });
+
+/** How far the page can be scrolled sideways. */
+function sideways(page: Session['page']) {
+  return page.evaluate(() => {
+    window.scrollTo(1000, 0);
+    const moved = Math.abs(window.scrollX);
+    window.scrollTo(-1000, 0);
+    return Math.max(moved, Math.abs(window.scrollX), document.documentElement.scrollWidth - window.innerWidth);
+  });
+}
+
+describe('a screen 320 pixels wide', () => {
+  it('never scrolls sideways, with the toast hidden or shown', async () => {
+    // A session of its own, signed out at first.
+    const narrow = await launch();
+    try {
+      const { page, server } = narrow;
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.route('**/mobile/auth/login-register/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ permission: false, message: LONG_MESSAGE }) }),
+      );
+      await page.goto(server.url);
+      await page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+      expect(await sideways(page)).toBe(0);
+      await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill('09121234567');
+      await page.getByText('دریافت کد تایید ورود').click();
+      await page.getByText(LONG_MESSAGE, { exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      expect(await sideways(page)).toBe(0);
+      await narrow.shot('toast-320');
+
+      await openSignedIn(narrow, '/');
+      await page.getByText('پیام های سفارشات').waitFor();
+      expect(await sideways(page)).toBe(0);
+      await narrow.shot('dashboard-320');
+    } finally {
+      await narrow.close();
+    }
+  });
+});

@@ -83,6 +83,8 @@ type Target = {
   bodyUnread?: boolean;
   /** JSON null is a well-formed answer here ("nothing to show"). */
   nullIsNone?: boolean;
+  /** An empty body is a well-formed answer here, as after a 204. */
+  emptyIsNone?: boolean;
   /** Where a success status with a body that cannot be read at all is not a failure: what it leads to. */
   unreadable?: () => void | Promise<void>;
 };
@@ -752,16 +754,13 @@ const TARGETS: Target[] = [
       await fireEvent.press(screen.getByText('لغو سفارش'));
     },
     // Any answer with a success status leads to the dashboard; its toast alone tells the outcome,
-    // and one that cannot be read is taken as an accepted cancellation without a body.
+    // and an empty one is an accepted cancellation without a body. One that cannot be read fails.
     settled: () =>
       oneOf(
         () => routeIs('Payment'),
         () => routeIs('Dashboard'),
       ),
-    unreadable: () => {
-      routeIs('Dashboard');
-      expect(shownToasts.at(-1)).toMatchObject({ kind: 'success', title: 'لغو سفارش', text: 'سفارش شما لغو شد' });
-    },
+    emptyIsNone: true,
     failed: () => {
       routeIs('Payment');
       shows('پرداخت صورتحساب');
@@ -1024,6 +1023,9 @@ describe.each(TARGETS)('$name ($method $path)', (target) => {
     if (target.bodyUnread) {
       await target.wellFormed();
       count('go on as after a success (the answer is not read)');
+    } else if (answer.whole && body === '' && target.emptyIsNone) {
+      await target.wellFormed();
+      count('go on as after a 204 (an empty body)');
     } else if (answer.whole && target.unreadable) {
       await target.unreadable();
       count('go on as their request says for an answer that cannot be read');

@@ -51,6 +51,9 @@ export function Code(props: {
       props.setAuth(true);
     } else if (tokens === 'refused') {
       tellTokensRefused();
+    } else if (answer.message !== '') {
+      // No token to sign in with: the server's own words, but not as a success.
+      showToast('info', undefined, answer.message);
     }
   }
 

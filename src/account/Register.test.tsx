@@ -335,6 +335,17 @@ describe('the privacy dialog', () => {
     expect(screen.getByTestId('register-submit')).toBeDisabled();
   });
 
+  it('draws a policy of 6,000 characters of prose whole, without a press to read the rest', async () => {
+    const content = 'اطلاعات شما نزد ولمورا محفوظ است و به دیگران داده نمی شود. '.repeat(100).slice(0, 6000);
+    fakeServer()
+      .on('GET', '/mobile/auth/register/', ok(LISTS))
+      .on('GET', '/mobile/privacy-policy/', ok({ ...POLICY, content }));
+    await renderRegister();
+    await fireEvent.press(screen.getByText('حفظ حریم خصوصی'));
+    expect(await screen.findByText(`متن : ${content}`)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'نمایش کامل متن' })).toBeNull();
+  });
+
   it.each([
     ['a failing status, with no toast', { status: 500 }, []],
     ['no answer, saying it did not go through', { noAnswer: true as const }, [NOT_SENT]],

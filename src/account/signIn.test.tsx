@@ -153,6 +153,19 @@ describe('confirming the code', () => {
     expect(logLines).toContain('the tokens could not be stored');
   });
 
+  it.each([
+    ['no access token', {}],
+    ['an access token of JSON null', { access_token: null, refresh_token: 'refresh' }],
+    ['an empty access token', { access_token: '', refresh_token: 'refresh' }],
+  ])('keeps the code view with the server message and stores nothing for a known member with %s', async (_case, tokens) => {
+    const { setAuth } = await confirmWith({ validation: true, is_guest: false, message: 'ورود ممکن نشد', ...tokens });
+    expect(screen.getByText('تایید')).toBeTruthy();
+    expect(screen.queryByTestId('button-processing')).toBeNull();
+    expect(shownToasts.slice(1)).toEqual([{ kind: 'info', title: undefined, text: 'ورود ممکن نشد', position: undefined }]);
+    expect(secureStore().setItemAsync).not.toHaveBeenCalled();
+    expect(setAuth).not.toHaveBeenCalled();
+  });
+
   it('keeps the member on the code view with the server message after a wrong code', async () => {
     await confirmWith({ validation: false, message: 'کد اشتباه است' });
     expect(screen.getByText('تایید')).toBeTruthy();

@@ -5,6 +5,7 @@ import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { navigationRef } from '../core/navigation';
+import * as choice from '../ui/choice';
 import type { PackRecord } from './api';
 import { PackOrder } from './PackOrder';
 import { UNREADABLE_AMOUNT } from './tariff';
@@ -26,6 +27,13 @@ const typeIncome = (text: string) => fireEvent.changeText(screen.getByPlaceholde
 beforeEach(placeDropdowns);
 
 describe('the pack order', () => {
+  it('never draws the dropdown of a pack with a salary-based tariff, not even in the first drawing', async () => {
+    const drawn = jest.spyOn(choice, 'Choice');
+    await open(packRecord({ payments: [FIXED, SALARY_FLEXIBLE] }));
+    expect(screen.getByPlaceholderText('میزان درآمد خود را وارد کنید')).toBeOnTheScreen();
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
   it('takes a salary-based flexible tariff without asking and computes on the declared income', async () => {
     await open(packRecord({ payments: [FIXED, SALARY_FLEXIBLE] }));
     expect(screen.queryByTestId('tariff-choice')).toBeNull();

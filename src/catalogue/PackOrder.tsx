@@ -17,8 +17,9 @@ import { packConfirmState, salaryTariff, tariffAmount } from './tariff';
 export function PackOrder({ route }: ScreenProps<'PackOrder'>) {
   const pack = route.params.state;
   const navigate = useNavigate();
-  const [salaryMode, setSalaryMode] = useState(false);
-  const [tariff, setTariff] = useState<Tariff | null>(null);
+  // Scanned before the first drawing too, so a salary-based pack never shows the dropdown.
+  const [salaryMode, setSalaryMode] = useState(() => salaryTariff(pack.payments) !== null);
+  const [tariff, setTariff] = useState<Tariff | null>(() => salaryTariff(pack.payments));
   const [income, setIncome] = useState<number | null>(0);
   // The button stays busy after a success: this pack is ordered.
   const order = useSubmit({ holdAfterSuccess: true });

@@ -58,9 +58,12 @@ export function reopenApp(): void {
   if (closed) setClosed(false);
 }
 
-/** The session now under way; closing ends it. */
-export function currentRun(): number {
-  return run;
+/**
+ * The session now under way, or null while the app is closed: what a closing session still sends
+ * (a room's session-time report as its screen goes) belongs to no session, the next one included.
+ */
+export function currentRun(): number | null {
+  return closed ? null : run;
 }
 
 /** The signal of the session now under way, aborted when it closes. */

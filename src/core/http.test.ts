@@ -102,6 +102,18 @@ describe('failures through the api client', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a 401 to a request sent while the app is closed neither toast nor close the session started next', async () => {
+    fakeServer().on('GET', '/x/', { status: 401 });
+    // A room's session-time report, sent as sign-out closes its screen.
+    closing.closeApp();
+    await api.get('/x/', ignoreBody);
+    closing.reopenApp();
+    const close = jest.spyOn(closing, 'closeApp');
+    await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_401_MS));
+    expect(shownToasts).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('shows no toast when there is no answer', async () => {
     fakeServer().on('GET', '/x/', { noAnswer: true });
     const result = await api.get('/x/', ignoreBody);

@@ -34,9 +34,9 @@ function statusOf(error: unknown): number | null {
   return error instanceof AxiosError && error.response ? error.response.status : null;
 }
 
-// The session each request was sent in: an answer that arrives after that session was closed
-// must not raise toasts or close the one the member has started since.
-const sentInRun = new WeakMap<object, number>();
+// The session each request was sent in: an answer that arrives after that session was closed, or
+// to a request sent while the app was closed, must not raise toasts or close the one started since.
+const sentInRun = new WeakMap<object, number | null>();
 
 function stampRun(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   sentInRun.set(request, currentRun());
@@ -45,7 +45,9 @@ function stampRun(request: InternalAxiosRequestConfig): InternalAxiosRequestConf
 
 function fromClosedRun(error: unknown): boolean {
   const request = error instanceof AxiosError ? error.config : undefined;
-  return request !== undefined && sentInRun.get(request) !== currentRun();
+  if (request === undefined) return false;
+  const sentIn = sentInRun.get(request);
+  return sentIn === null || sentIn !== currentRun();
 }
 
 function closeThisRunLater(): void {

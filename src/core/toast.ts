@@ -10,10 +10,17 @@ export function isToastKind(value: unknown): value is ToastKind {
 
 // The lines go out as given: the server's texts (e-mail addresses, codes, references) and a bare
 // status code are shown exactly as sent; the app's own numbers come already in Persian digits. A
-// toast grows to hold its lines, but a server text past 500 characters is cut there: a longer one
-// would cover the screen, and laying it out would hold the screen still.
+// toast grows to hold its lines, but a server text past 500 characters is cut there, with a sign
+// that it goes on: a longer one would cover the screen, and laying it out would hold the screen still.
 const TOAST_LINE_LENGTH = 500;
-const toastLine = (line?: string): string | undefined => line?.slice(0, TOAST_LINE_LENGTH);
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+function toastLine(line?: string): string | undefined {
+  if (line === undefined || line.length <= TOAST_LINE_LENGTH) return line;
+  // Never between the two halves of a pair.
+  const end = isHighSurrogate(line.charCodeAt(TOAST_LINE_LENGTH - 1)) ? TOAST_LINE_LENGTH - 1 : TOAST_LINE_LENGTH;
+  return `${line.slice(0, end)}…`;
+}
 
 export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
   Toast.show({ type: kind, text1: toastLine(title), text2: toastLine(text), position });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer';
-import { shownToasts } from '../../test/observe';
+import { logLines, shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { storeTokens } from '../core/session';
 import type { InvoiceRecord } from './api';
@@ -80,10 +80,6 @@ describe('cancellation', () => {
     ['204 without a body', { status: 204 }],
     ['an empty 200', ok('')],
     ['a 200 of blanks', ok('  \n')],
-    ['a 200 of JSON null', ok(null)],
-    ['a 200 of an empty array', ok([])],
-    ['a 200 of a gateway page', ok('<html><body>OK</body></html>')],
-    ['a 200 of a plain text', ok('حذف شد')],
   ])('takes %s as an accepted cancellation', async (_case, reply) => {
     fakeServer().on('DELETE', CANCEL, reply);
     const view = await showInvoice();
@@ -125,6 +121,10 @@ describe('cancellation', () => {
   it.each<[string, FakeReply]>([
     ['a failing status', { status: 500 }],
     ['no answer', { noAnswer: true }],
+    ['a 200 of a gateway page', ok('<html><body>OK</body></html>')],
+    ['a 200 of a plain text', ok('حذف شد')],
+    ['a 200 of an empty array', ok([])],
+    ['a 200 of JSON null', ok(null)],
   ])('after %s keeps the invoice, and a second press asks again', async (_case, reply) => {
     const server = fakeServer().on('DELETE', CANCEL, reply);
     const view = await showInvoice();
@@ -132,6 +132,7 @@ describe('cancellation', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'لغو سفارش' }));
     expect(view.stack()).toEqual(['Dashboard', 'Payment']);
     expect(server.sent('DELETE', CANCEL)).toHaveLength(2);
+    expect(logLines).toEqual([expect.stringContaining(CANCEL), expect.stringContaining(CANCEL)]);
     // Only the client's own failure toasts, if any.
     expect(shownToasts.every((toast) => toast.kind === 'error' && toast.position === 'bottom')).toBe(true);
   });

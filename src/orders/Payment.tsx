@@ -14,8 +14,8 @@ const ACCEPTED = { title: 'لغو سفارش', message: 'سفارش شما لغ�
 
 /**
  * The server's toast, as sent. The server accepted the request, so what its answer leaves out (all
- * of it after a 204 or an unreadable body) is worded as an accepted cancellation; a kind that is
- * not a success keeps only the server's own text.
+ * of it after a 204 or an empty body) is worded as an accepted cancellation; a kind that is not a
+ * success keeps only the server's own text.
  */
 function tellCancellation(answer: CancellationAnswer | null): void {
   const { status = '', title = '', message = '' } = answer ?? {};

@@ -39,11 +39,13 @@ const cartListAnswer = rowsAnswer(cartSchema);
 const cancellationSchema = z.object({ status: textField, title: textField, message: textField });
 /** `status` names the kind of toast that tells the member the outcome; a missing field is empty. */
 export type CancellationAnswer = z.infer<typeof cancellationSchema>;
-/**
- * The server accepted the request (a 2xx status): a body that cannot be read (none at all, JSON null,
- * an HTML page) comes back as null, as after a 204.
- */
-const cancellationAnswer = decoderOf(z.catch(z.nullable(cancellationSchema), null));
+// No body at all (a 204, an empty or blank text) is null; any other body that is not an answer (a
+// gateway's page, a plain text, JSON null) is unreadable, so a failure.
+const noBody = z.pipe(
+  z.union([z.undefined(), z.string().check(z.regex(/^\s*$/))]),
+  z.transform(() => null),
+);
+const cancellationAnswer = decoderOf(z.union([cancellationSchema, noBody]));
 
 export function listOrders() {
   return api.poll('/mobile/shop/order/list/', orderListAnswer);

@@ -1,3 +1,4 @@
+import { currentRun } from '../core/closeApp';
 import { config } from '../core/config';
 import { segment } from '../core/http';
 import { decoderOf } from '../core/wire';
@@ -7,10 +8,15 @@ import { reportSessionTime } from './api';
 
 /** The order room: eight-field records; each close reports the visit's end to the server. */
 export function orderRoomSocket(room: string | number, orderId: string | number): RoomSocketKind<ChatMessage> {
+  // A close whose event comes only once the app has closed and started again belongs to the session
+  // that ended: its report would go out in the new one, and its 401 would close that.
+  const run = currentRun();
   return {
     address: `${config.socket_url}/ws/mobile/order-chatroom/${segment(room)}/`,
     decode: decoderOf(chatMessageSchema),
     onClose: (dropped) => {
+      const now = currentRun();
+      if (now !== null && now !== run) return;
       const at = FarsiDate(Date.now());
       void reportSessionTime(orderId).then((result) => showRoomEnd(dropped, at, result.ok));
     },

@@ -84,3 +84,22 @@ describe('the message list of a room', () => {
     expect(views).toHaveLength(1);
   });
 });
+
+describe('a list fetched again on return', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a live message that came before the answer', [5], [5, 4, 3, 2, 1], ['5', '4', '3', '2', '1']],
+    ['one the answer lacks, which came since it was made', [6], [5, 4, 3, 2, 1], ['6', '5', '4', '3', '2', '1']],
+    ['both', [5, 6], [5, 4, 3, 2, 1], ['6', '5', '4', '3', '2', '1']],
+    ['nothing new', [], [2, 1], ['2', '1']],
+  ])('keeps the answer’s order: %s', (_case, live, answer, shown) => {
+    const { messages, last } = room();
+    messages.receiveList([record(2), record(1)]);
+    live.forEach((id) => messages.add(record(id)));
+    jest.advanceTimersByTime(16);
+    messages.receiveList(answer.map((id) => record(id)));
+    expect(texts(last())).toEqual(shown.map((id) => `پیام ${id}`));
+  });
+});

@@ -29,6 +29,12 @@ class MessageLog<R extends RoomMessage> {
     const entry = this.entries[index] as R | number;
     return typeof entry === 'number' ? this.listed.at(entry) : entry;
   }
+
+  /** The identifier at `index`, without decoding a listed row. */
+  idAt(index: number): R['id'] {
+    const entry = this.entries[index] as R | number;
+    return typeof entry === 'number' ? this.listed.idAt(entry) : entry.id;
+  }
 }
 
 /**
@@ -78,22 +84,20 @@ export class RoomMessages<R extends RoomMessage> {
 
   /**
    * A list answer: the first replaces everything; a later one (fetched again after the room was
-   * away) adds only the messages not held yet, oldest first, so that each goes to the head.
+   * away) sets the order of all it holds, whatever came live before it, and what it lacks (a message
+   * that came since it was made, one the room added itself) stays at the head, in its order.
    */
   receiveList(newestFirst: readonly R[] | LazyRows<R>): void {
-    if (!this.listed) {
-      this.replace(newestFirst);
-      return;
-    }
-    const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
-    // Only the new rows are decoded.
-    for (let row = listed.length - 1; row >= 0; row -= 1) {
-      if (!this.ids.has(keyOf(listed.idAt(row)))) this.add(listed.at(row));
-    }
+    this.fill(newestFirst, this.listed ? this.log : null);
   }
 
   /** The whole list from the server, newest first; replaces everything, at once. */
   replace(newestFirst: readonly R[] | LazyRows<R>): void {
+    this.fill(newestFirst, null);
+  }
+
+  /** The list's messages in its order, then those of `kept` it lacks; drawn at once. */
+  private fill(newestFirst: readonly R[] | LazyRows<R>, kept: MessageLog<R> | null): void {
     this.cancel();
     this.listed = true;
     const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
@@ -101,6 +105,10 @@ export class RoomMessages<R extends RoomMessage> {
     this.ids = new Set();
     for (let row = listed.length - 1; row >= 0; row -= 1) {
       if (this.isNew(listed.idAt(row))) this.log.pushListed(row);
+    }
+    // Only what the answer lacks is decoded.
+    for (let index = 0; kept && index < kept.length; index += 1) {
+      if (this.isNew(kept.idAt(index))) this.log.push(kept.at(index));
     }
     this.onChange(this.view());
   }

@@ -4,7 +4,9 @@ import { chatMessage } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { logLines, shownToasts } from '../../test/observe';
+import * as closing from '../core/closeApp';
 import { config } from '../core/config';
+import { CLOSE_AFTER_401_MS } from '../core/http';
 import { storeTokens } from '../core/session';
 import { orderRoomSocket } from '../orders/orderRoomSocket';
 import { ticketRoomSocket } from '../tickets/ticketRoomSocket';
@@ -171,6 +173,21 @@ describe('what each room does on open and close', () => {
     expect(shownToasts).toContainEqual({ kind: 'success', title: 'ورود به جلسه', text: entered, position: undefined });
     expect(shownToasts).toContainEqual({ kind, title: 'خروج از جلسه', text: FarsiDate(Date.now()), position: undefined });
     expect(entered).not.toBe(FarsiDate(Date.now()));
+  });
+
+  it('the order room reports nothing for a close that comes once the app has closed and started again', async () => {
+    const server = fakeServer().on('GET', '/mobile/chat/session-time/add/5/', { status: 401 });
+    const unit = new Socket(orderRoomSocket('room-1', 5), () => undefined);
+    unit.open();
+    sockets.last().accept();
+    closing.closeApp();
+    closing.reopenApp();
+    const close = jest.spyOn(closing, 'closeApp');
+    sockets.last().end();
+    await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_401_MS));
+    expect(server.requests).toEqual([]);
+    expect(shownToasts.filter((toast) => toast.title !== 'ورود به جلسه')).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it.each([

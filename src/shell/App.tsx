@@ -58,8 +58,10 @@ function Root() {
 
 /** What is left after closing, and the way back in (Android also starts again when brought back). */
 function AppClosed() {
-  // A new start (or a reload) opens on the dashboard, not on the screen the app closed on.
+  // A new start (or a reload) opens on the dashboard, not on the screen the app closed on, and the
+  // tab no longer names that screen.
   useEffect(returnToStartAddress, []);
+  usePageTitle();
   return (
     <View testID="app-closed" style={[GlobalStyles.center, { backgroundColor: SCREEN_BACKGROUND }]}>
       <StyledText text="برنامه بسته شد" type="h6" alignment="center" />

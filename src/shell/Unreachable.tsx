@@ -7,7 +7,10 @@ import { GlobalStyles } from '../ui/styles';
 export const UNREACHABLE_TEXT = 'اتصال به سرور برقرار نشد';
 export const GOES_ON_TEXT = 'با برقراری اتصال، برنامه خود ادامه می دهد';
 
-/** A stored session whose check got no answer: kept, and checked again when the connection returns. */
+/**
+ * A stored session whose check got no answer: kept, and checked again on the press, when the
+ * connection returns, when the app comes to the front, and by itself every little while.
+ */
 export function Unreachable(props: { onRetry: () => void; retrying: boolean }) {
   return (
     <View testID="unreachable" accessibilityRole="alert" style={[GlobalStyles.center, { padding: 30 }]}>

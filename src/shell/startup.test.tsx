@@ -4,6 +4,7 @@ import './beyondSignIn';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { watchAppState } from '../../test/fakeAppState';
 import { setConnected } from '../../test/fakeNetwork';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
@@ -183,6 +184,45 @@ describe('a stored session whose check got no answer', () => {
     await act(async () => setConnected(true));
     expect(await screen.findByLabelText('منو')).toBeTruthy();
     expect(server.sent('GET', VERIFY)).toHaveLength(2);
+  });
+
+  describe('with the network up and the server down', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+    const waitFor = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    it('is checked again by itself, ever less often up to once a minute, and goes on once answered', async () => {
+      const { server, answer } = await startUnanswered();
+      const checks = () => server.sent('GET', VERIFY).length;
+      // 3, 6, 12, 24, 48, then 60 s apart.
+      let expected = 1;
+      for (const wait of [3000, 6000, 12000, 24000, 48000, 60000, 60000]) {
+        await waitFor(wait - 1);
+        expect(checks()).toBe(expected);
+        await waitFor(1);
+        expected += 1;
+        expect(checks()).toBe(expected);
+      }
+      answer();
+      await waitFor(60000);
+      expect(await screen.findByLabelText('منو')).toBeTruthy();
+      // Nothing asks again once the view has gone.
+      const before = checks();
+      await waitFor(10 * 60000);
+      expect(checks()).toBe(before);
+    });
+
+    it('is checked again when the app comes to the front, and not by itself while in the background', async () => {
+      const appState = watchAppState();
+      const { server, answer } = await startUnanswered();
+      await appState.moveTo('background');
+      await waitFor(10 * 60000);
+      expect(server.sent('GET', VERIFY)).toHaveLength(1);
+      answer();
+      await appState.moveTo('active');
+      expect(await screen.findByLabelText('منو')).toBeTruthy();
+      expect(server.sent('GET', VERIFY)).toHaveLength(2);
+    });
   });
 
   it('gives way to sign-in when the server then refuses the token', async () => {

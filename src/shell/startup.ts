@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { SetAuth } from '../account/signIn';
 import { config } from '../core/config';
 import { onConnectionRegained } from '../core/connectivity';
+import { isInForeground, onForegroundChange } from '../core/foreground';
 import { prepareRequests } from '../core/http';
 import { readAccessToken } from '../core/session';
 import { yieldToBrowser } from '../core/yieldToBrowser';
@@ -23,6 +24,14 @@ export function chooseScreen({ checking, versionAccepted, auth, unreachable = fa
 
 export type Startup = StartupState & { setAuth: SetAuth; retry: () => void; retrying: boolean };
 
+const FIRST_RETRY_MS = 3000;
+const LONGEST_RETRY_MS = 60000;
+
+/** The wait before checking again by itself after `missed` attempts in a row got no answer: doubling, up to a minute. */
+function retryDelay(missed: number): number {
+  return Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, missed - 1));
+}
+
 /**
  * Verifies the stored token, then asks about the version without waiting for it. The splash closes
  * on the verify answer; a late refusal still replaces whatever is shown. With a token stored,
@@ -37,6 +46,8 @@ export function useStartup(prepareShell: () => void): Startup {
   // Each attempt verifies anew: the member's retry, or the connection's return.
   const [attempt, setAttempt] = useState(0);
   const [answeredAttempt, setAnsweredAttempt] = useState(0);
+  // Attempts in a row that got no answer, which the wait before the next grows with.
+  const [missed, setMissed] = useState(0);
 
   useEffect(() => {
     let mounted = true;
@@ -57,7 +68,9 @@ export function useStartup(prepareShell: () => void): Startup {
       const verified = await verifyToken(token);
       if (!mounted) return;
       // No answer is no refusal: a stored session is kept until the server can be asked.
-      setUnreachable(token !== null && !verified.ok && verified.failure.kind === 'no-answer');
+      const lost = token !== null && !verified.ok && verified.failure.kind === 'no-answer';
+      setUnreachable(lost);
+      setMissed((count) => (lost ? count + 1 : 0));
       setAnsweredAttempt(attempt);
       if (verified.ok) {
         void checkVersion(config.version_number).then((answer) => {
@@ -77,8 +90,27 @@ export function useStartup(prepareShell: () => void): Startup {
   }, [prepareShell, attempt]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const retrying = answeredAttempt !== attempt;
   useEffect(() => (unreachable ? onConnectionRegained(retry) : undefined), [unreachable, retry]);
+  // The network may be up with the server down: while the view waits, it also asks again by itself,
+  // and when the app comes to the front; a hidden page or an app in the background is not kept asking.
+  const waiting = unreachable && !retrying;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let inFront = isInForeground();
+    const timer = setTimeout(() => {
+      if (inFront) retry();
+    }, retryDelay(missed));
+    const stopWatching = onForegroundChange((foreground) => {
+      inFront = foreground;
+      if (foreground) retry();
+    });
+    return () => {
+      clearTimeout(timer);
+      stopWatching();
+    };
+  }, [waiting, missed, retry]);
 
   const setAuth = useCallback<SetAuth>(() => setAuthState(true), []);
-  return { checking, versionAccepted, auth, unreachable, setAuth, retry, retrying: answeredAttempt !== attempt };
+  return { checking, versionAccepted, auth, unreachable, setAuth, retry, retrying };
 }

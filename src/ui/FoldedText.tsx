@@ -4,14 +4,31 @@ import { FlatList, type GestureResponderEvent, Text, type TextStyle } from 'reac
 import { FullScreenView } from './FullScreenView';
 import { ThemeColors } from './theme';
 
-/**
- * Past this length a text shows its beginning and a press to read the rest: laying out one long text
- * (a name or a message from the server, a run with no blank in it) would hold its screen still.
- */
+/** The beginning a folded text shows, and the size of the pieces its reader draws. */
 export const FOLD_LENGTH = 2000;
+/**
+ * What stalls laying out a text, which then shows its beginning and a press to read the rest: a run
+ * with no blank to break a line at, or a length far past any screen's legal text. Prose of ordinary
+ * words below that is drawn whole.
+ */
+export const LONGEST_RUN = 1000;
+export const LONGEST_TEXT = 20000;
 export const READ_ALL_TEXT = 'نمایش کامل متن';
 
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+const isBlank = (code: number) => code === 32 || (code >= 9 && code <= 13) || (code > 127 && /\s/.test(String.fromCharCode(code)));
+
+/** Whether the text is one that would hold its screen still if drawn whole. */
+export function stallsDrawing(text: string): boolean {
+  if (text.length <= LONGEST_RUN) return false;
+  if (text.length > LONGEST_TEXT) return true;
+  let run = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    run = isBlank(text.charCodeAt(index)) ? 0 : run + 1;
+    if (run > LONGEST_RUN) return true;
+  }
+  return false;
+}
 
 /** Where a piece from `start` ends: after a blank in its second half, else never inside a pair. */
 function pieceEnd(text: string, start: number, size: number): number {
@@ -51,12 +68,12 @@ function Reader(props: { text: string; style: TextStyle; onClose: () => void }) 
   );
 }
 
-/** A text as given, or, when long, its beginning with a press that opens the rest. */
+/** A text as given, or, when it would stall drawing, its beginning with a press that opens the rest. */
 export function FoldedText(props: { text: string; style: TextStyle; numberOfLines?: number; testID?: string }) {
   const [reading, setReading] = useState(false);
   const { text, style } = props;
   const shown = { testID: props.testID, numberOfLines: props.numberOfLines, style };
-  if (text.length <= FOLD_LENGTH) return <Text {...shown}>{text}</Text>;
+  if (!stallsDrawing(text)) return <Text {...shown}>{text}</Text>;
   // The text may stand on a card that opens something else: the press is this one's alone.
   const openReader = (event: GestureResponderEvent) => {
     event.stopPropagation();

@@ -19,10 +19,14 @@ describe('the lines of a toast', () => {
     expect(shownToasts).toEqual([{ kind: 'error', title, text, position: undefined }]);
   });
 
-  it('take only the beginning of a text of megabytes, more than its three lines can show', () => {
-    showToast('success', undefined, `خوش آمدید ${'ب'.repeat(2_000_000)}`);
-    expect(shownToasts[0]?.text).toMatch(/^خوش آمدید ب+$/);
-    expect(shownToasts[0]?.text?.length).toBeLessThanOrEqual(500);
+  it.each([
+    ['a text of megabytes', `خوش آمدید ${'ب'.repeat(2_000_000)}`, `خوش آمدید ${'ب'.repeat(490)}…`],
+    ['a text of 501 characters', 'ب'.repeat(501), `${'ب'.repeat(500)}…`],
+    ['a pair of halves at the cut', `${'ب'.repeat(499)}😀ب`, `${'ب'.repeat(499)}…`],
+    ['a text of 500 characters, whole', 'ب'.repeat(500), 'ب'.repeat(500)],
+  ])('take the first 500 characters of %s, and mark a cut with "…"', (_case, text, shown) => {
+    showToast('success', text, text);
+    expect(shownToasts).toEqual([{ kind: 'success', title: shown, text: shown, position: undefined }]);
   });
 });
 

@@ -12,8 +12,9 @@ const line: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, color: 'black' 
 const styles = StyleSheet.create({
   title: { ...line, fontWeight: '400' },
   text: { ...line, fontWeight: '100' },
-  // The library's card has a fixed height of one short line each.
-  card: { height: 'auto', minHeight: 60, borderLeftWidth: 0, borderStartWidth: 5 },
+  // The library's card has a fixed height of one short line each, and a width of 340 even on a
+  // narrower screen, which it would widen sideways also while hidden.
+  card: { height: 'auto', minHeight: 60, maxWidth: '94%', borderLeftWidth: 0, borderStartWidth: 5 },
   content: { paddingHorizontal: 15, paddingVertical: 10 },
 });
 
