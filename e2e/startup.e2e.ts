@@ -202,6 +202,26 @@ describe('what the page fetches before the app runs', () => {
     expect(fetched.filter((path) => path.startsWith('/mobile/auth/verify/'))).toEqual(['/mobile/auth/verify/not-a-token/']);
   });
 
+  it('with a token, follows no redirect of the verify request and leaves the request to the app', async () => {
+    const { page, server } = session;
+    const elsewhere: string[] = [];
+    await page.route('**/elsewhere/**', (route) => {
+      elsewhere.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ json: { auth: true } });
+    });
+    let redirected = 0;
+    await page.route('**/mobile/auth/verify/**', (route) => {
+      if (redirected > 0) return route.continue();
+      redirected += 1;
+      const { pathname } = new URL(route.request().url());
+      return route.fulfill({ status: 307, headers: { location: `${server.url}/elsewhere${pathname}` } });
+    });
+    await openSignedIn(session);
+    await page.getByText('پیام های سفارشات').waitFor();
+    expect(elsewhere).toEqual([]);
+    expect(redirected).toBe(1);
+  });
+
   it('with none, the logo of the sign-in view and not the shell', async () => {
     const fetched: string[] = [];
     session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
