@@ -40,7 +40,11 @@ describe('registration', () => {
     // Sign-in's plain requests with no body name their type as well.
     await eventually(
       () => sent.filter((line) => line.startsWith('GET ')),
-      (lines) => expect(lines).toEqual([`GET /mobile/auth/login-register/${GUEST}/ application/json`, 'GET /mobile/auth/register/ application/json']),
+      (lines) =>
+        expect(lines).toEqual([
+          `GET /mobile/auth/login-register/${GUEST}/ application/json`,
+          'GET /mobile/auth/register/ application/json',
+        ]),
     );
     // The number from sign-in, in Persian digits and not editable.
     await expect(page.getByTestId('mobile').inputValue()).resolves.toBe('۰۹۳۵۱۱۱۲۲۳۳');

@@ -277,7 +277,12 @@ describe('web addresses', () => {
         () => pathOf(session),
         (path) => expect(path).toBe('/'),
       );
-      for (const address of ['/services', '/services/', '/services?category=x', '/tickets/%20']) {
+      // Screens behind a gate that this tab never opened through it, and a list under a heading of
+      // the address's own.
+      const room = server.state.orders.find((order) => order.memberId === 7 && order.status === 'تکمیل');
+      const gated = [`/orders/${room?.id}/chatroom`, `/orders/${room?.id}/history`, '/services/202'];
+      const heading = `/services?${new URLSearchParams({ category: 'مشاوره', operation: 'انفرادی', header: 'حساب شما مسدود شد' })}`;
+      for (const address of ['/services', '/services/', '/services?category=x', '/tickets/%20', heading, ...gated]) {
         await page.goto(`${server.url}${address}`);
         await page.getByLabel('منو').waitFor();
         await eventually(

@@ -20,7 +20,10 @@ describe('the debug log masks tokens', () => {
     ['abcdefghij.bcdefghij.k', 'abcdefghij.bcdefghij.k'],
     ['/mobile/shop/order/list/', '/mobile/shop/order/list/'],
     // More text after the address, or an id missing: the token is still masked.
-    ['the browser did not open https://x.ir/media/shop/order-chat/31/secret-token/ at all', 'the browser did not open https://x.ir/media/shop/order-chat/31/***/ at all'],
+    [
+      'the browser did not open https://x.ir/media/shop/order-chat/31/secret-token/ at all',
+      'the browser did not open https://x.ir/media/shop/order-chat/31/***/ at all',
+    ],
     ['/media/shop/order-chat/31/secret-token/more', '/media/shop/order-chat/31/***/***'],
     ['/media/shop/order-chat/31/secret-token)', '/media/shop/order-chat/31/***'],
     ['/media/shop/order-chat//secret-token/', '/media/shop/order-chat//***/'],
