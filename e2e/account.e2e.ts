@@ -42,6 +42,7 @@ describe('registration', () => {
       () => sent.filter((line) => line.startsWith('GET ')),
       (lines) =>
         expect(lines).toEqual([
+          'GET /mobile/auth/verify/null/ application/json',
           `GET /mobile/auth/login-register/${GUEST}/ application/json`,
           'GET /mobile/auth/register/ application/json',
         ]),

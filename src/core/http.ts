@@ -31,10 +31,14 @@ async function addToken(request: InternalAxiosRequestConfig): Promise<InternalAx
 /**
  * Every JSON request names its type, GET and DELETE too: the XHR adapter leaves out the Content-Type
  * of a request whose body is undefined, and keeps it for a null one (which sends no body either).
+ * The request itself is changed, not a copy: its failure is known by it (the run it was sent in).
  */
 function keepContentType(client: AxiosInstance): AxiosInstance {
   const platform = client.defaults.adapter;
-  client.defaults.adapter = (request) => getAdapter(platform)(request.data === undefined ? { ...request, data: null } : request);
+  client.defaults.adapter = (request) => {
+    request.data ??= null;
+    return getAdapter(platform)(request);
+  };
   return client;
 }
 
