@@ -120,6 +120,7 @@ it('keeps every signed-in screen free of serious faults, each titled', async () 
   // The history of an order that is done, from its link in the list.
   await openSignedIn(session, '/orders');
   await controlOfCard(page, done?.service ?? '', 'سابقه مکالمات').click();
-  await page.getByText('سابقه مکالمات').first().waitFor();
+  // The list's own links stay in the page, hidden under the history.
+  await page.getByText('سابقه مکالمات', { exact: true }).filter({ visible: true }).first().waitFor();
   await screenIs(page, 'ولمورا – سابقه مکالمات', `axe-orders-${done?.id}-history`);
 });
