@@ -204,21 +204,23 @@ describe('what the page fetches before the app runs', () => {
 
   it('with a token, follows no redirect of the verify request and leaves the request to the app', async () => {
     const { page, server } = session;
+    // A redirect's hop is no request the page's routes see, but the page reports it.
     const elsewhere: string[] = [];
-    await page.route('**/elsewhere/**', (route) => {
-      elsewhere.push(new URL(route.request().url()).pathname);
-      return route.fulfill({ json: { auth: true } });
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/elsewhere/')) elsewhere.push(pathname);
     });
     let redirected = 0;
     await page.route('**/mobile/auth/verify/**', (route) => {
       if (redirected > 0) return route.continue();
       redirected += 1;
-      const { pathname } = new URL(route.request().url());
-      return route.fulfill({ status: 307, headers: { location: `${server.url}/elsewhere${pathname}` } });
+      const token = new URL(route.request().url()).pathname.split('/').at(-2);
+      return route.fulfill({ status: 307, headers: { location: `${server.url}/elsewhere/${token}/` } });
     });
-    await openSignedIn(session);
-    await page.getByText('پیام های سفارشات').waitFor();
+    await openSignedIn(session, '/', false);
+    await page.getByLabel('منو').or(page.getByPlaceholder('شماره همراه خود را وارد نمایید')).waitFor();
     expect(elsewhere).toEqual([]);
+    await page.getByText('پیام های سفارشات').waitFor();
     expect(redirected).toBe(1);
   });
 
