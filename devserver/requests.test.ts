@@ -62,6 +62,17 @@ describe('a sign-in code', () => {
     await expectStillServing();
   });
 
+  it('is logged with the number but its last four digits hidden', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.state.options.quiet = false;
+    try {
+      await confirm('{"code":"12345"}');
+    } finally {
+      server.state.options.quiet = true;
+    }
+    expect(lines.mock.calls.map((call) => String(call[0]))).toEqual(['POST /mobile/auth/login-register/*******4567/ 200']);
+  });
+
   it('as text still signs the member in', async () => {
     const answer = await confirm('{"code":"12345"}');
     expect(answer.status).toBe(200);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectNoSeriousAxeFault, launch, openSignedIn, type Session, signIn } from './harness';
+import { controlOfCard, expectNoSeriousAxeFault, launch, openSignedIn, type Session, signIn } from './harness';
 
 // Every screen once, checked by axe and by its page title: the app's name, then the screen's heading.
 
@@ -65,7 +65,6 @@ it('keeps every signed-in screen free of serious faults, each titled', async () 
     ['/tickets/new', 'ولمورا – ایجاد مکاتبه جدید', 'ایجاد مکاتبه جدید'],
     ['/packs', 'ولمورا – بسته های ویژه خدمات مالی', 'بسته های ویژه خدمات مالی'],
     ['/cart', 'ولمورا – سبد خرید', 'صورتحساب و پرداخت'],
-    [`/orders/${done?.id}/history`, 'ولمورا – سابقه مکالمات', 'سابقه مکالمات'],
   ];
   for (const [path, title, text] of addresses) {
     await openSignedIn(session, path);
@@ -117,4 +116,11 @@ it('keeps every signed-in screen free of serious faults, each titled', async () 
     .click();
   await page.getByText('ورود به جلسه').first().waitFor();
   await screenIs(page, 'ولمورا – گفتگو با کارشناس');
+
+  // The history of an order that is done, from its link in the list.
+  await openSignedIn(session, '/orders');
+  await controlOfCard(page, done?.service ?? '', 'سابقه مکالمات').click();
+  // The list's own links stay in the page, hidden under the history.
+  await page.getByText('سابقه مکالمات', { exact: true }).filter({ visible: true }).first().waitFor();
+  await screenIs(page, 'ولمورا – سابقه مکالمات', `axe-orders-${done?.id}-history`);
 });

@@ -1,4 +1,4 @@
-import { launch, type Session, signIn } from './harness';
+import { eventually, launch, sentContentTypes, type Session, signIn } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -35,7 +35,18 @@ async function toastGone(text: string) {
 describe('registration', () => {
   it('takes a guest number through the code and the form into the shell, and the profile shows the new member', async () => {
     const { page, server } = session;
+    const sent = sentContentTypes(page, '/mobile/auth/');
     await openForm(GUEST);
+    // Sign-in's plain requests with no body name their type as well.
+    await eventually(
+      () => sent.filter((line) => line.startsWith('GET ')),
+      (lines) =>
+        expect(lines).toEqual([
+          'GET /mobile/auth/verify/null/ application/json',
+          `GET /mobile/auth/login-register/${GUEST}/ application/json`,
+          'GET /mobile/auth/register/ application/json',
+        ]),
+    );
     // The number from sign-in, in Persian digits and not editable.
     await expect(page.getByTestId('mobile').inputValue()).resolves.toBe('۰۹۳۵۱۱۱۲۲۳۳');
     await expect(page.getByTestId('mobile').isEditable()).resolves.toBe(false);

@@ -32,11 +32,15 @@ describe('web builds in a row with other settings', () => {
     expect(other.stderr).not.toMatch(/does not carry|another build/);
     expect(other.status).toBe(0);
     expect(scriptText(join(work, 'other'))).toContain(`"${OTHER_SERVER}"`);
+    // A server on this machine may serve pictures from its other ports too, in that build only.
+    const pictures = (outDir: string) => /img-src ([^;\n]*)/.exec(readFileSync(join(outDir, '_headers'), 'utf8'))?.[1];
+    expect(pictures(join(work, 'other'))).toContain('http://127.0.0.1:*');
 
     // Without a server address the web app talks to the page's own origin.
     const own = exportWeb(join(work, 'own'), {});
     expect(own.stderr).not.toMatch(/does not carry|another build/);
     expect(own.status).toBe(0);
     expect(scriptText(join(work, 'own'))).not.toContain(OTHER_SERVER);
+    expect(pictures(join(work, 'own'))).not.toMatch(/localhost|127\.0\.0\.1/);
   }, 180000);
 });

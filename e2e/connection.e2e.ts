@@ -78,7 +78,8 @@ describe('a chat room whose connection the server ends', () => {
       },
       [access_token, refresh_token] as const,
     );
-    await page.goto(`${server.url}/orders/${order!.id}/chatroom`);
+    await page.goto(`${server.url}/orders`);
+    await page.getByText(order!.service).click();
     await page.getByText('ورود به جلسه').first().waitFor();
     await sockets[0]!.close({ code: 1001 });
     await page.getByText('اتصال دوباره').waitFor();

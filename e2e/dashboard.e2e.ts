@@ -42,15 +42,28 @@ describe('the dashboard of the demo member', () => {
     await expect(eventually(() => pictureLoaded('/outside/logos/tax/")'))).resolves.toBe(true);
     await expect(eventually(() => pictureLoaded('/mobile/images/dynamic-link/2/?t='))).resolves.toBe(true);
 
-    // The first tile and the member's name stand at the right, the membership at the left.
-    expect((await boxOf('سفارشات')).x).toBeGreaterThan((await boxOf('پرداخت')).x);
+    // The member's name stands at the right, the membership at the left.
     expect((await boxOf('سارا محمدی')).x).toBeGreaterThan((await boxOf('شخص حقیقی')).x);
-    // Counters in Persian digits at the right of their labels.
-    const ticketRow = await boxOf('پیام های مکاتبات');
-    const digits = page.getByText(/^[۰-۹]+$/);
+    // The four tiles, from right to left.
+    const tiles = page.getByTestId('easy-access');
+    const tileLefts = [];
+    for (const label of ['سفارشات', 'پشتیبانی', 'پرداخت', 'اعلان ها']) {
+      tileLefts.push((await tiles.getByText(label, { exact: true }).boundingBox())!.x);
+    }
+    expect(tileLefts).toEqual([...tileLefts].sort((a, b) => b - a));
+    expect(new Set(tileLefts).size).toBe(4);
+    // Each counter row, from right to left: the counter in Persian digits, its label, its square.
+    const unread = page.getByTestId('unread');
+    const digits = unread.getByText(/^[۰-۹]+$/);
     await expect(digits.count()).resolves.toBe(3);
-    const ticketCounter = (await digits.nth(1).boundingBox())!;
-    expect(ticketCounter.x).toBeGreaterThan(ticketRow.x);
+    for (const [index, label] of ['پیام های سفارشات', 'پیام های مکاتبات', 'اعلان ها'].entries()) {
+      const counter = (await digits.nth(index).boundingBox())!;
+      const text = (await unread.getByText(label, { exact: true }).boundingBox())!;
+      const square = (await unread.getByRole('button', { name: label }).boundingBox())!;
+      expect(counter.x).toBeGreaterThan(text.x + text.width - 1);
+      expect(text.x).toBeGreaterThan(square.x + square.width - 1);
+      expect(Math.abs(counter.y + counter.height / 2 - (square.y + square.height / 2))).toBeLessThan(square.height);
+    }
     await session.shot('dashboard');
     await page.getByText('دریافت', { exact: true }).scrollIntoViewIfNeeded();
     await session.shot('dashboard-latest');

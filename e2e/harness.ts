@@ -114,6 +114,24 @@ export function nextDownload(session: Session): Promise<Download> {
   );
 }
 
+/**
+ * The Content-Type each request of the page under `prefix` went out with, from now on, as
+ * "METHOD path type" lines in the order they were sent.
+ */
+export function sentContentTypes(page: Page, prefix: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith(prefix)) return;
+    const line = `${request.method()} ${pathname}`;
+    seen.push(line);
+    void request.allHeaders().then((headers) => {
+      seen[seen.indexOf(line)] = `${line} ${headers['content-type'] ?? 'none'}`;
+    });
+  });
+  return seen;
+}
+
 export const pathOf = (session: Session) => new URL(session.page.url()).pathname;
 
 /**

@@ -1,5 +1,5 @@
 import { FarsiPrice } from '../src/ui/format';
-import { controlOfCard, eventually, launch, openSignedIn, type Session } from './harness';
+import { controlOfCard, eventually, launch, openSignedIn, sentContentTypes, type Session } from './harness';
 
 let session: Session;
 beforeAll(async () => {
@@ -42,6 +42,7 @@ describe('the orders of the demo member', () => {
   it('opens a confirmed order as an invoice and cancels it, back on the dashboard with the answer', async () => {
     const { page } = session;
     const confirmed = byStatus('تایید');
+    const sent = sentContentTypes(page, '/mobile/shop/order/');
     await openSignedIn(session, '/orders');
     await page.getByText(confirmed.service).click();
     await page.getByText('پرداخت صورتحساب').waitFor();
@@ -53,6 +54,17 @@ describe('the orders of the demo member', () => {
     await page.getByText('سفارش شما با موفقیت لغو شد').waitFor();
     expect(pathOf()).toBe('/');
     expect(confirmed.status).toBe('لغو شده');
+    // Requests with no body name their type as well.
+    await eventually(
+      () => new Set(sent),
+      (types) =>
+        expect([...types]).toEqual(
+          expect.arrayContaining([
+            'GET /mobile/shop/order/list/ application/json',
+            `DELETE /mobile/shop/order/change/${confirmed.id}/ application/json`,
+          ]),
+        ),
+    );
   });
 
   it('opens the chat room of an order in completion at an address that a reload comes back to', async () => {

@@ -30,6 +30,9 @@ describe("the page's own headers", () => {
       expect(policy).toContain("frame-ancestors 'none'");
       expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
       expect(headers['x-frame-options']).toBe('DENY');
+      expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+      // This build's server is the page's own: no other server on this machine may serve pictures.
+      expect(policy).not.toMatch(/localhost|127\.0\.0\.1/);
       expect(shipped).toContain(`Content-Security-Policy: ${policy}\n`);
     }
   });

@@ -202,6 +202,28 @@ describe('what the page fetches before the app runs', () => {
     expect(fetched.filter((path) => path.startsWith('/mobile/auth/verify/'))).toEqual(['/mobile/auth/verify/not-a-token/']);
   });
 
+  it('with a token, follows no redirect of the verify request and leaves the request to the app', async () => {
+    const { page, server } = session;
+    // A redirect's hop is no request the page's routes see, but the page reports it.
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/elsewhere/')) elsewhere.push(pathname);
+    });
+    let redirected = 0;
+    await page.route('**/mobile/auth/verify/**', (route) => {
+      if (redirected > 0) return route.continue();
+      redirected += 1;
+      const token = new URL(route.request().url()).pathname.split('/').at(-2);
+      return route.fulfill({ status: 307, headers: { location: `${server.url}/elsewhere/${token}/` } });
+    });
+    await openSignedIn(session, '/', false);
+    await page.getByLabel('منو').or(page.getByPlaceholder('شماره همراه خود را وارد نمایید')).waitFor();
+    expect(elsewhere).toEqual([]);
+    await page.getByText('پیام های سفارشات').waitFor();
+    expect(redirected).toBe(1);
+  });
+
   it('with none, the logo of the sign-in view and not the shell', async () => {
     const fetched: string[] = [];
     session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
@@ -257,7 +279,12 @@ describe('web addresses', () => {
         () => pathOf(session),
         (path) => expect(path).toBe('/'),
       );
-      for (const address of ['/services', '/services/', '/services?category=x', '/tickets/%20']) {
+      // Screens behind a gate that this tab never opened through it, and a list under a heading of
+      // the address's own.
+      const room = server.state.orders.find((order) => order.memberId === 7 && order.status === 'تکمیل');
+      const gated = [`/orders/${room?.id}/chatroom`, `/orders/${room?.id}/history`, '/services/202'];
+      const heading = `/services?${new URLSearchParams({ category: 'مشاوره', operation: 'انفرادی', header: 'حساب شما مسدود شد' })}`;
+      for (const address of ['/services', '/services/', '/services?category=x', '/tickets/%20', heading, ...gated]) {
         await page.goto(`${server.url}${address}`);
         await page.getByLabel('منو').waitFor();
         await eventually(

@@ -16,6 +16,11 @@ function inlineScriptHashes(page) {
 
 const originOf = (address) => (address ? new URL(address).origin : null);
 
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** Whether the build talks to a server on this machine (a development server). */
+const talksToLoopback = (env) => Boolean(env.EXPO_PUBLIC_SERVER_URL) && LOOPBACK_HOST.test(new URL(env.EXPO_PUBLIC_SERVER_URL).hostname);
+
 /** The origins the app talks to when they are not the page's own: the configured server and sockets. */
 function serverOrigins(env) {
   const server = originOf(env.EXPO_PUBLIC_SERVER_URL);
@@ -30,15 +35,14 @@ export function contentSecurityPolicy(page, env = process.env) {
     'script-src': ["'self'", ...inlineScriptHashes(page)],
     'connect-src': ["'self'", ...servers],
     // Pictures from the server, and outside ones as the app loads them: https, or plain http from
-    // this machine (a development server).
+    // this machine only in a build whose server is on this machine (a development server).
     'img-src': [
       "'self'",
       ...servers.filter((origin) => origin.startsWith('http')),
       'https:',
       'data:',
       'blob:',
-      'http://localhost:*',
-      'http://127.0.0.1:*',
+      ...(talksToLoopback(env) ? ['http://localhost:*', 'http://127.0.0.1:*'] : []),
     ],
     // react-native-web writes its styles into the page.
     'style-src': ["'self'", "'unsafe-inline'"],
@@ -60,6 +64,8 @@ export function webHeaders(page, env = process.env) {
     'X-Frame-Options': 'DENY',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
+    // A page that opened the app's tab keeps no hold on it (it could send the tab to a fake sign-in).
+    'Cross-Origin-Opener-Policy': 'same-origin',
   };
 }
 

@@ -12,6 +12,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore?.clear();
+  (globalThis as { __mockSecureStoreAccess?: Map<string, string> }).__mockSecureStoreAccess?.clear();
   resetNetwork();
   shownToasts.length = 0;
   shownAlerts.length = 0;

@@ -264,6 +264,8 @@ describe('a server that does not answer', () => {
     expect(screen.queryByTestId('button-processing')).toBeNull();
     expect(screen.getByText(button)).toBeTruthy();
     expect(shownToasts).toEqual([NOT_SENT]);
-    expect(logLines).toEqual([`request failed: no answer ${server.requests.at(-1)?.path}`]);
+    // The path as sent, the number in it hidden but its last four characters.
+    expect(server.requests.at(-1)?.path).toBe(CODE_PATH);
+    expect(logLines).toEqual(['request failed: no answer /mobile/auth/login-register/*****2F34/']);
   });
 });

@@ -43,6 +43,15 @@ describe('the pack detail', () => {
     expect(within(screen.getByTestId('service-description')).getByText('ارسال اظهارنامه سالانه')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['none', null],
+    ['empty', ''],
+  ])('hides the start line for a start time that is %s, and keeps the end line', async (_case, start_time) => {
+    await open({ ...FULL, start_time, end_time: '2027-03-20T12:00:00+03:30' });
+    expect(screen.queryByText(/شروع اعتبار/)).toBeNull();
+    expect(screen.getByText('پایان اعتبار :  ۱۴۰۵/۱۲/۲۹')).toBeOnTheScreen();
+  });
+
   it('with no features, guidelines or tariffs still leads to the order with the pack record', async () => {
     const view = await open(packRecord());
     expect(screen.queryByText(/^(شاخصه ها|شیوه نامه ها|تعرفه های قیمت گذاری)$|شروع اعتبار/)).toBeNull();

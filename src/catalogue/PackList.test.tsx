@@ -1,7 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { packRecord } from '../../test/catalogue';
-import { fakeServer, ok } from '../../test/fakeServer';
+import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
@@ -9,6 +9,7 @@ import { PackList } from './PackList';
 
 const PATH = '/mobile/service/audience/pack/list/';
 const ACTIVE = { id: 1, pack: packRecord({ services: [{ id: 1, title: 'تنظیم اظهارنامه', about: 'ارسال اظهارنامه سالانه' }] }) };
+const EMPTY = 'در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد';
 const INACTIVE = {
   id: 2,
   pack: packRecord({
@@ -43,7 +44,17 @@ describe('the pack list', () => {
     expect(shownToasts).toHaveLength(1);
   });
 
-  const EMPTY = 'در حال حاضر بسته ای متناسب با نوع عضویت شما فعال نمی باشد';
+  it('shows the loading element, not the empty-list message, while its request runs', async () => {
+    const answer = deferred();
+    fakeServer().on('GET', PATH, answer.promise);
+    await renderScreen('PackList', PackList);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await act(async () => answer.resolve(ok([ACTIVE])));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('بسته جامع مالیاتی')).toBeOnTheScreen();
+  });
+
   it.each([
     ['an empty list', ok([]), EMPTY, LOAD_FAILED_TEXT],
     ['a failed request', { status: 500 }, LOAD_FAILED_TEXT, EMPTY],

@@ -36,7 +36,7 @@ export function hostOf(address: string): string {
   return hostOfAuthority(authority).toLowerCase() || address;
 }
 
-/** What a picture that links outside does, in the screen reader's words. */
-export function outsideLinkLabel(address: string): string {
-  return `باز کردن ${hostOf(address)} در مرورگر`;
+/** What a picture that links outside does, in the screen reader's words; nothing for a link that will not open. */
+export function outsideLinkLabel(address: string): string | undefined {
+  return linkToOpen(address) === null ? undefined : `باز کردن ${hostOf(address)} در مرورگر`;
 }

@@ -36,13 +36,18 @@ describe('answers the page asked for before the app ran', () => {
   it.each([
     ['a refusal', { status: 401, body: '{"detail":"x"}' }, 401],
     ['a server fault', { status: 500, body: '<html></html>' }, 500],
-    ['no answer', null, null],
   ])('fail on %s as the platform would', async (_case, answer, status) => {
     const { client, sent } = clientWith({ [`${SERVER}${VERIFY}`]: Promise.resolve(answer) });
     const failure = await client.get(VERIFY).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status ?? null).toBe(status);
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('leave the request to the app when the page got none (no connection, a redirect refused)', async () => {
+    const { client, sent } = clientWith({ [`${SERVER}${VERIFY}`]: Promise.resolve(null) });
+    expect((await client.get(VERIFY)).data).toEqual({ sent: true });
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   it('leave other addresses and methods to the network', async () => {

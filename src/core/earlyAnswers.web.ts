@@ -13,8 +13,7 @@ declare global {
 }
 
 /** The answer as the platform's adapter would have given it, failing as it fails. */
-function asAxiosAnswer(answer: EarlyAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
-  if (answer === null) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+function asAxiosAnswer(answer: NonNullable<EarlyAnswer>, config: InternalAxiosRequestConfig): AxiosResponse {
   const response: AxiosResponse = { status: answer.status, statusText: '', data: answer.body, headers: new AxiosHeaders(), config };
   if (config.validateStatus && !config.validateStatus(answer.status)) {
     const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
@@ -26,6 +25,7 @@ function asAxiosAnswer(answer: EarlyAnswer, config: InternalAxiosRequestConfig):
 /**
  * The first GET of an address the page already asked for takes the page's answer instead of asking
  * again; it then goes through the client's reading, failures and logging like any other answer.
+ * When the page got none (no connection, or a redirect it refused), the app asks itself.
  */
 export function takeEarlyAnswers(client: AxiosInstance): void {
   const early = typeof window === 'undefined' ? undefined : window.velmoraEarlyAnswers;
@@ -37,6 +37,7 @@ export function takeEarlyAnswers(client: AxiosInstance): void {
     if (!answer) return send(config);
     delete early[address];
     const held = await answer;
+    if (held === null) return send(config);
     // Read in a task of its own, as an answer from the network is, not in the one that asked.
     await yieldToBrowser();
     return asAxiosAnswer(held, config);

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { closeApp, currentRun, sessionSignal } from './closeApp';
 import { config } from './config';
@@ -28,6 +28,20 @@ async function addToken(request: InternalAxiosRequestConfig): Promise<InternalAx
   const token = await readAccessToken();
   if (token) request.headers.set('Authorization', `JWT ${token}`);
   return request;
+}
+
+/**
+ * Every JSON request names its type, GET and DELETE too: the XHR adapter leaves out the Content-Type
+ * of a request whose body is undefined, and keeps it for a null one (which sends no body either).
+ * The request itself is changed, not a copy: its failure is known by it (the run it was sent in).
+ */
+function keepContentType(client: AxiosInstance): AxiosInstance {
+  const platform = client.defaults.adapter;
+  client.defaults.adapter = (request) => {
+    request.data ??= null;
+    return getAdapter(platform)(request);
+  };
+  return client;
 }
 
 function statusOf(error: unknown): number | null {
@@ -71,7 +85,7 @@ function showFailureToast(error: unknown): void {
 }
 
 function createApiClient(): AxiosInstance {
-  const client = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
+  const client = keepContentType(axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS }));
   client.interceptors.request.use(addToken);
   client.interceptors.request.use(stampRun);
   client.interceptors.response.use(undefined, (error: unknown) => {
@@ -95,7 +109,9 @@ export const mediaClient = createMediaClient();
  * the others: without one a silent server holds the splash or a sign-in button for ever, and a
  * shorter one would send a member with a valid token to sign-in over a slow line.
  */
-export const plainClient = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
+export const plainClient = keepContentType(
+  axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS }),
+);
 // The web page sends the start-up's verify request before the app runs.
 takeEarlyAnswers(plainClient);
 

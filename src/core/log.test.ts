@@ -1,5 +1,5 @@
 import { addressErrors, checkAddress } from './addresses';
-import { logFailure, redact, setLogSink } from './log';
+import { logFailure, logLine, redact, setLogSink } from './log';
 
 describe('the debug log masks tokens', () => {
   it.each([
@@ -19,6 +19,30 @@ describe('the debug log masks tokens', () => {
     ['abcdefghij.b.klmnopqrs', 'abcdefghij.b.klmnopqrs'],
     ['abcdefghij.bcdefghij.k', 'abcdefghij.bcdefghij.k'],
     ['/mobile/shop/order/list/', '/mobile/shop/order/list/'],
+    // More text after the address, or an id missing: the token is still masked.
+    [
+      'the browser did not open https://x.ir/media/shop/order-chat/31/secret-token/ at all',
+      'the browser did not open https://x.ir/media/shop/order-chat/31/***/ at all',
+    ],
+    ['/media/shop/order-chat/31/secret-token/more', '/media/shop/order-chat/31/***/***'],
+    ['/media/shop/order-chat/31/secret-token)', '/media/shop/order-chat/31/***'],
+    ['/media/shop/order-chat//secret-token/', '/media/shop/order-chat//***/'],
+    ['/media/support/tickets/secret-token/', '/media/support/tickets/***/'],
+    ['/media/notification/order/5/secrettoken/', '/media/notification/order/5/***/'],
+    ['wss://x.ir/ws/ticket-room//secret-token/', 'wss://x.ir/ws/ticket-room//***/'],
+  ])('%s', (line, masked) => {
+    expect(redact(line)).toBe(masked);
+  });
+});
+
+describe('the debug log hides the mobile number but its last four digits', () => {
+  it.each([
+    ['/mobile/auth/login-register/09121234567/', '/mobile/auth/login-register/*******4567/'],
+    ['/mobile/auth/login-register/9121234567/', '/mobile/auth/login-register/******4567/'],
+    ['/mobile/auth/login-register/0912abc4567/', '/mobile/auth/login-register/*******4567/'],
+    ['number +989121234567 in a line', 'number *********4567 in a line'],
+    ['number ۰۹۱۲۱۲۳۴۵۶۷ in a line', 'number *******۴۵۶۷ in a line'],
+    ['order 12345678 of 2.2.0', 'order 12345678 of 2.2.0'],
   ])('%s', (line, masked) => {
     expect(redact(line)).toBe(masked);
   });
@@ -26,12 +50,20 @@ describe('the debug log masks tokens', () => {
 
 it.each([
   [404, '/mobile/auth/verify/abc/', 'request failed: 404 /mobile/auth/verify/***/'],
+  [null, '/x/ (unreadable answer: bad\nline\u202e)', 'request failed: no answer /x/ (unreadable answer: bad\\u000aline\\u202e)'],
   [null, '/x/', 'request failed: no answer /x/'],
 ])('a failure with status %p is logged as one line', (status, path, line) => {
   const lines: string[] = [];
   setLogSink((written) => lines.push(written));
   logFailure(status, path);
   expect(lines).toEqual([line]);
+});
+
+it('writes a line with a server text as one line, its breaks and direction marks as their codes', () => {
+  const lines: string[] = [];
+  setLogSink((written) => lines.push(written));
+  logLine('room frame ignored: عنوان\r\nrequest failed: 200 /x/\u2028\u202eabc\u2066');
+  expect(lines).toEqual(['room frame ignored: عنوان\\u000d\\u000arequest failed: 200 /x/\\u2028\\u202eabc\\u2066']);
 });
 
 describe('server addresses', () => {

@@ -37,3 +37,32 @@ describe('tokens left in the Keychain by an earlier install', () => {
     expect(await freshStart().readAccessToken()).toBeNull();
   });
 });
+
+describe('tokens kept as this phone’s only, never carried to another by a backup', () => {
+  const accessOf = () => (globalThis as unknown as { __mockSecureStoreAccess: Map<string, string> }).__mockSecureStoreAccess;
+  const deletes = () => (jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock }).deleteItemAsync;
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('are stored so by sign-in', async () => {
+    await freshStart().storeTokens('mine', 'mine-refresh');
+    expect(Object.fromEntries(accessOf())).toEqual({
+      access_token: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+      refresh_token: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    });
+  });
+
+  it('once stored by an earlier version with the default accessibility, are moved once and still sign the member in', async () => {
+    await AsyncStorage.setItem('installed', '1');
+    secureStore().set('access_token', 'earlier').set('refresh_token', 'earlier-refresh');
+    expect(await freshStart().readAccessToken()).toBe('earlier');
+    expect(Object.fromEntries(secureStore())).toEqual({ access_token: 'earlier', refresh_token: 'earlier-refresh' });
+    expect(Object.fromEntries(accessOf())).toEqual({
+      access_token: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+      refresh_token: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    });
+    deletes().mockClear();
+    expect(await freshStart().readAccessToken()).toBe('earlier');
+    expect(deletes()).not.toHaveBeenCalled();
+  });
+});

@@ -318,6 +318,18 @@ describe('DynamicLink with addresses no picture may come from', () => {
     await act(async () => undefined);
     expect(open.mock.calls).toEqual([['https://a.example/'], ['http://d.example/']]);
   });
+
+  it.each([
+    ['a tile', 'DynamicLink', 'link-1'],
+    ['the banner', 'Banner', 'banner'],
+  ] as const)('names %s whose link will not open as nothing opened in the browser', async (_case, widget, testID) => {
+    fakeServer()
+      .on('GET', LINKS, ok([{ id: 1, link: 'javascript:alert(1)', logo_external: null }]))
+      .on('GET', BANNER, ok({ status: 'success', image: { id: 12, link: ' javascript:alert(1)' } }));
+    await showWidget(widget);
+    expect((await screen.findByTestId(testID)).props.accessibilityLabel).toBeUndefined();
+    expect(screen.queryByLabelText(/در مرورگر/)).toBeNull();
+  });
 });
 
 describe('LatestNot', () => {

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { Linking } from 'react-native';
 
@@ -222,6 +222,8 @@ describe('the messages', () => {
     await screen.findByText('کاربر : رضا کریمی');
     expect(screen.getByText('عضویت : کارشناس ارشد مالیاتی')).toBeOnTheScreen();
     expect(screen.queryByText('مدارک را بررسی کردم.')).toBeNull();
+    // No line stands for the missing text, not even an empty one.
+    expect(within(screen.getByTestId('other-message')).queryAllByText(/^\s*$/)).toEqual([]);
     await storeTokens('newer', 'ref');
     await fireEvent.press(screen.getByRole('button', { name: 'مشاهده فایل' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(`${config.server_url}/media/shop/order-chat/31/newer/`));

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { navigate } from '../core/navigation';
 import { type CommunityGlyph, type MaterialGlyph, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
 import { CARD_COLOR, RULE_COLOR } from '../ui/theme';
-import type { RouteParamList } from './routes';
+import { type RouteParamList, SERVICE_SHELVES } from './routes';
 
 type Entry = {
   text: string;
@@ -15,27 +15,11 @@ const services = (params: RouteParamList['Services']) => () => navigate('Service
 
 // Listed from right to left.
 const BOTTOM_ENTRIES: Entry[] = [
-  {
-    text: 'امورمالی',
-    icon: { community: 'finance' },
-    open: services({ category: 'خدمات مالی', operation: 'کارشناسی و نظارت', header: 'امور مالی' }),
-  },
-  {
-    text: 'مشاوره',
-    icon: { community: 'coffee-outline' },
-    open: services({ category: 'مشاوره', operation: 'انفرادی', header: 'مشاوره' }),
-  },
-  {
-    text: 'حسابداری',
-    icon: { community: 'calculator' },
-    open: services({ category: 'خدمات مالی', operation: 'حسابداری آنلاین', header: 'حسابداری آنلاین' }),
-  },
+  { text: 'امورمالی', icon: { community: 'finance' }, open: services(SERVICE_SHELVES.finance) },
+  { text: 'مشاوره', icon: { community: 'coffee-outline' }, open: services(SERVICE_SHELVES.consulting) },
+  { text: 'حسابداری', icon: { community: 'calculator' }, open: services(SERVICE_SHELVES.accounting) },
   { text: 'بسته ویژه', icon: { community: 'package-variant-closed' }, open: () => navigate('PackList') },
-  {
-    text: 'خدمات جانبی',
-    icon: { material: 'more-horiz' },
-    open: services({ category: 'خدمات جانبی', operation: 'انفرادی', header: 'خدمات جانبی' }),
-  },
+  { text: 'خدمات جانبی', icon: { material: 'more-horiz' }, open: services(SERVICE_SHELVES.sideServices) },
 ];
 
 export function BottomNavbar() {

@@ -6,10 +6,11 @@ import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigate, navigationRef } from '../core/navigation';
 import { HeaderCard } from '../ui/elements';
+import type * as noticeModule from '../ui/notice';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';
 import { HeaderNavbar } from './HeaderNavbar';
-import { linking } from './navigator';
+import { linking, RECORD_LOST_TEXT } from './navigator';
 
 jest.mock('../dashboard/Dashboard', () => ({ Dashboard: () => null }));
 
@@ -109,7 +110,7 @@ describe('screens opened by web address', () => {
     const state = linking.getStateFromPath?.(path, linking.config);
     return state?.routes.map((route) => (route.params ? [route.name, route.params] : route.name));
   };
-  const TITLES = 'category=%D9%85%D8%B4%D8%A7%D9%88%D8%B1%D9%87&operation=a&header=b';
+  const query = (params: Record<string, string>) => new URLSearchParams(params).toString();
 
   it.each([
     ['/services', ['Dashboard']],
@@ -129,22 +130,113 @@ describe('screens opened by web address', () => {
   });
 
   it.each([
-    [`/services?${TITLES}`, ['Dashboard', ['Services', { category: 'مشاوره', operation: 'a', header: 'b' }]]],
-    ['/services/12', ['Dashboard', ['Service', { service_id: '12' }]]],
-    ['/services/12?service_title=x&other=y', ['Dashboard', ['Service', { service_id: '12', service_title: 'x' }]]],
-    // Direction marks are taken out of what an address names; the joiner of Persian words stays.
-    [
-      '/services?category=a%E2%80%8F&operation=b&header=%E2%80%AEabc%E2%80%AC%D9%85%DB%8C%E2%80%8C%D8%B4%D9%88%D8%AF%D8%9C',
-      ['Dashboard', ['Services', { category: 'a', operation: 'b', header: 'abc\u0645\u06cc\u200c\u0634\u0648\u062f' }]],
-    ],
-    ['/services/12?service_title=%E2%81%A7x%E2%81%A9%E2%80%8E', ['Dashboard', ['Service', { service_id: '12', service_title: 'x' }]]],
     ['/tickets/7', ['Dashboard', ['Ticket', { ticket_id: '7' }]]],
     ['/tickets/new', ['Dashboard', 'TicketAdd']],
-    ['/orders/5/history', ['Dashboard', ['ChatHistory', { orderId: '5' }]]],
-    ['/orders/5/chatroom', ['Dashboard', ['Chatroom', { item: { id: '5' } }]]],
     ['/profile?x=1', ['Dashboard', 'Profile']],
     ['/?refresh=1', ['Dashboard']],
   ])('%s opens its screen with exactly the parameters it reads', (path, routes) => {
     expect(opened(path)).toEqual(routes);
+  });
+
+  // What the bottom bar's four service entries send.
+  const SHELVES = [
+    { category: 'خدمات مالی', operation: 'کارشناسی و نظارت', header: 'امور مالی' },
+    { category: 'مشاوره', operation: 'انفرادی', header: 'مشاوره' },
+    { category: 'خدمات مالی', operation: 'حسابداری آنلاین', header: 'حسابداری آنلاین' },
+    { category: 'خدمات جانبی', operation: 'انفرادی', header: 'خدمات جانبی' },
+  ];
+  it.each(SHELVES)('opens the service list of a bottom-bar entry: %o', (shelf) => {
+    expect(opened(`/services?${query(shelf)}`)).toEqual(['Dashboard', ['Services', shelf]]);
+  });
+
+  const consulting = SHELVES[1]!;
+  it.each([
+    ['a heading of its own', { ...consulting, header: 'حساب شما مسدود شد؛ با ۰۲۱۱۲۳۴ تماس بگیرید' }],
+    ['one entry with the heading of another', { ...consulting, header: 'امور مالی' }],
+    ['direction marks in an entry', { ...consulting, header: `\u202e${consulting.header}` }],
+    ['a parameter more', { ...consulting, other: 'x' }],
+  ])('opens the dashboard for a service list with %s: only the bottom bar names them', (_case, params) => {
+    expect(opened(`/services?${query(params)}`)).toEqual(['Dashboard']);
+  });
+});
+
+describe('screens behind a gate, by web address', () => {
+  let tabStorage: Map<string, string>;
+  beforeEach(() => {
+    tabStorage = new Map();
+    const storage = {
+      getItem: (key: string) => tabStorage.get(key) ?? null,
+      setItem: (key: string, value: string) => void tabStorage.set(key, value),
+    };
+    Object.defineProperty(globalThis, 'sessionStorage', { value: storage, configurable: true });
+  });
+  afterEach(() => Reflect.deleteProperty(globalThis, 'sessionStorage'));
+
+  const notices: string[] = [];
+  beforeEach(() => {
+    notices.length = 0;
+  });
+  /** The linking of a page loaded afresh in this tab. */
+  function pageLinking(): typeof linking {
+    let fresh: typeof linking | undefined;
+    jest.isolateModules(() => {
+      jest.spyOn(require('../ui/notice') as typeof noticeModule, 'showNotice').mockImplementation((text) => void notices.push(text));
+      fresh = (require('./navigator') as typeof import('./navigator')).linking;
+    });
+    return fresh!;
+  }
+  const opened = (page: typeof linking, path: string) =>
+    page.getStateFromPath?.(path, page.config)?.routes.map((route) => (route.params ? [route.name, route.params] : route.name));
+  /** What the container hands the linking after a navigation in the app. */
+  const navigatedTo = (page: typeof linking, name: string, params: object) =>
+    page.getPathFromState?.({ index: 1, routes: [{ name: 'Dashboard' }, { name, params }] } as never, page.config);
+
+  const order = { id: 1011, service: 'مشاوره مالیاتی', status: 'تکمیل', raw_cost: 1, tax: 0, cost: 1 };
+  const GATED: [string, string, object, unknown][] = [
+    ['/orders/1011/chatroom', 'Chatroom', { item: order }, ['Chatroom', { item: { id: '1011' } }]],
+    ['/orders/1011/history', 'ChatHistory', { orderId: 1011 }, ['ChatHistory', { orderId: '1011' }]],
+    [
+      '/services/202?service_title=x',
+      'Service',
+      { service_id: 202, service_title: 'x' },
+      ['Service', { service_id: '202', service_title: 'x' }],
+    ],
+    ['/services/202', 'Service', { service_id: 202 }, ['Service', { service_id: '202' }]],
+  ];
+
+  it.each(GATED)(
+    '%s opens the dashboard, with the notice of a lost screen, until this tab opened it',
+    async (path, name, params, route) => {
+      const page = pageLinking();
+      expect(opened(page, path)).toEqual(['Dashboard']);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(notices).toEqual([RECORD_LOST_TEXT]);
+
+      expect(navigatedTo(page, name, params)).toBe(path);
+      expect(opened(page, path)).toEqual(['Dashboard', route]);
+      // A reload of the tab comes back to it.
+      expect(opened(pageLinking(), path)).toEqual(['Dashboard', route]);
+    },
+  );
+
+  it.each([
+    ['another order', '/orders/1012/chatroom'],
+    ['the history of another order', '/orders/1012/history'],
+    ['another service', '/services/203?service_title=x'],
+    ['the service under another title', '/services/202?service_title=%D8%AD%D8%B3%D8%A7%D8%A8'],
+  ])('opens the dashboard for %s than the tab opened', (_case, path) => {
+    const page = pageLinking();
+    navigatedTo(page, 'Chatroom', { item: order });
+    navigatedTo(page, 'ChatHistory', { orderId: 1011 });
+    navigatedTo(page, 'Service', { service_id: 202, service_title: 'x' });
+    expect(opened(page, path)).toEqual(['Dashboard']);
+  });
+
+  it('keeps to the page when the tab has no storage of its own', () => {
+    Reflect.deleteProperty(globalThis, 'sessionStorage');
+    const page = pageLinking();
+    navigatedTo(page, 'Chatroom', { item: order });
+    expect(opened(page, '/orders/1011/chatroom')).toEqual(['Dashboard', ['Chatroom', { item: { id: '1011' } }]]);
+    expect(opened(pageLinking(), '/orders/1011/chatroom')).toEqual(['Dashboard']);
   });
 });

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from '../core/navigation';
 import { showNotice } from '../ui/notice';
 import { SCREEN_BACKGROUND } from '../ui/theme';
-import { addressParams, needsWholeRecord, ROUTE_NAMES, ROUTE_PATHS, ROUTES } from './routes';
+import { rememberOpened, wasOpened } from './openedScreens';
+import { addressParams, gatePassed, needsWholeRecord, ROUTE_NAMES, ROUTE_PATHS, ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -46,6 +47,14 @@ function withoutRecordParams(state: AnyState): AnyState {
 
 const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTES, name);
 
+const gateOf = (name: string, params: object | undefined): string | null =>
+  isRouteName(name) && params ? gatePassed(name, params as never) : null;
+
+/** The gated screens of a state the app navigated to: each came through its gate. */
+function rememberGatedScreens(state: AnyState): void {
+  rememberOpened(state.routes.flatMap((route) => gateOf(route.name, route.params) ?? []));
+}
+
 export const RECORD_LOST_TEXT = 'اطلاعات آن صفحه با بارگذاری دوباره از دست رفت؛ از خانه ادامه دهید';
 
 /** Told once the screen is drawn: the navigation reads the address while it is being created. */
@@ -55,7 +64,8 @@ function tellRecordLost(): void {
 
 /**
  * The screens an address opens, each with the parameters it reads checked; when one of them cannot
- * be served from the address alone, the dashboard.
+ * be served from the address alone, or is one behind a gate that this tab has not opened through
+ * it, the dashboard.
  */
 function stateFromAddress(path: string, options: Parameters<typeof getStateFromPath>[1]): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path, options);
@@ -63,8 +73,9 @@ function stateFromAddress(path: string, options: Parameters<typeof getStateFromP
   const routes = [];
   for (const route of state.routes) {
     const params = isRouteName(route.name) ? ROUTES[route.name].fromAddress(Object.fromEntries(Object.entries(route.params ?? {}))) : null;
-    if (params === null) {
-      if (isRouteName(route.name) && needsWholeRecord(route.name)) tellRecordLost();
+    const gate = params === null ? null : gateOf(route.name, params);
+    if (params === null || (gate !== null && !wasOpened(gate))) {
+      if (gate !== null || (isRouteName(route.name) && needsWholeRecord(route.name))) tellRecordLost();
       return getStateFromPath('/', options);
     }
     routes.push({ ...route, params });
@@ -80,6 +91,10 @@ export const linking: LinkingOptions<RouteParams> = {
     initialRouteName: 'Dashboard',
     screens: ROUTE_PATHS,
   },
-  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
+  // Called with every state the app navigates to.
+  getPathFromState: (state, options) => {
+    rememberGatedScreens(state);
+    return getPathFromState(withoutRecordParams(state), options);
+  },
   getStateFromPath: stateFromAddress,
 };

@@ -75,9 +75,25 @@ function readId<T>(value: unknown, make: (found: string) => T): T | null {
   return found === null ? null : make(found);
 }
 
+/**
+ * The service lists the bottom bar opens, by its entries: the only ones an address may name, since
+ * the list's heading and the tab's title show what the parameters say.
+ */
+export const SERVICE_SHELVES = {
+  finance: { category: 'خدمات مالی', operation: 'کارشناسی و نظارت', header: 'امور مالی' },
+  consulting: { category: 'مشاوره', operation: 'انفرادی', header: 'مشاوره' },
+  accounting: { category: 'خدمات مالی', operation: 'حسابداری آنلاین', header: 'حسابداری آنلاین' },
+  sideServices: { category: 'خدمات جانبی', operation: 'انفرادی', header: 'خدمات جانبی' },
+} as const satisfies Record<string, RouteParamList['Services']>;
+
+const SHELF_KEYS = ['category', 'header', 'operation'];
+
 function serviceList(query: Readonly<Record<string, unknown>>): RouteParamList['Services'] | null {
-  const [category, operation, header] = [query.category, query.operation, query.header].map(addressText);
-  return category && operation && header ? { category, operation, header } : null;
+  if (Object.keys(query).sort().join() !== SHELF_KEYS.join()) return null;
+  const shelf = Object.values(SERVICE_SHELVES).find(
+    (entry) => entry.category === query.category && entry.operation === query.operation && entry.header === query.header,
+  );
+  return shelf ? { ...shelf } : null;
 }
 
 function service(query: Readonly<Record<string, unknown>>): RouteParamList['Service'] | null {
@@ -99,6 +115,12 @@ type RouteEntry<Name extends RouteName> = {
   fromAddress: AddressReader<Name>;
   /** What of a record the address carries, where the screen needs only that (the default drops records). */
   toAddress?: (params: NonNullable<RouteParamList[Name]>) => Record<string, string>;
+  /**
+   * For a screen that only a gate opens (a status, an active record): what of its parameters the gate
+   * let through, as the address gives them back. An address opens such a screen only once this tab
+   * has opened it through its gate.
+   */
+  gate?: (params: NonNullable<RouteParamList[Name]>) => string;
   initialParams?: RouteParamList[Name];
 };
 
@@ -116,24 +138,33 @@ export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
   },
   TicketAdd: { screen: () => TicketAdd, path: 'tickets/new', fromAddress: noParams },
   Services: { screen: () => ServiceList, path: 'services', fromAddress: serviceList },
-  Service: { screen: () => Service, path: 'services/:service_id', fromAddress: service },
+  // An active service of the list; the title the address shows is the one the list gave.
+  Service: {
+    screen: () => Service,
+    path: 'services/:service_id',
+    fromAddress: service,
+    gate: ({ service_id, service_title }) => JSON.stringify([String(service_id), addressText(service_title)]),
+  },
   PackList: { screen: () => PackList, path: 'packs', fromAddress: noParams },
   Pack: { screen: () => Pack, path: 'packs/pack', fromAddress: needsRecord },
   PackOrder: { screen: () => PackOrder, path: 'packs/order', fromAddress: needsRecord },
   ServiceOrder: { screen: () => ServiceOrder, path: 'services/order', fromAddress: needsRecord },
   Payment: { screen: () => Payment, path: 'payment', fromAddress: needsRecord },
   Cart: { screen: () => Cart, path: 'cart', fromAddress: noParams },
-  // The room needs only the order's id, so a reload comes back to it.
+  // The room needs only the order's id, so a reload comes back to it; the order list opens it, and
+  // the history, only for an order whose status allows it.
   Chatroom: {
     screen: () => Chatroom,
     path: 'orders/:orderId/chatroom',
     fromAddress: (query) => readId(query.orderId, (id) => ({ item: { id } })),
     toAddress: ({ item }) => ({ orderId: String(item.id) }),
+    gate: ({ item }) => String(item.id),
   },
   ChatHistory: {
     screen: () => ChatHistory,
     path: 'orders/:orderId/history',
     fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })),
+    gate: ({ orderId }) => String(orderId),
   },
   Profile: { screen: () => Profile, path: 'profile', fromAddress: noParams },
 };
@@ -142,6 +173,12 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 /** Whether the route's screen needs a whole record, which no address can carry. */
 export const needsWholeRecord = (name: RouteName): boolean => ROUTES[name].fromAddress === needsRecord;
+
+/** What names a gated screen as its gate let it through; null for a route without a gate. */
+export function gatePassed<Name extends RouteName>(name: Name, params: NonNullable<RouteParamList[Name]>): string | null {
+  const entry: RouteEntry<Name> = ROUTES[name];
+  return entry.gate ? `${name} ${entry.gate(params)}` : null;
+}
 
 /** The parameters of a route as its address writes them; null where the default applies. */
 export function addressParams<Name extends RouteName>(

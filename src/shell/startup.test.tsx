@@ -1,7 +1,7 @@
 // The app fetches this on demand; loaded here, so that no test's waiting includes its loading.
 import './beyondSignIn';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { watchAppState } from '../../test/fakeAppState';
@@ -60,7 +60,8 @@ describe('start-up', () => {
     const server = fakeServer().on('GET', VERIFY, verify.promise).on('POST', VERSION, version.promise);
     await storeTokens('accepted', 'refresh');
     await render(<App />);
-    expect(screen.getByTestId('welcome-loading')).toBeTruthy();
+    // The app's own splash, with the version in Persian digits.
+    expect(within(screen.getByTestId('welcome-loading')).getByText('۲.۲.۰')).toBeTruthy();
     await act(async () => verify.resolve(ok({ auth: true })));
     await screen.findByLabelText('منو');
     expect(server.json(server.sent('POST', VERSION)[0])).toEqual({ version: '2.2.0' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Linking } from 'react-native';
 
 import { doubleTap } from '../../test/doubleTap';
@@ -135,6 +135,17 @@ describe('where the ticket room differs from the order room', () => {
     ],
   ])('%s', async (_difference, run) => {
     await run();
+  });
+});
+
+describe('a file-only message in the ticket room', () => {
+  it('has no text line, not even its "متن : " alone', async () => {
+    await openRoom(ok({ chats: [{ ...staffMessage, text: '', file: 'ترازنامه.pdf' }], user_id: 7 }));
+    const box = screen.getByTestId('other-message');
+    expect(within(box).getByText(`کاربر : ${staffMessage.user}`)).toBeOnTheScreen();
+    expect(within(box).queryByText(/^متن :/)).toBeNull();
+    expect(within(box).queryAllByText(/^\s*$/)).toEqual([]);
+    expect(within(box).getByRole('button', { name: 'مشاهده فایل' })).toBeOnTheScreen();
   });
 });
 

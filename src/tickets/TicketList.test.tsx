@@ -12,7 +12,8 @@ const LIST = '/mobile/ticket/list/';
 describe('a ticket card', () => {
   it.each([
     ['with staff, file and unreads', ticket({ staff: 'مریم رضایی', file: 'a.pdf', unreads: 12 }), true],
-    ['without them', ticket(), false],
+    // No badge at all for 0 unread messages, not one that says ۰.
+    ['without them', ticket({ unreads: 0 }), false],
   ])('%s', async (_case, record, full) => {
     fakeServer().on('GET', LIST, ok([record]));
     await renderScreen('Tickets', TicketList);
@@ -29,6 +30,7 @@ describe('a ticket card', () => {
     expect(screen.queryByText('مسئول : مریم رضایی') !== null).toBe(full);
     expect(screen.queryByLabelText('دریافت فایل') !== null).toBe(full);
     expect(screen.queryByText('۱۲') !== null).toBe(full);
+    expect(screen.queryByTestId('unread-badge') !== null).toBe(full);
   });
 
   it('opens its room on a press, and its attachment with the token on the folder, not the room', async () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Badge, IconText, MaterialIcon, NoData, StyledButton, StyledIcon, StyledText } from './elements';
 import { iconSize, textAlignment, textSize, variantColor } from './theme';
@@ -83,10 +83,16 @@ describe('styled elements', () => {
 
   it('ignores presses and shows a white indicator while processing', async () => {
     const press = jest.fn();
-    await render(<StyledButton text="ارسال" onPress={press} processing color_code="" />);
+    const view = await render(<StyledButton text="ارسال" onPress={press} processing color_code="" />);
     expect(screen.queryByText('ارسال')).toBeNull();
     expect(screen.getByTestId('button-processing').props.color).toBe('white');
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe('#0d6efd');
+    await fireEvent.press(screen.getByRole('button'));
+    expect(press).not.toHaveBeenCalled();
+    // The same button, done: the press goes through.
+    await view.rerender(<StyledButton text="ارسال" onPress={press} color_code="" />);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(press).toHaveBeenCalledTimes(1);
   });
 
   it('fills a badge without a variant with the default text colour', async () => {
