@@ -2,13 +2,12 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Interna
 
 import { closeApp, currentRun, sessionSignal } from './closeApp';
 import { config } from './config';
-import { takeEarlyAnswers } from './earlyAnswers';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
+import { takeEarlyAnswers } from './startScheduling/earlyAnswers';
 import { showToast } from './toast';
 import { wellFormed } from './typedText';
 import type { Decoder } from './wire';
-import { yieldToBrowser } from './yieldToBrowser';
 
 export const REQUEST_TIME_LIMIT_MS = 50000;
 export const CLOSE_AFTER_401_MS = 2000;
@@ -94,14 +93,6 @@ export const mediaClient = createMediaClient();
 export const plainClient = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS });
 // The web page sends the start-up's verify request before the app runs.
 takeEarlyAnswers(plainClient);
-
-/**
- * Resolves once the clients are made, in a task after the one that made them on the web: where the
- * first request would run their code for the first time, it then runs apart from the request's own.
- */
-export function prepareRequests(): Promise<void> {
-  return yieldToBrowser();
-}
 
 function failureOf(error: unknown, path: string): Failure {
   const status = statusOf(error);
