@@ -211,7 +211,7 @@ export function measureBundle(dir) {
   if (!main || !existsSync(join(dir, main))) throw new Error(`no main script named in ${dir}/index.html`);
   const files = filesOf(dir).map((file) => ({ file: relative(dir, file), ...sizes(file) }));
   const scripts = files.filter((entry) => entry.file.endsWith('.js'));
-  const fonts = files.filter((entry) => entry.file.endsWith('.ttf'));
+  const fonts = files.filter((entry) => /\.(ttf|woff2)$/.test(entry.file));
   const total = (list) => ({ files: list.length, raw: sum(list, 'raw'), gzip: sum(list, 'gzip'), brotli: sum(list, 'brotli') });
   return {
     main: files.find((entry) => entry.file === main),

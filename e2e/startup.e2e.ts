@@ -232,6 +232,19 @@ describe('what the page fetches before the app runs', () => {
     expect(await session.page.locator(PRELOADED).getAttribute('as')).toBe('image');
     expect(fetched.some((path) => path.includes('beyondSignIn'))).toBe(false);
   });
+
+  it('the typeface once, as WOFF2, the file the page preloads', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await session.page.goto(session.server.url);
+    await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
+    await session.page.evaluate(() => document.fonts.ready.then(() => true));
+    const preloaded = await session.page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluate((link: HTMLLinkElement) => new URL(link.href).pathname);
+    expect(fetched.filter((path) => path.includes('Lalezar'))).toEqual([preloaded]);
+    expect(preloaded).toMatch(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular\.[0-9a-f]{32}\.woff2$/);
+  });
 });
 
 describe('a refused version', () => {

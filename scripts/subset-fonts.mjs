@@ -1,7 +1,8 @@
 // Cuts the fonts down to what the app draws: the two icon fonts to the glyphs it names (keeping their
 // code points, so the glyph maps still hold), the typeface to the Persian, Arabic and Latin letters,
-// digits and punctuation (its Vietnamese and other Latin letters go). Run on install and before
-// every build; the output is not committed.
+// digits and punctuation (its Vietnamese and other Latin letters go), as TrueType for the phones and
+// as WOFF2, about half the bytes, for the web. Run on install and before every build; the output is
+// not committed.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -11,7 +12,7 @@ import subsetFont from 'subset-font';
 const require = createRequire(import.meta.url);
 const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
 const OUT = 'Assets/Fonts/cut';
-const TYPEFACE = 'Lalezar-Regular.ttf';
+const TYPEFACE = 'Lalezar-Regular';
 const SETS = ['MaterialIcons', 'MaterialCommunityIcons'];
 
 function sourceFiles(folder) {
@@ -50,6 +51,12 @@ const LETTERS = [
   range(0xfb50, 0xfdff), // Arabic presentation forms, as some keyboards type them
   range(0xfe70, 0xfeff),
 ].join('');
-const typeface = await subsetFont(readFileSync(join('Assets/Fonts', TYPEFACE)), LETTERS, { targetFormat: 'truetype' });
-writeFileSync(join(OUT, TYPEFACE), typeface);
-console.log(`${TYPEFACE}: ${typeface.length} bytes`);
+const source = readFileSync(join('Assets/Fonts', `${TYPEFACE}.ttf`));
+for (const [extension, targetFormat] of [
+  ['ttf', 'truetype'],
+  ['woff2', 'woff2'],
+]) {
+  const typeface = await subsetFont(source, LETTERS, { targetFormat });
+  writeFileSync(join(OUT, `${TYPEFACE}.${extension}`), typeface);
+  console.log(`${TYPEFACE}.${extension}: ${typeface.length} bytes`);
+}

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isInForeground, onForegroundChange } from './foreground';
 import type { Result } from './http';
 import { useLatest, useMounted } from './lifetime';
+import { drawFetchedAnswer } from './startScheduling/drawing';
 
 // The ways screens fetch:
 //
@@ -33,11 +34,8 @@ export type Fetched<T> = {
 type Held<T> = Omit<Fetched<T>, 'retry'>;
 type Request<T> = () => Promise<Result<T>>;
 
-/**
- * `drawLater`: an answer is drawn as a transition, which React splits into short tasks; without it,
- * in the same drawing as what `onAnswer` sets.
- */
-function useLatestRequest<T, I = T>(request: Request<T>, initial: I, drawLater = true) {
+/** `drawAtOnce`: the answer is drawn in the same drawing as what `onAnswer` sets (drawFetchedAnswer). */
+function useLatestRequest<T, I = T>(request: Request<T>, initial: I, drawAtOnce = false) {
   const [state, setState] = useState<Held<T | I>>({ busy: true, data: initial, failed: false, retrying: false });
   const latestRequest = useLatest(request);
   const serial = useRef(0);
@@ -55,11 +53,10 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I, drawLater =
           if (result.data === held.data && !held.busy && !held.failed && !held.retrying) return held;
           return { busy: false, data: result.data, failed: false, retrying: false };
         });
-      if (drawLater) startTransition(hold);
-      else hold();
+      drawFetchedAnswer(hold, { atOnce: drawAtOnce });
       onAnswer?.(result);
     },
-    [latestRequest, mounted, drawLater],
+    [latestRequest, mounted, drawAtOnce],
   );
   return { state, setState, send };
 }
@@ -149,7 +146,7 @@ export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: n
  */
 export function useFetchInto<T>(request: Request<T>, onData: (data: T) => void): Fetched<T | null> {
   // A room's list appears with its busy flag cleared, at once: the member waits on it.
-  const { state, send } = useLatestRequest<T, null>(request, null, false);
+  const { state, send } = useLatestRequest<T, null>(request, null, true);
   const latestOnData = useLatest(onData);
   const retry = useCallback(
     () =>

@@ -2,14 +2,13 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, getAdapter, 
 
 import { closeApp, currentRun, sessionSignal } from './closeApp';
 import { config } from './config';
-import { takeEarlyAnswers } from './earlyAnswers';
 import { logFailure } from './log';
 import { readAccessToken } from './session';
 import shared from './sharedWithPage.json';
+import { takeEarlyAnswers } from './startScheduling/earlyAnswers';
 import { showToast } from './toast';
 import { wellFormed } from './typedText';
 import type { Decoder } from './wire';
-import { yieldToBrowser } from './yieldToBrowser';
 
 // Shared with the web page, which sends the start-up's first request before the app's code runs.
 export const REQUEST_TIME_LIMIT_MS = shared.requestTimeLimitMs;
@@ -114,14 +113,6 @@ export const plainClient = keepContentType(
 );
 // The web page sends the start-up's verify request before the app runs.
 takeEarlyAnswers(plainClient);
-
-/**
- * Resolves once the clients are made, in a task after the one that made them on the web: where the
- * first request would run their code for the first time, it then runs apart from the request's own.
- */
-export function prepareRequests(): Promise<void> {
-  return yieldToBrowser();
-}
 
 function failureOf(error: unknown, path: string): Failure {
   const status = statusOf(error);

@@ -1,4 +1,3 @@
-import { FontDisplay, useFonts } from 'expo-font';
 import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { DialogHost } from '../ui/dialog';
 import { Break, Loading, StyledButton, StyledText } from '../ui/elements';
 import { NoticeHost } from '../ui/notice';
 import { GlobalStyles } from '../ui/styles';
-import { FONT_FAMILY, SCREEN_BACKGROUND } from '../ui/theme';
+import { SCREEN_BACKGROUND } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -20,13 +19,11 @@ import { onDemand } from './onDemand';
 import { dismissPageWelcome } from './pageWelcome';
 import { returnToStartAddress } from './startAddress';
 import { chooseScreen, useStartup } from './startup';
+import { useTypefaceSettled } from './typeface';
 import { Unreachable } from './Unreachable';
 import { VersionControl } from './VersionControl';
 import { WelcomeLoading } from './WelcomeLoading';
 import { initialWindowMetrics } from './windowMetrics';
-
-// On the web the page preloads the same file and already shows its text while it arrives.
-const FONTS = { [FONT_FAMILY]: { uri: require('../../Assets/Fonts/cut/Lalezar-Regular.ttf'), display: FontDisplay.SWAP } };
 
 function Splash() {
   usePageTitle();
@@ -72,15 +69,14 @@ function AppClosed() {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const typefaceSettled = useTypefaceSettled();
   const closed = useAppClosed();
-  // Drawn as a transition, which React splits into short tasks, whatever told that the fonts are in.
-  const drawing = useDeferredValue(closed || fontsLoaded || fontError !== null);
+  // Drawn as a transition, which React splits into short tasks, whatever told that the typeface is in.
+  const drawing = useDeferredValue(closed || typefaceSettled);
   // Before the browser paints the app's first view, the page's own welcome view gives way to it.
   useLayoutEffect(() => {
     if (drawing) dismissPageWelcome();
   }, [drawing]);
-  // The typeface is in place before the first screen; a font that cannot load falls back to the system's.
   if (!drawing) return null;
   if (closed) return <AppClosed />;
   return (

@@ -1,4 +1,6 @@
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { drawInShortTasks } from '../core/startScheduling/drawing';
 
 export type OnDemand<P extends object> = ComponentType<P> & { prefetch: () => void };
 
@@ -29,7 +31,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
       // Even when the code came after this first drawing, the promise tells, and draws it.
       let mounted = true;
       preload().then(
-        () => mounted && startTransition(() => setReady(true)),
+        () => mounted && drawInShortTasks(() => setReady(true)),
         (error: unknown) => mounted && setFailure({ error }),
       );
       return () => {

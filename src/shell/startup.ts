@@ -1,12 +1,13 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { SetAuth } from '../account/signIn';
 import { config } from '../core/config';
 import { onConnectionRegained } from '../core/connectivity';
 import { isInForeground, onForegroundChange } from '../core/foreground';
-import { prepareRequests } from '../core/http';
+import { plain } from '../core/http';
 import { readAccessToken } from '../core/session';
-import { yieldToBrowser } from '../core/yieldToBrowser';
+import { drawInShortTasks } from '../core/startScheduling/drawing';
+import { beforeFirstRequest } from '../core/startScheduling/firstRequest';
 import { checkVersion, verifyToken } from './api';
 
 export type RootScreen = 'splash' | 'version' | 'unreachable' | 'auth' | 'shell';
@@ -59,10 +60,7 @@ export function useStartup(prepareShell: () => void): Startup {
         token = null;
       }
       if (token) prepareShell();
-      // The first request runs the code of the HTTP client, then of its answers' checks, for the first
-      // time: each in a task of its own, not in the first drawing's.
-      await yieldToBrowser();
-      await prepareRequests();
+      await beforeFirstRequest(() => plain);
       // An attempt replaced (a retry) or left (a restart) while it read the token asks nothing.
       if (!mounted) return;
       const verified = await verifyToken(token);
@@ -77,8 +75,8 @@ export function useStartup(prepareShell: () => void): Startup {
           if (mounted && answer.ok) setVersionAccepted(answer.data.status === 'success');
         });
       }
-      // The screen after the splash is drawn in short tasks, as the first drawing is.
-      startTransition(() => {
+      // The screen after the splash, as the first drawing is.
+      drawInShortTasks(() => {
         if (verified.ok) setAuthState(verified.data.auth);
         setChecking(false);
       });
