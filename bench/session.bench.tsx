@@ -10,7 +10,7 @@ import { View } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../src/core/http';
 import type { ScreenProps } from '../src/core/navigation';
-import { storeTokens } from '../src/core/session';
+import { storeTokens } from '../src/core/tokens';
 import { Dashboard } from '../src/dashboard/Dashboard';
 import { UNREAD_POLL_MS } from '../src/dashboard/Unread';
 import { OrderList } from '../src/orders/OrderList';

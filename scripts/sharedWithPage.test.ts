@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { plainClient } from '../src/core/http';
-import { storeTokens } from '../src/core/session';
+import { storeTokens } from '../src/core/tokens';
 import { verifyToken } from '../src/shell/api';
 import { fakeServer } from '../test/fakeServer';
 import { withAppSettings } from './shared-with-page.cjs';

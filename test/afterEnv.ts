@@ -2,8 +2,8 @@ import { configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { reopenApp } from '../src/core/closeApp';
 import { setLogSink } from '../src/core/log';
+import { reopenApp } from '../src/core/sessionRun';
 import { resetNetwork } from './fakeNetwork';
 import { logLines, shownAlerts, shownToasts } from './observe';
 

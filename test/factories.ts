@@ -3,7 +3,7 @@
 // is typed as given, so it serves both as an answer body and as a record of the app.
 // The catalogue's records are in test/catalogue.ts.
 import type { ChoiceEntry, ProfileRecord } from '../src/account/api';
-import type { NotificationRecord, ProfileRecord as CardProfile } from '../src/dashboard/api';
+import type { NotificationRecord, ProfileCardRecord } from '../src/dashboard/api';
 import type { OrderRecord } from '../src/orders/api';
 import type { ChatMessage, TicketMessage } from '../src/rooms';
 import type { TicketRecord } from '../src/tickets/api';
@@ -90,7 +90,7 @@ export const profile = factory<ProfileRecord>({
 });
 
 /** The home screen's answer: the profile card's three fields. */
-export const dashboardAnswer = (fields: Overrides<CardProfile> = {}) => {
+export const dashboardAnswer = (fields: Overrides<ProfileCardRecord> = {}) => {
   const { first_name, last_name, membership } = profile();
   return { profile: { first_name, last_name, membership, ...fields } };
 };

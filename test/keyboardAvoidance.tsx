@@ -9,7 +9,7 @@ import { Login } from '../src/account/Login';
 import { Register } from '../src/account/Register';
 import { PackOrder } from '../src/catalogue/PackOrder';
 import { ServiceOrder } from '../src/catalogue/ServiceOrder';
-import { storeTokens } from '../src/core/session';
+import { storeTokens } from '../src/core/tokens';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
 import { TicketAdd } from '../src/tickets/TicketAdd';

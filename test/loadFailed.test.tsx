@@ -9,7 +9,7 @@ import { Service } from '../src/catalogue/Service';
 import { ServiceList } from '../src/catalogue/ServiceList';
 import type { RouteName } from '../src/core/navigation';
 import { useNavigate } from '../src/core/navigation';
-import { storeTokens } from '../src/core/session';
+import { storeTokens } from '../src/core/tokens';
 import { LatestNot } from '../src/dashboard/LatestNot';
 import { NotificationList } from '../src/dashboard/NotificationList';
 import { Unread } from '../src/dashboard/Unread';

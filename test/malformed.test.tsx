@@ -18,7 +18,7 @@ import { ServiceList } from '../src/catalogue/ServiceList';
 import { ServiceOrder } from '../src/catalogue/ServiceOrder';
 import type { RouteName } from '../src/core/navigation';
 import { navigationRef } from '../src/core/navigation';
-import { storeTokens } from '../src/core/session';
+import { storeTokens } from '../src/core/tokens';
 import { Dashboard } from '../src/dashboard/Dashboard';
 import { NotificationList } from '../src/dashboard/NotificationList';
 import { Cart } from '../src/orders/Cart';

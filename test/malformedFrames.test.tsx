@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../src/core/navigation';
-import { storeTokens } from '../src/core/session';
+import { storeTokens } from '../src/core/tokens';
 import { Chatroom } from '../src/orders/Chatroom';
 import { Ticket } from '../src/tickets/Ticket';
 import { chatMessage } from './factories';

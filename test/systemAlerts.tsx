@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
 
 import { confirmSignOut } from '../src/account/signOut';
 import { Periods } from '../src/catalogue/ServiceSections';
-import * as closing from '../src/core/closeApp';
-import { readAccessToken, storeTokens } from '../src/core/session';
+import * as closing from '../src/core/sessionRun';
+import { readAccessToken, storeTokens } from '../src/core/tokens';
 import { pickDocument } from '../src/ui/attachments';
 import { currentDialog, DialogHost } from '../src/ui/dialog';
 import { tariff } from './catalogue';

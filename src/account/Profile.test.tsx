@@ -5,10 +5,10 @@ import { profile } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
-import * as closing from '../core/closeApp';
 import { config } from '../core/config';
 import { navigate } from '../core/navigation';
-import { readAccessToken, storeTokens } from '../core/session';
+import * as closing from '../core/sessionRun';
+import { readAccessToken, storeTokens } from '../core/tokens';
 import { Profile } from './Profile';
 
 const PROFILE = profile();

@@ -1,7 +1,7 @@
 import type { Result } from '../core/http';
 import { logLine } from '../core/log';
-import { storeTokens } from '../core/session';
 import { showToast } from '../core/toast';
+import { storeTokens } from '../core/tokens';
 
 /** Switches the root to the shell; only with true, as nothing within a run leads back to sign-in. */
 export type SetAuth = (auth: true) => void;

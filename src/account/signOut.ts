@@ -1,6 +1,6 @@
-import { closeApp } from '../core/closeApp';
 import { logLine } from '../core/log';
-import { removeTokens } from '../core/session';
+import { closeApp } from '../core/sessionRun';
+import { removeTokens } from '../core/tokens';
 import { showDialog } from '../ui/dialog';
 
 /** Asks first; "بلی" removes both tokens, in order, and closes the app. Nothing is sent. */

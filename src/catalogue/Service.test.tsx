@@ -7,7 +7,7 @@ import { shownAlerts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigationRef } from '../core/navigation';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { Service } from './Service';
 
 const PATH = '/mobile/service/204/';

@@ -1,3 +1,4 @@
+import { typedDigits } from '../core/typedText';
 import type { Tariff } from './api';
 
 /** The fields of a tariff that its amount depends on, as an order screen reads them. */
@@ -17,10 +18,6 @@ export function serviceOrderTerms(tariff: Tariff): TariffTerms {
   return { ...tariff, price: Math.trunc(tariff.price), limit: Math.trunc(tariff.limit) };
 }
 
-// Phone keyboards set to Persian or Arabic may type their own digits.
-const LOCAL_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
-// Both ranges start at a code point ending in 0, so the low four bits are the digit.
-const toLatinDigit = (digit: string): string => String(digit.charCodeAt(0) & 0xf);
 // A sign, digits with grouping separators ("," and the Arabic "٬" and "،") among them, and a
 // fraction after "." or the Arabic decimal separator "٫".
 const TYPED_AMOUNT = /^([+-]?)([\d,\u066C\u060C]*)(?:[.\u066B](\d*))?$/;
@@ -33,7 +30,7 @@ const GROUPING = /[,\u066C\u060C]/g;
  * nothing, and the empty text (or a lone decimal point) is the 0 of an empty field.
  */
 export function readAmount(typed: string): number | null {
-  const match = TYPED_AMOUNT.exec(typed.replace(LOCAL_DIGIT, toLatinDigit).trim());
+  const match = TYPED_AMOUNT.exec(typedDigits(typed).trim());
   if (!match) return null;
   const [, sign, grouped = '', fraction] = match;
   const digits = grouped.replace(GROUPING, '');

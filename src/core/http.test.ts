@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
-import * as closing from './closeApp';
 import { api, CLOSE_AFTER_401_MS, media, plain, segment, uploadPercent } from './http';
-import { readAccessToken, storeTokens } from './session';
+import * as closing from './sessionRun';
+import { readAccessToken, storeTokens } from './tokens';
 import { decoderOf, ignoreBody, z } from './wire';
 
 describe('the token header', () => {

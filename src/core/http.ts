@@ -1,12 +1,12 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { closeApp, currentRun, sessionSignal } from './closeApp';
 import { config } from './config';
 import { logFailure } from './log';
-import { readAccessToken } from './session';
+import { closeApp, currentRun, sessionSignal } from './sessionRun';
 import shared from './sharedWithPage.json';
 import { takeEarlyAnswers } from './startScheduling/earlyAnswers';
 import { showToast } from './toast';
+import { readAccessToken } from './tokens';
 import { wellFormed } from './typedText';
 import type { Decoder } from './wire';
 

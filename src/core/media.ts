@@ -1,6 +1,6 @@
 import { config } from './config';
 import { segment } from './http';
-import { readAccessToken } from './session';
+import { readAccessToken } from './tokens';
 
 /** An attachment address under `server_url` that ends in the token stored at the time of the press. */
 export async function tokenAddress(prefix: string, ...ids: (string | number)[]): Promise<string> {

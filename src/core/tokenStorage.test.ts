@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logLines } from '../../test/observe';
 
-type Session = typeof import('./session');
+type Session = typeof import('./tokens');
 
 const secureStore = () => (globalThis as unknown as { __mockSecureStore: Map<string, string> }).__mockSecureStore;
 
@@ -12,7 +12,7 @@ function freshStart(): Session {
   jest.isolateModules(() => {
     // The fresh modules log to the test's observed lines, as the shared ones do.
     require('./log').setLogSink((line: string) => logLines.push(line));
-    session = require('./session');
+    session = require('./tokens');
   });
   return session!;
 }

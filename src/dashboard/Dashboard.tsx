@@ -5,7 +5,7 @@ import type { ScreenProps } from '../core/navigation';
 import { useNavigate } from '../core/navigation';
 import { Loading, MaterialIcon, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
-import { EMPTY_PROFILE, fetchDashboard } from './api';
+import { EMPTY_PROFILE_CARD, fetchDashboard } from './api';
 import { Banner } from './Banner';
 import { DynamicLink } from './DynamicLink';
 import { EasyAccess } from './EasyAccess';
@@ -17,7 +17,7 @@ export function Dashboard({ route }: ScreenProps<'Dashboard'>) {
   // Only a change of the flag reloads the profile; a missing one counts as its initial value.
   const refresh = route.params?.refresh ?? false;
   // After a failure the card stays without a name and the widgets still load: the member can go on.
-  const { busy, data: profile } = useKeyedFetch(fetchDashboard, EMPTY_PROFILE, refresh);
+  const { busy, data: profile } = useKeyedFetch(fetchDashboard, EMPTY_PROFILE_CARD, refresh);
 
   // The widgets exist only while the profile is not loading, so each reload creates them anew.
   if (busy) return <Loading />;

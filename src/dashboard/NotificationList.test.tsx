@@ -5,7 +5,7 @@ import { notification as notificationRecord } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { navigate } from '../core/navigation';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { NotificationList } from './NotificationList';
 

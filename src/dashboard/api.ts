@@ -8,13 +8,13 @@ import { amountField, decoderOf, idField, optionalTextField, presenceField, rows
 
 // Every answer of the home screen and the notification list, decoded once here.
 
-const profileRecord = z.object({ first_name: textField, last_name: textField, membership: textField });
-export type ProfileRecord = z.infer<typeof profileRecord>;
-export const EMPTY_PROFILE: ProfileRecord = { first_name: '', last_name: '', membership: '' };
+const profileCardRecord = z.object({ first_name: textField, last_name: textField, membership: textField });
+export type ProfileCardRecord = z.infer<typeof profileCardRecord>;
+export const EMPTY_PROFILE_CARD: ProfileCardRecord = { first_name: '', last_name: '', membership: '' };
 
-const dashboardAnswer = decoderOf(z.object({ profile: profileRecord }));
+const dashboardAnswer = decoderOf(z.object({ profile: profileCardRecord }));
 
-export async function fetchDashboard(): Promise<Result<ProfileRecord>> {
+export async function fetchDashboard(): Promise<Result<ProfileCardRecord>> {
   const result = await api.get('/mobile/auth/dashboard/', dashboardAnswer);
   return result.ok ? { ok: true, data: result.data.profile } : result;
 }

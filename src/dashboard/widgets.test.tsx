@@ -6,7 +6,7 @@ import { notification } from '../../test/factories';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { navigate, useNavigate } from '../core/navigation';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { ThemeColors } from '../ui/theme';
 import { Banner } from './Banner';

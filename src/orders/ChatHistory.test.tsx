@@ -7,7 +7,7 @@ import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigationRef } from '../core/navigation';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { FarsiDate } from '../ui/format';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { ChatHistory } from './ChatHistory';

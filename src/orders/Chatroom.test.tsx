@@ -13,7 +13,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { REQUEST_TIME_LIMIT_MS } from '../core/http';
 import { navigationRef } from '../core/navigation';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { chatMessageSchema } from '../rooms';
 import { FOLD_LENGTH, READ_ALL_TEXT } from '../ui/FoldedText';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';

@@ -7,7 +7,7 @@ import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer'
 import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { FOLD_LENGTH, READ_ALL_TEXT } from '../ui/FoldedText';
 import { LOAD_FAILED_TEXT, REFRESH_FAILED_TEXT, RETRY_TEXT } from '../ui/LoadFailed';
 import { ThemeColors, variantColor } from '../ui/theme';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, type FakeReply, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import type { InvoiceRecord } from './api';
 import { Payment } from './Payment';
 

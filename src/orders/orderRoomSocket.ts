@@ -1,6 +1,6 @@
-import { currentRun } from '../core/closeApp';
 import { config } from '../core/config';
 import { segment } from '../core/http';
+import { currentRun } from '../core/sessionRun';
 import { decoderOf } from '../core/wire';
 import { type ChatMessage, chatMessageSchema, type RoomSocketKind, showRoomEnd } from '../rooms';
 import { FarsiDate } from '../ui/format';

@@ -13,7 +13,7 @@ export {
 export { RoomDropped } from './RoomDropped';
 export { showRoomEnd } from './roomEnd';
 export { RoomInputBar } from './RoomInputBar';
-export { type MessageLook, openAttachment, RoomMessagePane } from './RoomMessageList';
+export { type MessageLook, openAttachment, RoomMessagePane } from './RoomMessagePane';
 export { type MessageView, RoomMessages, useRoomMessages } from './roomMessages';
 export { type RoomConnection, type RoomSocketKind, Socket, useRoomSocket } from './roomSocket';
 export { type RoomComposer, type RoomSendSettings, useRoomComposer } from './useRoomComposer';

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../account/Auth';
-import { reopenApp, useAppClosed } from '../core/closeApp';
 import { config } from '../core/config';
 import { usePageTitle } from '../core/pageTitle';
+import { reopenApp, useAppClosed } from '../core/sessionRun';
 import { DialogHost } from '../ui/dialog';
 import { Break, Loading, StyledButton, StyledText } from '../ui/elements';
 import { NoticeHost } from '../ui/notice';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { logLines } from '../../test/observe';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { openPresenceSocket } from './LiveUser';
 
 class PresenceSocket {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { config } from '../core/config';
 import { logLine } from '../core/log';
-import { readAccessToken } from '../core/session';
+import { readAccessToken } from '../core/tokens';
 
 /**
  * The presence socket: one frame with the token once open. It lives as long as the signed-in shell;

@@ -6,7 +6,7 @@ import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { pressAlertButton } from '../../test/observe';
 import { openDrawerMenu } from '../../test/sideDrawer';
 import { CLOSE_AFTER_401_MS } from '../core/http';
-import { readAccessToken, storeTokens } from '../core/session';
+import { readAccessToken, storeTokens } from '../core/tokens';
 import { App } from './App';
 
 // BackHandler.exitApp() runs the activity's default back action: Expo's MainActivity moves the task

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { FakeWebSocket, installFakeWebSocket } from '../../test/fakeWebSocket';
 import { CLOSE_AFTER_401_MS } from '../core/http';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { App } from './App';
 import { openPresenceSocket } from './LiveUser';
 

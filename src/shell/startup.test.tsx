@@ -9,10 +9,10 @@ import { setConnected } from '../../test/fakeNetwork';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { pressAlertButton, shownAlerts, shownToasts } from '../../test/observe';
 import { openDrawerMenu } from '../../test/sideDrawer';
-import * as closing from '../core/closeApp';
 import { config } from '../core/config';
-import * as session from '../core/session';
-import { storeTokens } from '../core/session';
+import * as closing from '../core/sessionRun';
+import * as session from '../core/tokens';
+import { storeTokens } from '../core/tokens';
 import { App } from './App';
 import { chooseScreen } from './startup';
 

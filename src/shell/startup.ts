@@ -5,9 +5,9 @@ import { config } from '../core/config';
 import { onConnectionRegained } from '../core/connectivity';
 import { isInForeground, onForegroundChange } from '../core/foreground';
 import { plain } from '../core/http';
-import { readAccessToken } from '../core/session';
 import { drawInShortTasks } from '../core/startScheduling/drawing';
 import { beforeFirstRequest } from '../core/startScheduling/firstRequest';
+import { readAccessToken } from '../core/tokens';
 import { checkVersion, verifyToken } from './api';
 
 export type RootScreen = 'splash' | 'version' | 'unreachable' | 'auth' | 'shell';

@@ -9,7 +9,7 @@ import { shownToasts } from '../../test/observe';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigationRef } from '../core/navigation';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Ticket } from './Ticket';
 

@@ -5,7 +5,7 @@ import { useFetchInto } from '../core/fetching';
 import { useFirstShown } from '../core/focus';
 import { useMounted } from '../core/lifetime';
 import type { ScreenProps } from '../core/navigation';
-import { readAccessToken } from '../core/session';
+import { readAccessToken } from '../core/tokens';
 import {
   type MessageLook,
   RoomDropped,

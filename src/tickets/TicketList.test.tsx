@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { ticket } from '../../test/factories';
 import { fakeServer, ok } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
-import { storeTokens } from '../core/session';
+import { storeTokens } from '../core/tokens';
 import { TicketList } from './TicketList';
 
 const LIST = '/mobile/ticket/list/';

@@ -1,6 +1,6 @@
 import { BackHandler, ToastAndroid } from 'react-native';
 
-import { closeApp } from '../core/closeApp';
+import { closeApp } from '../core/sessionRun';
 import { showNotice } from './notice';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
