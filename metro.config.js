@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { leftOutResolution } = require('./scripts/metro/leftOut.cjs');
+const { writeZodMini } = require('./scripts/metro/zodMini.cjs');
 const { settingsDigest } = require('./scripts/public-settings.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +8,7 @@ const config = getDefaultConfig(__dirname);
 // The inlined EXPO_PUBLIC_* values are part of every transform's cache key.
 config.cacheVersion = `public-settings-${settingsDigest()}`;
 
+writeZodMini();
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   leftOutResolution(context.originModulePath, moduleName) ?? context.resolveRequest(context, moduleName, platform);
 

@@ -1,22 +1,8 @@
 // Where the bundler leaves out, or swaps for a lighter file, what the app's libraries import but the
 // app never reaches.
 
-// zod re-exports the error texts of some fifty languages, hundreds of kilobytes the decoders never
-// use (their failures are logged, not shown), and its schema compiler and JSON Schema output, which
-// the decoders never call; the bundler cannot drop them by itself.
-const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
-// Android and iOS resolve zod's CommonJS files (`.cjs`), the web its modules (`.js`): both are named.
-const ZOD_UNUSED = new Set([
-  '../locales/index',
-  './compile',
-  '../core/compile',
-  './json-schema',
-  './json-schema-generator',
-  './json-schema-processors',
-  '../core/json-schema-processors',
-  './to-json-schema',
-]);
-const withoutExtension = (moduleName) => moduleName.replace(/\.c?js$/, '');
+// zod/mini comes as the decoders use it, cut down beforehand (zodMini.cjs).
+const { ZOD_MINI_FILE } = require('./zodMini.cjs');
 
 // The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function.
 const DROPDOWN_INSIDE = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
@@ -48,7 +34,7 @@ const GESTURES_REANIMATED =
 
 /** The resolution a rule gives `moduleName` imported from `originModulePath`, or none. */
 function leftOutResolution(originModulePath, moduleName) {
-  if (ZOD_INSIDE.test(originModulePath) && ZOD_UNUSED.has(withoutExtension(moduleName))) return { type: 'empty' };
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_FILE };
   if (isUnusedReexport(originModulePath, moduleName)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
   if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };

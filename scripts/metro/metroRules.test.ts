@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const { leftOutResolution } = require('./leftOut.cjs') as {
@@ -14,9 +15,6 @@ const read = (origin: string) => readFileSync(join(root, 'node_modules', origin)
 // Each left-out module as the installed library names it: the rules are written against these files,
 // so a release that moves or renames one shows here rather than as a quietly heavier bundle.
 const LEFT_OUT: [origin: string, moduleName: string][] = [
-  ['zod/v4/core/index.cjs', '../locales/index.cjs'],
-  ['zod/v4/core/index.js', '../locales/index.js'],
-  ['zod/v4/core/index.cjs', './to-json-schema.cjs'],
   ['react-native-gesture-handler/src/index.ts', './components/Swipeable'],
   ['react-native-gesture-handler/src/index.ts', './components/Pressable'],
   ['react-native-gesture-handler/src/index.ts', './components/touchables'],
@@ -40,7 +38,6 @@ describe('the modules the bundler leaves out', () => {
     ['react-native-gesture-handler/src/index.ts', './handlers/PanGestureHandler'],
     ['react-native-element-dropdown/src/index.tsx', './components/Dropdown'],
     ['react-native-element-dropdown/src/components/Dropdown/index.tsx', './components/MultiSelect'],
-    ['zod/v4/core/index.cjs', './schemas.cjs'],
   ])('%s: %s is resolved as usual', (origin, moduleName) => {
     expect(resolve(origin, moduleName)).toBeNull();
   });
@@ -75,5 +72,74 @@ describe('the modules the bundler leaves out', () => {
       'lib/module/handlers/gestures/reanimatedWrapper.js',
       'src/handlers/gestures/reanimatedWrapper.ts',
     ]);
+  });
+});
+
+describe('zod/mini cut down to what the decoders use', () => {
+  const { ZOD_MINI_FILE, ZOD_MINI_USED, zodMiniSource } = require('./zodMini.cjs') as {
+    ZOD_MINI_FILE: string;
+    ZOD_MINI_USED: string[];
+    zodMiniSource: (names?: string[], format?: string) => string;
+  };
+  const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+
+  it('is where the bundler is sent for zod/mini', () => {
+    expect(resolve('../src/core/wire.ts', 'zod/mini')).toEqual({ type: 'sourceFile', filePath: ZOD_MINI_FILE });
+  });
+
+  it('holds every function of zod the app calls', () => {
+    const called = new Set(
+      appFiles.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bz\.([a-z]\w*)/g)].map((hit) => hit[1] ?? '')),
+    );
+    for (const type of ['core', 'infer']) called.delete(type);
+    expect([...called].filter((name) => !ZOD_MINI_USED.includes(name))).toEqual([]);
+  });
+
+  it('decodes as the whole of zod does', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'zod-mini-')), 'zod-mini.cjs');
+    writeFileSync(file, zodMiniSource(undefined, 'cjs'));
+    const wireWith = (zod: unknown): typeof import('../../src/core/wire') => {
+      let wire!: typeof import('../../src/core/wire');
+      jest.isolateModules(() => {
+        jest.doMock('zod/mini', () => zod);
+        wire = require('../../src/core/wire');
+      });
+      return wire;
+    };
+    const decoders = (w: typeof import('../../src/core/wire')) => {
+      const { z } = w;
+      const row = z.looseObject({ id: w.idField, on: w.flagField, kind: z.catch(z.enum(['a', 'b']), 'a') });
+      const record = z.object({
+        id: w.idField,
+        amount: w.amountField,
+        title: w.textField,
+        note: w.optionalTextField,
+        seen: w.presenceField,
+        one: z.optional(z.literal(1)),
+        rows: w.listOf(row),
+      });
+      return [w.decoderOf(record), w.rowsAnswer(record), (body: unknown) => w.decoderOf(w.lazyListOf(record))(body)];
+    };
+    const bodies: unknown[] = [
+      { id: 1, amount: '12.5', title: 'x', note: null, seen: 0, one: 1, rows: [{ id: 'a', on: true, kind: 'b', more: 1 }, { id: 'a' }, 5] },
+      { id: '7', amount: 'twelve', title: 3, note: 4, rows: 'none', one: 2 },
+      { id: null },
+      [{ id: 1 }, { id: 1 }, { id: {} }, null, { id: 2, amount: Infinity, rows: [{ id: 3, on: 'yes', kind: 'c' }] }],
+      [],
+      'text',
+      null,
+    ];
+    const read = (w: typeof import('../../src/core/wire')) =>
+      decoders(w).map((decode) =>
+        bodies.map((body) => {
+          const answer = decode(body);
+          return answer.ok && typeof answer.value === 'object' && answer.value !== null && 'at' in answer.value
+            ? Array.from({ length: (answer.value as { length: number }).length }, (_, index) =>
+                (answer.value as { at: (i: number) => unknown }).at(index),
+              )
+            : answer;
+        }),
+      );
+    expect(read(wireWith(jest.requireActual(file)))).toEqual(read(wireWith(jest.requireActual('zod/mini'))));
   });
 });
