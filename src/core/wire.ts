@@ -86,12 +86,20 @@ export class LazyRows<T extends { id: number | string }> {
  * `listOf` for a record with an `id`, decoded as it is read. The rows kept are those `listOf` keeps:
  * objects whose `id` reads, as every other field of the record falls back to its missing value.
  */
-export function lazyListOf<S extends z.core.$ZodShape & { id: typeof idField }>(record: z.ZodMiniObject<S>) {
+export function lazyListOf<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
+  const { readable, decode } = lazyRecord(record);
+  return z.transform((rows: unknown) => new LazyRows(Array.isArray(rows) ? rows.filter(readable) : [], decode));
+}
+
+type IdentifiedShape = z.core.$ZodShape & { id: typeof idField };
+
+/** Whether a row is one `listOf` keeps (see `lazyListOf`), and its decoding. */
+function lazyRecord<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
   const identified = z.object({ id: record.shape.id });
   // Thousands of rows are read here at once: the usual row is told apart by hand, zod judges the rest.
   const readable = (row: unknown): row is { id: unknown } => hasPlainId(row) || identified.safeParse(row).success;
   const decode = (row: unknown) => record.parse(row) as z.infer<typeof record> & { id: number | string };
-  return z.transform((rows: unknown) => new LazyRows(Array.isArray(rows) ? rows.filter(readable) : [], decode));
+  return { readable, decode };
 }
 
 /** An object whose `id` is a text or a finite number: what `id` accepts, without zod's cost. */
@@ -128,5 +136,26 @@ export function rowsAnswer<T extends z.ZodMiniType>(item: T, keyOf?: RowKey<z.in
     const kept = readable.parse(rows.value) as z.infer<T>[];
     if (rows.value.length > 0 && kept.length === 0) return { ok: false, reason: 'no row could be read' };
     return { ok: true, value: kept };
+  };
+}
+
+/**
+ * `rowsAnswer` for a long list of records with an `id`, each decoded the first time it is read: the
+ * answer keeps the rows `rowsAnswer` keeps (see `lazyListOf`) and judges the answer as it does.
+ */
+export function lazyRowsAnswer<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
+  const array = decoderOf(z.array(z.unknown()));
+  const { readable, decode } = lazyRecord(record);
+  return (body: unknown): ReturnType<Decoder<LazyRows<ReturnType<typeof decode>>>> => {
+    const rows = array(body);
+    if (!rows.ok) return rows;
+    const seen = new Set<string>();
+    const kept = rows.value.filter((row): row is { id: unknown } => {
+      if (!readable(row) || seen.has(String(row.id))) return false;
+      seen.add(String(row.id));
+      return true;
+    });
+    if (rows.value.length > 0 && kept.length === 0) return { ok: false, reason: 'no row could be read' };
+    return { ok: true, value: new LazyRows(kept, decode) };
   };
 }
