@@ -10,7 +10,7 @@ config.cacheVersion = `public-settings-${settingsDigest()}`;
 
 writeZodMini();
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  leftOutResolution(context.originModulePath, moduleName) ?? context.resolveRequest(context, moduleName, platform);
+  leftOutResolution(context.originModulePath, moduleName, platform) ?? context.resolveRequest(context, moduleName, platform);
 
 // On the web each module runs when it is first used, not all of them as the main script starts: the
 // sign-in view does not wait (nor block the page) for the modules only later screens use. Hermes

@@ -23,8 +23,55 @@ const UNUSED_REEXPORTS = [
     names: new Set(['./components/MultiSelect', './components/SelectCountry']),
   },
 ];
-const isUnusedReexport = (originModulePath, moduleName) =>
-  UNUSED_REEXPORTS.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
+// And on the phones only (the web draws React Navigation's own headers and its drawer runs on
+// gesture-handler's gesture API): the header parts, buttons and screen frame of React Navigation's
+// elements, which the native stack leaves to the platform's header (it takes only the title and the
+// header contexts); gesture-handler's gesture API, buttons and wrapped components, of which the
+// phones' drawer uses none; React Navigation's tab and drawer routers, for navigators the app has not.
+const PHONE_UNUSED_REEXPORTS = [
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './Background.js',
+      './Badge.js',
+      './Button.js',
+      './Header/Header.js',
+      './Header/HeaderBackButton.js',
+      './Header/HeaderBackground.js',
+      './Header/HeaderButton.js',
+      './Label/Label.js',
+      './Lazy.js',
+      './MissingIcon.js',
+      './PlatformPressable.js',
+      './ResourceSavingView.js',
+      './Screen.js',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/,
+    names: new Set([
+      './components/gestureHandlerRootHOC',
+      './components/GestureButtons',
+      './components/GestureComponents',
+      './components/Text',
+      './handlers/createNativeWrapper',
+      './handlers/ForceTouchGestureHandler',
+      './handlers/gestures/GestureDetector',
+      './handlers/gestures/gestureObjects',
+      './handlers/gestures/gestureComposition',
+      './handlers/gestures/hoverGesture',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set(['./DrawerRouter.js', './TabRouter.js']),
+  },
+];
+const reexportedIn = (list, originModulePath, moduleName) =>
+  list.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
+const isUnusedReexport = (originModulePath, moduleName, platform) =>
+  reexportedIn(UNUSED_REEXPORTS, originModulePath, moduleName) ||
+  (platform !== 'web' && reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName));
 
 // Gesture-handler hands its gestures to reanimated whenever it can load it. Nothing on the phones
 // runs on reanimated (it is installed only as the web drawer's peer), so gesture-handler takes the
@@ -32,10 +79,10 @@ const isUnusedReexport = (originModulePath, moduleName) =>
 const GESTURES_REANIMATED =
   /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
 
-/** The resolution a rule gives `moduleName` imported from `originModulePath`, or none. */
-function leftOutResolution(originModulePath, moduleName) {
+/** The resolution a rule gives `moduleName` imported from `originModulePath` on `platform`, or none. */
+function leftOutResolution(originModulePath, moduleName, platform) {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_FILE };
-  if (isUnusedReexport(originModulePath, moduleName)) return { type: 'empty' };
+  if (isUnusedReexport(originModulePath, moduleName, platform)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
   if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   return null;

@@ -1,13 +1,14 @@
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const { leftOutResolution } = require('./leftOut.cjs') as {
-  leftOutResolution: (originModulePath: string, moduleName: string) => unknown;
+  leftOutResolution: (originModulePath: string, moduleName: string, platform: string) => unknown;
 };
 
 const root = join(__dirname, '..', '..');
-const resolve = (origin: string, moduleName: string) => leftOutResolution(join(root, 'node_modules', origin), moduleName);
+const resolve = (origin: string, moduleName: string, platform = 'android') =>
+  leftOutResolution(join(root, 'node_modules', origin), moduleName, platform);
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]));
 const read = (origin: string) => readFileSync(join(root, 'node_modules', origin), 'utf8');
@@ -24,11 +25,48 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   ['react-native-element-dropdown/lib/module/index.js', './components/MultiSelect'],
   ['react-native-element-dropdown/lib/commonjs/index.js', './components/SelectCountry'],
 ];
+const ELEMENTS_INDEX = '@react-navigation/elements/lib/module/index.js';
+// Left out on the phones only.
+const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
+  [ELEMENTS_INDEX, './Header/Header.js'],
+  [ELEMENTS_INDEX, './Header/HeaderBackButton.js'],
+  [ELEMENTS_INDEX, './PlatformPressable.js'],
+  [ELEMENTS_INDEX, './Screen.js'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/gestures/GestureDetector'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/gestures/gestureObjects'],
+  ['react-native-gesture-handler/src/index.ts', './components/GestureButtons'],
+  ['@react-navigation/routers/lib/module/index.js', './DrawerRouter.js'],
+  ['@react-navigation/routers/lib/module/index.js', './TabRouter.js'],
+];
 
 describe('the modules the bundler leaves out', () => {
   it.each(LEFT_OUT)('%s: %s is imported there and left out', (origin, moduleName) => {
     expect(read(origin)).toMatch(new RegExp(`(from |require\\()["']${moduleName.replace(/\./g, '\\.')}["']`));
     expect(resolve(origin, moduleName)).toEqual({ type: 'empty' });
+  });
+
+  it.each(LEFT_OUT_ON_PHONES)('%s: %s is imported there and left out on the phones, not on the web', (origin, moduleName) => {
+    expect(read(origin)).toMatch(new RegExp(`(from |require\\()["']${moduleName.replace(/\./g, '\\.')}["']`));
+    expect([resolve(origin, moduleName, 'android'), resolve(origin, moduleName, 'ios')]).toEqual([{ type: 'empty' }, { type: 'empty' }]);
+    expect(resolve(origin, moduleName, 'web')).toBeNull();
+  });
+
+  it("leaves the phones' native stack every part it takes from React Navigation's elements", () => {
+    const fileOf = new Map(
+      [...read(ELEMENTS_INDEX).matchAll(/export \{([^}]+)\} from "([^"]+)"/g)].flatMap(([, names = '', file = '']) =>
+        names.split(',').map((name) => [name.trim().split(' as ').pop() ?? '', file] as const),
+      ),
+    );
+    const stack = join(root, 'node_modules', '@react-navigation', 'native-stack', 'lib', 'module');
+    // A file beside a `.native.js` one is the web's.
+    const phoneFiles = filesUnder(stack).filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')));
+    const taken = phoneFiles.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/import \{([^}]+)\} from '@react-navigation\/elements'/g)].flatMap(([, names = '']) =>
+        names.split(',').map((name) => name.trim()),
+      ),
+    );
+    expect(taken).toContain('HeaderTitle');
+    expect(taken.filter((name) => resolve(ELEMENTS_INDEX, fileOf.get(name) ?? '') !== null)).toEqual([]);
   });
 
   it.each([
@@ -38,6 +76,10 @@ describe('the modules the bundler leaves out', () => {
     ['react-native-gesture-handler/src/index.ts', './handlers/PanGestureHandler'],
     ['react-native-element-dropdown/src/index.tsx', './components/Dropdown'],
     ['react-native-element-dropdown/src/components/Dropdown/index.tsx', './components/MultiSelect'],
+    ['react-native-gesture-handler/src/index.ts', './handlers/TapGestureHandler'],
+    [ELEMENTS_INDEX, './Header/HeaderTitle.js'],
+    [ELEMENTS_INDEX, './SafeAreaProviderCompat.js'],
+    ['@react-navigation/routers/lib/module/index.js', './StackRouter.js'],
   ])('%s: %s is resolved as usual', (origin, moduleName) => {
     expect(resolve(origin, moduleName)).toBeNull();
   });
