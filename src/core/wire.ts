@@ -58,15 +58,24 @@ export function listOf<T extends z.ZodMiniType>(item: T, keyOf: RowKey<z.infer<T
  */
 export class LazyRows<T extends { id: number | string }> {
   private readonly decoded: (T | undefined)[] = [];
+  private kept: readonly { id: unknown }[] | undefined;
 
+  /** `pick` gives the rows, the first time the list is read. */
   constructor(
-    private readonly rows: readonly { id: unknown }[],
+    private readonly pick: () => readonly { id: unknown }[],
     private readonly decode: (row: unknown) => T,
   ) {}
 
   /** Rows decoded already. */
   static of<T extends { id: number | string }>(records: readonly T[]): LazyRows<T> {
-    return new LazyRows(records, (row) => row as T);
+    return new LazyRows(
+      () => records,
+      (row) => row as T,
+    );
+  }
+
+  private get rows(): readonly { id: unknown }[] {
+    return (this.kept ??= this.pick());
   }
 
   get length(): number {
@@ -88,7 +97,7 @@ export class LazyRows<T extends { id: number | string }> {
  */
 export function lazyListOf<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
   const { readable, decode } = lazyRecord(record);
-  return z.transform((rows: unknown) => new LazyRows(Array.isArray(rows) ? rows.filter(readable) : [], decode));
+  return z.transform((rows: unknown) => new LazyRows(() => (Array.isArray(rows) ? rows.filter(readable) : []), decode));
 }
 
 type IdentifiedShape = z.core.$ZodShape & { id: typeof idField };
@@ -141,21 +150,23 @@ export function rowsAnswer<T extends z.ZodMiniType>(item: T, keyOf?: RowKey<z.in
 
 /**
  * `rowsAnswer` for a long list of records with an `id`, each decoded the first time it is read: the
- * answer keeps the rows `rowsAnswer` keeps (see `lazyListOf`) and judges the answer as it does.
+ * answer keeps the rows `rowsAnswer` keeps (see `lazyListOf`) and judges the answer as it does. Which
+ * rows are kept is settled when the list is first read, not in the task that reads the answer.
  */
 export function lazyRowsAnswer<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
   const array = decoderOf(z.array(z.unknown()));
   const { readable, decode } = lazyRecord(record);
-  return (body: unknown): ReturnType<Decoder<LazyRows<ReturnType<typeof decode>>>> => {
-    const rows = array(body);
-    if (!rows.ok) return rows;
+  const keptOf = (rows: readonly unknown[]) => () => {
     const seen = new Set<string>();
-    const kept = rows.value.filter((row): row is { id: unknown } => {
+    return rows.filter((row): row is { id: unknown } => {
       if (!readable(row) || seen.has(String(row.id))) return false;
       seen.add(String(row.id));
       return true;
     });
-    if (rows.value.length > 0 && kept.length === 0) return { ok: false, reason: 'no row could be read' };
-    return { ok: true, value: new LazyRows(kept, decode) };
+  };
+  return (body: unknown): ReturnType<Decoder<LazyRows<ReturnType<typeof decode>>>> => {
+    if (!Array.isArray(body)) return array(body) as { ok: false; reason: string };
+    if (body.length > 0 && !body.some(readable)) return { ok: false, reason: 'no row could be read' };
+    return { ok: true, value: new LazyRows(keptOf(body), decode) };
   };
 }
