@@ -27,7 +27,8 @@ const UNUSED_REEXPORTS = [
 // gesture-handler's gesture API): the header parts, buttons and screen frame of React Navigation's
 // elements, which the native stack leaves to the platform's header (it takes only the title and the
 // header contexts); gesture-handler's gesture API, buttons and wrapped components, of which the
-// phones' drawer uses none; React Navigation's tab and drawer routers, for navigators the app has not.
+// phones' drawer uses none; React Navigation's tab and drawer routers, for navigators the app has not,
+// its static and server-side containers, links and scroll-to-top, and the screens library's tabs.
 const PHONE_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
@@ -65,6 +66,23 @@ const PHONE_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
     names: new Set(['./DrawerRouter.js', './TabRouter.js']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './createStandardNavigationFactories.js',
+      './createStaticNavigation.js',
+      './Link.js',
+      './ServerContainer.js',
+      './useLinkBuilder.js',
+      './useLinkTo.js',
+      './useRoutePath.js',
+      './useScrollToTop.js',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/,
+    names: new Set(['./components/tabs']),
   },
 ];
 const reexportedIn = (list, originModulePath, moduleName) =>

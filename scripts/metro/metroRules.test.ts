@@ -37,6 +37,9 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ['react-native-gesture-handler/src/index.ts', './components/GestureButtons'],
   ['@react-navigation/routers/lib/module/index.js', './DrawerRouter.js'],
   ['@react-navigation/routers/lib/module/index.js', './TabRouter.js'],
+  ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js'],
+  ['@react-navigation/native/lib/module/index.js', './useLinkBuilder.js'],
+  ['react-native-screens/src/index.tsx', './components/tabs'],
 ];
 
 describe('the modules the bundler leaves out', () => {
@@ -80,6 +83,7 @@ describe('the modules the bundler leaves out', () => {
     [ELEMENTS_INDEX, './Header/HeaderTitle.js'],
     [ELEMENTS_INDEX, './SafeAreaProviderCompat.js'],
     ['@react-navigation/routers/lib/module/index.js', './StackRouter.js'],
+    ['@react-navigation/native/lib/module/index.js', './NavigationContainer.js'],
   ])('%s: %s is resolved as usual', (origin, moduleName) => {
     expect(resolve(origin, moduleName)).toBeNull();
   });
