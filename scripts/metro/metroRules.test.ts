@@ -1,6 +1,6 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const { leftOutResolution } = require('./leftOut.cjs') as {
   leftOutResolution: (originModulePath: string, moduleName: string, platform: string) => unknown;
@@ -56,22 +56,28 @@ describe('the modules the bundler leaves out', () => {
     expect(resolve(origin, moduleName, 'web')).toBeNull();
   });
 
-  it("leaves the phones' native stack every part it takes from React Navigation's elements", () => {
+  it.each([
+    ['elements', ELEMENTS_INDEX, 'HeaderTitle'],
+    ['native', '@react-navigation/native/lib/module/index.js', 'useLinkProps'],
+  ])("leaves the phones' native stack every part it takes from React Navigation's %s", (name, index, known) => {
     const fileOf = new Map(
-      [...read(ELEMENTS_INDEX).matchAll(/export \{([^}]+)\} from "([^"]+)"/g)].flatMap(([, names = '', file = '']) =>
-        names.split(',').map((name) => [name.trim().split(' as ').pop() ?? '', file] as const),
+      [...read(index).matchAll(/export \{([^}]+)\} from "([^"]+)"/g)].flatMap(([, names = '', file = '']) =>
+        names.split(',').map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const),
       ),
     );
-    const stack = join(root, 'node_modules', '@react-navigation', 'native-stack', 'lib', 'module');
-    // A file beside a `.native.js` one is the web's.
-    const phoneFiles = filesUnder(stack).filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')));
+    // A file beside a `.native.js` one is the web's; the phones take the elements' remaining parts too.
+    const phoneFiles = ['native-stack', 'elements']
+      .flatMap((library) => filesUnder(join(root, 'node_modules', '@react-navigation', library, 'lib', 'module')))
+      .filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')))
+      .filter(
+        (file) => !LEFT_OUT_ON_PHONES.some(([origin, moduleName]) => join(root, 'node_modules', dirname(origin), moduleName) === file),
+      );
+    const imported = new RegExp(`import \\{([^}]+)\\} from '@react-navigation/${name}'`, 'g');
     const taken = phoneFiles.flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/import \{([^}]+)\} from '@react-navigation\/elements'/g)].flatMap(([, names = '']) =>
-        names.split(',').map((name) => name.trim()),
-      ),
+      [...readFileSync(file, 'utf8').matchAll(imported)].flatMap(([, names = '']) => names.split(',').map((part) => part.trim())),
     );
-    expect(taken).toContain('HeaderTitle');
-    expect(taken.filter((name) => resolve(ELEMENTS_INDEX, fileOf.get(name) ?? '') !== null)).toEqual([]);
+    expect(taken).toContain(known);
+    expect(taken.filter((part) => resolve(index, fileOf.get(part) ?? '') !== null)).toEqual([]);
   });
 
   describe('axios on the phones', () => {
