@@ -23,6 +23,7 @@ const ZOD_MINI_USED = [
   'regex',
   'string',
   'transform',
+  'undefined',
   'union',
   'unknown',
 ];
