@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { leftOutResolution } = require('./scripts/metro/leftOut.cjs');
+const { writeZodMini } = require('./scripts/metro/zodMini.cjs');
 const { settingsDigest } = require('./scripts/public-settings.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -7,8 +8,9 @@ const config = getDefaultConfig(__dirname);
 // The inlined EXPO_PUBLIC_* values are part of every transform's cache key.
 config.cacheVersion = `public-settings-${settingsDigest()}`;
 
+writeZodMini();
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  leftOutResolution(context.originModulePath, moduleName) ?? context.resolveRequest(context, moduleName, platform);
+  leftOutResolution(context.originModulePath, moduleName, platform) ?? context.resolveRequest(context, moduleName, platform);
 
 // On the web each module runs when it is first used, not all of them as the main script starts: the
 // sign-in view does not wait (nor block the page) for the modules only later screens use. Hermes

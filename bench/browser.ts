@@ -467,6 +467,38 @@ function fillOrders(server: DevServer, size: number): void {
   while (orders.length < size) orders.push({ ...model, id: server.state.nextId(), chatroom: null });
 }
 
+const FIRST_ROWS_RUNS = RUNS || 5;
+const SHORT_ORDERS = 1000;
+
+/**
+ * From before the page's first script: the first animation frame with an order's card in view, and
+ * the page's longest task until then (the one that reads the list's answer among them).
+ */
+const markFirstRows = `(() => {
+  window.__benchRowsShown = null;
+  window.__benchLongestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongestTask = Math.max(window.__benchLongestTask, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const look = () => {
+    const card = document.evaluate('//*[starts-with(text(), ' + JSON.stringify('شناسه : ') + ')]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    if (card && card.getBoundingClientRect().height > 0) window.__benchRowsShown = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** The signed-in order list opened afresh: when its first rows show, and its longest task by then. */
+async function firstRows(open: RoomBrowser, server: DevServer, signIn: string) {
+  const page = await open(`${server.url}/orders`, [signIn, markFirstRows].join(';\n'));
+  const shownMs = await valueOf<number>(page, 'window.__benchRowsShown', 120000);
+  // The drawing that shows the rows ends its task a frame later.
+  await pause(500);
+  const longestTaskMs = await page.evaluate<number>('window.__benchLongestTask');
+  await page.close();
+  return { shownMs, longestTaskMs };
+}
+
 /**
  * A member sitting in an order's chat room while the order list polls under it, as a member's browser
  * runs the page; and, for the cost of a poll, the order list itself with 50,000 orders.
@@ -475,8 +507,9 @@ async function idleMain(executablePath: string): Promise<void> {
   const quiet = await QuietBrowser.launch(executablePath);
   const roomServer = await startDevServer({ webDir: APP_DIR, quiet: true });
   const listServer = await startDevServer({ webDir: APP_DIR, quiet: true });
+  const shortListServer = await startDevServer({ webDir: APP_DIR, quiet: true });
   try {
-    await Promise.all([roomServer.compressed, listServer.compressed]);
+    await Promise.all([roomServer.compressed, listServer.compressed, shortListServer.compressed]);
     const open = quietPages(quiet);
     const { order, newest } = fillRoom(roomServer, 50);
     const signedIn = (server: DevServer) => {
@@ -490,14 +523,33 @@ async function idleMain(executablePath: string): Promise<void> {
     const chatRoom = await sitIdle(room, IDLE_MINUTES);
 
     fillOrders(listServer, BUSY_ORDERS);
+    fillOrders(shortListServer, SHORT_ORDERS);
+    const lists = new Map([
+      [String(SHORT_ORDERS), shortListServer],
+      [String(BUSY_ORDERS), listServer],
+    ]);
+    const opened = await rounds(FIRST_ROWS_RUNS, [...lists.keys()], (size) => {
+      const server = lists.get(size) as DevServer;
+      return firstRows(open, server, signedIn(server));
+    });
+    const firstRowsOf = (size: number) => {
+      const runs = opened[String(size)] ?? [];
+      return {
+        orders: size,
+        shownMs: median(runs.map((run) => run.shownMs)),
+        longestTaskMs: median(runs.map((run) => run.longestTaskMs)),
+        runs,
+      };
+    };
+    const firstRowsFigures = { short: firstRowsOf(SHORT_ORDERS), long: firstRowsOf(BUSY_ORDERS) };
     const list = await open(`${listServer.url}/orders`, [signedIn(listServer), markIdleCost].join(';\n'));
     // Past the first answers (the one that reads the 50,000 orders): from here on the list is unchanged.
     await valueOf(list, 'window.__benchRequests >= 4 || null', 120000);
     const orderList = { orders: BUSY_ORDERS, ...(await sitIdle(list, BUSY_MINUTES)) };
-    writeFileSync(OUT, JSON.stringify({ chatRoom, orderList }, null, 2));
+    writeFileSync(OUT, JSON.stringify({ chatRoom, orderList, firstRows: firstRowsFigures }, null, 2));
   } finally {
     await quiet.close();
-    await Promise.all([roomServer, listServer].map((server) => server.close()));
+    await Promise.all([roomServer, listServer, shortListServer].map((server) => server.close()));
   }
 }
 

@@ -181,10 +181,25 @@ function lighthouseRows(figures) {
   ];
 }
 
-/** A member sitting in a chat room: the heap after collection, the polls, and a poll's cost with 50,000 orders. */
+/**
+ * A member sitting in a chat room: the heap after collection, the polls, and a poll's cost with 50,000
+ * orders; the order list opened with 50,000 orders against 1,000.
+ */
 function idleRows(idle) {
-  const { chatRoom, orderList } = idle;
+  const { chatRoom, orderList, firstRows } = idle;
+  const orders = (list) => `${list.orders.toLocaleString('en')} orders`;
   return [
+    row(`order list of ${orders(firstRows.long)}, longest task until its first rows`, firstRows.long.longestTaskMs, null, ms, {
+      text: '≤ 100 ms',
+      met: (value) => value <= 100,
+    }),
+    row(
+      `order list of ${orders(firstRows.long)} vs ${orders(firstRows.short)}, first rows shown`,
+      firstRows.long.shownMs,
+      firstRows.short.shownMs,
+      ms,
+      atMost(3),
+    ),
     row(
       `idle in a chat room, heap after collection, minute 1 vs minute ${chatRoom.minutes}`,
       chatRoom.heapUsedBytes.at(-1),
@@ -213,7 +228,7 @@ function rows({ bundle, hermes, browser, lighthouse, idle, format, session }) {
     row('main JS, gzip, vs blank Expo app', bundle.app.main.gzip, bundle.template.main.gzip, kb),
     row('all assets, raw', bundle.app.all.raw, bundle.baseline.all.raw, kb),
     row('all assets, gzip', bundle.app.all.gzip, bundle.baseline.all.gzip, kb),
-    row('Hermes bundle (Android) vs blank Expo app', hermes.app.bytes, hermes.template.bytes, kb, atMost(2.3)),
+    row('Hermes bundle (Android) vs blank Expo app', hermes.app.bytes, hermes.template.bytes, kb, atMost(1.6)),
     row('Hermes bundle modules vs blank Expo app', hermes.app.modules, hermes.template.modules, String),
   ];
   if (browser) {

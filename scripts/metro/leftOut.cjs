@@ -1,22 +1,10 @@
 // Where the bundler leaves out, or swaps for a lighter file, what the app's libraries import but the
 // app never reaches.
 
-// zod re-exports the error texts of some fifty languages, hundreds of kilobytes the decoders never
-// use (their failures are logged, not shown), and its schema compiler and JSON Schema output, which
-// the decoders never call; the bundler cannot drop them by itself.
-const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
-// Android and iOS resolve zod's CommonJS files (`.cjs`), the web its modules (`.js`): both are named.
-const ZOD_UNUSED = new Set([
-  '../locales/index',
-  './compile',
-  '../core/compile',
-  './json-schema',
-  './json-schema-generator',
-  './json-schema-processors',
-  '../core/json-schema-processors',
-  './to-json-schema',
-]);
-const withoutExtension = (moduleName) => moduleName.replace(/\.c?js$/, '');
+// zod/mini comes as the decoders use it, cut down beforehand (zodMini.cjs).
+const { dirname, join } = require('node:path');
+
+const { ZOD_MINI_FILE } = require('./zodMini.cjs');
 
 // The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function.
 const DROPDOWN_INSIDE = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
@@ -37,8 +25,73 @@ const UNUSED_REEXPORTS = [
     names: new Set(['./components/MultiSelect', './components/SelectCountry']),
   },
 ];
-const isUnusedReexport = (originModulePath, moduleName) =>
-  UNUSED_REEXPORTS.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
+// And on the phones only (the web draws React Navigation's own headers and its drawer runs on
+// gesture-handler's gesture API): the header parts, buttons and screen frame of React Navigation's
+// elements, which the native stack leaves to the platform's header (it takes only the title and the
+// header contexts); gesture-handler's gesture API, buttons and wrapped components, of which the
+// phones' drawer uses none; React Navigation's tab and drawer routers, for navigators the app has not,
+// its static and server-side containers, links and scroll-to-top, and the screens library's tabs.
+const PHONE_UNUSED_REEXPORTS = [
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './Background.js',
+      './Badge.js',
+      './Button.js',
+      './Header/Header.js',
+      './Header/HeaderBackButton.js',
+      './Header/HeaderBackground.js',
+      './Header/HeaderButton.js',
+      './Label/Label.js',
+      './Lazy.js',
+      './MissingIcon.js',
+      './PlatformPressable.js',
+      './ResourceSavingView.js',
+      './Screen.js',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/,
+    names: new Set([
+      './components/gestureHandlerRootHOC',
+      './components/GestureButtons',
+      './components/GestureComponents',
+      './components/Text',
+      './handlers/createNativeWrapper',
+      './handlers/ForceTouchGestureHandler',
+      './handlers/gestures/GestureDetector',
+      './handlers/gestures/gestureObjects',
+      './handlers/gestures/gestureComposition',
+      './handlers/gestures/hoverGesture',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set(['./DrawerRouter.js', './TabRouter.js']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './createStandardNavigationFactories.js',
+      './createStaticNavigation.js',
+      './Link.js',
+      './ServerContainer.js',
+      './useLinkBuilder.js',
+      './useLinkTo.js',
+      './useRoutePath.js',
+      './useScrollToTop.js',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/,
+    names: new Set(['./components/tabs']),
+  },
+];
+const reexportedIn = (list, originModulePath, moduleName) =>
+  list.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
+const isUnusedReexport = (originModulePath, moduleName, platform) =>
+  reexportedIn(UNUSED_REEXPORTS, originModulePath, moduleName) ||
+  (platform !== 'web' && reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName));
 
 // Gesture-handler hands its gestures to reanimated whenever it can load it. Nothing on the phones
 // runs on reanimated (it is installed only as the web drawer's peer), so gesture-handler takes the
@@ -46,10 +99,23 @@ const isUnusedReexport = (originModulePath, moduleName) =>
 const GESTURES_REANIMATED =
   /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
 
-/** The resolution a rule gives `moduleName` imported from `originModulePath`, or none. */
-function leftOutResolution(originModulePath, moduleName) {
-  if (ZOD_INSIDE.test(originModulePath) && ZOD_UNUSED.has(withoutExtension(moduleName))) return { type: 'empty' };
-  if (isUnusedReexport(originModulePath, moduleName)) return { type: 'empty' };
+// On the phones axios is read from its modules rather than from its one-file build, so that what only
+// a browser's page runs can be left out: its fetch adapter (a phone sends every request through
+// XMLHttpRequest, the first adapter axios tries), and its same-origin test for the cookie that guards
+// against cross-site requests, which it runs only in a standard browser (React Native names itself in
+// `navigator.product`).
+const AXIOS_MODULES = join(dirname(require.resolve('axios/package.json')), 'index.js');
+const AXIOS_BROWSER_ONLY = [
+  { origin: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/, names: new Set(['./fetch.js']) },
+  { origin: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]helpers[\\/]resolveConfig\.js$/, names: new Set(['./isURLSameOrigin.js']) },
+];
+
+/** The resolution a rule gives `moduleName` imported from `originModulePath` on `platform`, or none. */
+function leftOutResolution(originModulePath, moduleName, platform) {
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_FILE };
+  if (isUnusedReexport(originModulePath, moduleName, platform)) return { type: 'empty' };
+  if (platform !== 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: AXIOS_MODULES };
+  if (platform !== 'web' && reexportedIn(AXIOS_BROWSER_ONLY, originModulePath, moduleName)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
   if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   return null;

@@ -1,12 +1,14 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 
 const { leftOutResolution } = require('./leftOut.cjs') as {
-  leftOutResolution: (originModulePath: string, moduleName: string) => unknown;
+  leftOutResolution: (originModulePath: string, moduleName: string, platform: string) => unknown;
 };
 
 const root = join(__dirname, '..', '..');
-const resolve = (origin: string, moduleName: string) => leftOutResolution(join(root, 'node_modules', origin), moduleName);
+const resolve = (origin: string, moduleName: string, platform = 'android') =>
+  leftOutResolution(join(root, 'node_modules', origin), moduleName, platform);
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]));
 const read = (origin: string) => readFileSync(join(root, 'node_modules', origin), 'utf8');
@@ -14,9 +16,6 @@ const read = (origin: string) => readFileSync(join(root, 'node_modules', origin)
 // Each left-out module as the installed library names it: the rules are written against these files,
 // so a release that moves or renames one shows here rather than as a quietly heavier bundle.
 const LEFT_OUT: [origin: string, moduleName: string][] = [
-  ['zod/v4/core/index.cjs', '../locales/index.cjs'],
-  ['zod/v4/core/index.js', '../locales/index.js'],
-  ['zod/v4/core/index.cjs', './to-json-schema.cjs'],
   ['react-native-gesture-handler/src/index.ts', './components/Swipeable'],
   ['react-native-gesture-handler/src/index.ts', './components/Pressable'],
   ['react-native-gesture-handler/src/index.ts', './components/touchables'],
@@ -26,11 +25,82 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   ['react-native-element-dropdown/lib/module/index.js', './components/MultiSelect'],
   ['react-native-element-dropdown/lib/commonjs/index.js', './components/SelectCountry'],
 ];
+const ELEMENTS_INDEX = '@react-navigation/elements/lib/module/index.js';
+// Left out on the phones only.
+const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
+  [ELEMENTS_INDEX, './Header/Header.js'],
+  [ELEMENTS_INDEX, './Header/HeaderBackButton.js'],
+  [ELEMENTS_INDEX, './PlatformPressable.js'],
+  [ELEMENTS_INDEX, './Screen.js'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/gestures/GestureDetector'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/gestures/gestureObjects'],
+  ['react-native-gesture-handler/src/index.ts', './components/GestureButtons'],
+  ['@react-navigation/routers/lib/module/index.js', './DrawerRouter.js'],
+  ['@react-navigation/routers/lib/module/index.js', './TabRouter.js'],
+  ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js'],
+  ['@react-navigation/native/lib/module/index.js', './useLinkBuilder.js'],
+  ['react-native-screens/src/index.tsx', './components/tabs'],
+  ['axios/lib/adapters/adapters.js', './fetch.js'],
+  ['axios/lib/helpers/resolveConfig.js', './isURLSameOrigin.js'],
+];
 
 describe('the modules the bundler leaves out', () => {
   it.each(LEFT_OUT)('%s: %s is imported there and left out', (origin, moduleName) => {
     expect(read(origin)).toMatch(new RegExp(`(from |require\\()["']${moduleName.replace(/\./g, '\\.')}["']`));
     expect(resolve(origin, moduleName)).toEqual({ type: 'empty' });
+  });
+
+  it.each(LEFT_OUT_ON_PHONES)('%s: %s is imported there and left out on the phones, not on the web', (origin, moduleName) => {
+    expect(read(origin)).toMatch(new RegExp(`(from |require\\()["']${moduleName.replace(/\./g, '\\.')}["']`));
+    expect([resolve(origin, moduleName, 'android'), resolve(origin, moduleName, 'ios')]).toEqual([{ type: 'empty' }, { type: 'empty' }]);
+    expect(resolve(origin, moduleName, 'web')).toBeNull();
+  });
+
+  it.each([
+    ['elements', ELEMENTS_INDEX, 'HeaderTitle'],
+    ['native', '@react-navigation/native/lib/module/index.js', 'useLinkProps'],
+  ])("leaves the phones' native stack every part it takes from React Navigation's %s", (name, index, known) => {
+    const fileOf = new Map(
+      [...read(index).matchAll(/export \{([^}]+)\} from "([^"]+)"/g)].flatMap(([, names = '', file = '']) =>
+        names.split(',').map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const),
+      ),
+    );
+    // A file beside a `.native.js` one is the web's; the phones take the elements' remaining parts too.
+    const phoneFiles = ['native-stack', 'elements']
+      .flatMap((library) => filesUnder(join(root, 'node_modules', '@react-navigation', library, 'lib', 'module')))
+      .filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')))
+      .filter(
+        (file) => !LEFT_OUT_ON_PHONES.some(([origin, moduleName]) => join(root, 'node_modules', dirname(origin), moduleName) === file),
+      );
+    const imported = new RegExp(`import \\{([^}]+)\\} from '@react-navigation/${name}'`, 'g');
+    const taken = phoneFiles.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(imported)].flatMap(([, names = '']) => names.split(',').map((part) => part.trim())),
+    );
+    expect(taken).toContain(known);
+    expect(taken.filter((part) => resolve(index, fileOf.get(part) ?? '') !== null)).toEqual([]);
+  });
+
+  describe('axios on the phones', () => {
+    it('is read from its modules, and from its one-file build on the web', () => {
+      expect(resolve('../src/core/http.ts', 'axios')).toEqual({
+        type: 'sourceFile',
+        filePath: join(root, 'node_modules', 'axios', 'index.js'),
+      });
+      expect(resolve('../src/core/http.ts', 'axios', 'web')).toBeNull();
+    });
+
+    it('tries XMLHttpRequest before it would reach its fetch adapter', () => {
+      expect(read('axios/lib/defaults/index.js')).toMatch(/adapter: \['xhr', 'http', 'fetch'\]/);
+    });
+
+    it('tests the same origin only in a standard browser, which a phone is not', () => {
+      const resolveConfig = read('axios/lib/helpers/resolveConfig.js');
+      const test = resolveConfig.indexOf('isURLSameOrigin(');
+      expect(resolveConfig.lastIndexOf('if (platform.hasStandardBrowserEnv) {', test)).toBeGreaterThan(-1);
+      expect(read('axios/lib/platform/common/utils.js')).toMatch(
+        /\['ReactNative', 'NativeScript', 'NS'\]\.indexOf\(_navigator\.product\) < 0/,
+      );
+    });
   });
 
   it.each([
@@ -40,7 +110,11 @@ describe('the modules the bundler leaves out', () => {
     ['react-native-gesture-handler/src/index.ts', './handlers/PanGestureHandler'],
     ['react-native-element-dropdown/src/index.tsx', './components/Dropdown'],
     ['react-native-element-dropdown/src/components/Dropdown/index.tsx', './components/MultiSelect'],
-    ['zod/v4/core/index.cjs', './schemas.cjs'],
+    ['react-native-gesture-handler/src/index.ts', './handlers/TapGestureHandler'],
+    [ELEMENTS_INDEX, './Header/HeaderTitle.js'],
+    [ELEMENTS_INDEX, './SafeAreaProviderCompat.js'],
+    ['@react-navigation/routers/lib/module/index.js', './StackRouter.js'],
+    ['@react-navigation/native/lib/module/index.js', './NavigationContainer.js'],
   ])('%s: %s is resolved as usual', (origin, moduleName) => {
     expect(resolve(origin, moduleName)).toBeNull();
   });
@@ -75,5 +149,74 @@ describe('the modules the bundler leaves out', () => {
       'lib/module/handlers/gestures/reanimatedWrapper.js',
       'src/handlers/gestures/reanimatedWrapper.ts',
     ]);
+  });
+});
+
+describe('zod/mini cut down to what the decoders use', () => {
+  const { ZOD_MINI_FILE, ZOD_MINI_USED, zodMiniSource } = require('./zodMini.cjs') as {
+    ZOD_MINI_FILE: string;
+    ZOD_MINI_USED: string[];
+    zodMiniSource: (names?: string[], format?: string) => string;
+  };
+  const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+
+  it('is where the bundler is sent for zod/mini', () => {
+    expect(resolve('../src/core/wire.ts', 'zod/mini')).toEqual({ type: 'sourceFile', filePath: ZOD_MINI_FILE });
+  });
+
+  it('holds every function of zod the app calls', () => {
+    const called = new Set(
+      appFiles.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bz\.([a-z]\w*)/g)].map((hit) => hit[1] ?? '')),
+    );
+    for (const type of ['core', 'infer']) called.delete(type);
+    expect([...called].filter((name) => !ZOD_MINI_USED.includes(name))).toEqual([]);
+  });
+
+  it('decodes as the whole of zod does', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'zod-mini-')), 'zod-mini.cjs');
+    writeFileSync(file, zodMiniSource(undefined, 'cjs'));
+    const wireWith = (zod: unknown): typeof import('../../src/core/wire') => {
+      let wire!: typeof import('../../src/core/wire');
+      jest.isolateModules(() => {
+        jest.doMock('zod/mini', () => zod);
+        wire = require('../../src/core/wire');
+      });
+      return wire;
+    };
+    const decoders = (w: typeof import('../../src/core/wire')) => {
+      const { z } = w;
+      const row = z.looseObject({ id: w.idField, on: w.flagField, kind: z.catch(z.enum(['a', 'b']), 'a') });
+      const record = z.object({
+        id: w.idField,
+        amount: w.amountField,
+        title: w.textField,
+        note: w.optionalTextField,
+        seen: w.presenceField,
+        one: z.optional(z.literal(1)),
+        rows: w.listOf(row),
+      });
+      return [w.decoderOf(record), w.rowsAnswer(record), (body: unknown) => w.decoderOf(w.lazyListOf(record))(body)];
+    };
+    const bodies: unknown[] = [
+      { id: 1, amount: '12.5', title: 'x', note: null, seen: 0, one: 1, rows: [{ id: 'a', on: true, kind: 'b', more: 1 }, { id: 'a' }, 5] },
+      { id: '7', amount: 'twelve', title: 3, note: 4, rows: 'none', one: 2 },
+      { id: null },
+      [{ id: 1 }, { id: 1 }, { id: {} }, null, { id: 2, amount: Infinity, rows: [{ id: 3, on: 'yes', kind: 'c' }] }],
+      [],
+      'text',
+      null,
+    ];
+    const read = (w: typeof import('../../src/core/wire')) =>
+      decoders(w).map((decode) =>
+        bodies.map((body) => {
+          const answer = decode(body);
+          return answer.ok && typeof answer.value === 'object' && answer.value !== null && 'at' in answer.value
+            ? Array.from({ length: (answer.value as { length: number }).length }, (_, index) =>
+                (answer.value as { at: (i: number) => unknown }).at(index),
+              )
+            : answer;
+        }),
+      );
+    expect(read(wireWith(jest.requireActual(file)))).toEqual(read(wireWith(jest.requireActual('zod/mini'))));
   });
 });

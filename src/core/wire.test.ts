@@ -1,7 +1,30 @@
-import { amountField, decoderOf, flagField, idField, ignoreBody, listOf, presenceField, rowsAnswer, textField, z } from './wire';
+import {
+  amountField,
+  decoderOf,
+  flagField,
+  idField,
+  ignoreBody,
+  LazyRows,
+  lazyRowsAnswer,
+  listOf,
+  presenceField,
+  rowsAnswer,
+  textField,
+  z,
+} from './wire';
 
-describe('a list answer', () => {
-  const rows = rowsAnswer(z.object({ id: idField, title: textField }));
+const record = z.object({ id: idField, title: textField });
+const lazyRows = lazyRowsAnswer(record);
+/** A long list's answer with its rows read, as the list draws them. */
+const readLazily = (body: unknown) => {
+  const answer = lazyRows(body);
+  return answer.ok ? { ok: true, value: Array.from({ length: answer.value.length }, (_, index) => answer.value.at(index)) } : answer;
+};
+
+describe.each([
+  ['a list answer', rowsAnswer(record)],
+  ['a long list answer, decoded as it is read', readLazily],
+])('%s', (_name, rows) => {
   it.each<[string, unknown, { ok: true; value: unknown } | { ok: false }]>([
     ['an empty array', [], { ok: true, value: [] }],
     ['readable rows', [{ id: 1, title: 'a' }], { ok: true, value: [{ id: 1, title: 'a' }] }],
@@ -30,13 +53,28 @@ describe('a list answer', () => {
   ])('%s', (_case, body, expected) => {
     expect(rows(body)).toMatchObject(expected);
   });
+});
 
+describe('a list answer', () => {
   it('keeps each row once under the key it is drawn by', () => {
     const services = rowsAnswer(z.object({ service_id: idField }), (row) => row.service_id);
     expect(services([{ service_id: 7 }, { service_id: 7 }, { service_id: 8 }])).toEqual({
       ok: true,
       value: [{ service_id: 7 }, { service_id: 8 }],
     });
+  });
+});
+
+describe('a long list answer', () => {
+  it('decodes a row only when it is read, and once', () => {
+    const decoded = jest.fn((title: string) => title);
+    const answer = lazyRowsAnswer(z.object({ id: idField, title: z.pipe(textField, z.transform(decoded)) }))(
+      Array.from({ length: 1000 }, (_, index) => ({ id: index, title: `t${index}` })),
+    );
+    if (!answer.ok) throw new Error(answer.reason);
+    expect(answer.value).toBeInstanceOf(LazyRows);
+    expect([answer.value.length, answer.value.at(998).title, answer.value.at(998).title]).toEqual([1000, 't998', 't998']);
+    expect(decoded).toHaveBeenCalledTimes(1);
   });
 });
 

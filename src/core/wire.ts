@@ -58,15 +58,24 @@ export function listOf<T extends z.ZodMiniType>(item: T, keyOf: RowKey<z.infer<T
  */
 export class LazyRows<T extends { id: number | string }> {
   private readonly decoded: (T | undefined)[] = [];
+  private kept: readonly { id: unknown }[] | undefined;
 
+  /** `pick` gives the rows, the first time the list is read. */
   constructor(
-    private readonly rows: readonly { id: unknown }[],
+    private readonly pick: () => readonly { id: unknown }[],
     private readonly decode: (row: unknown) => T,
   ) {}
 
   /** Rows decoded already. */
   static of<T extends { id: number | string }>(records: readonly T[]): LazyRows<T> {
-    return new LazyRows(records, (row) => row as T);
+    return new LazyRows(
+      () => records,
+      (row) => row as T,
+    );
+  }
+
+  private get rows(): readonly { id: unknown }[] {
+    return (this.kept ??= this.pick());
   }
 
   get length(): number {
@@ -86,12 +95,20 @@ export class LazyRows<T extends { id: number | string }> {
  * `listOf` for a record with an `id`, decoded as it is read. The rows kept are those `listOf` keeps:
  * objects whose `id` reads, as every other field of the record falls back to its missing value.
  */
-export function lazyListOf<S extends z.core.$ZodShape & { id: typeof idField }>(record: z.ZodMiniObject<S>) {
+export function lazyListOf<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
+  const { readable, decode } = lazyRecord(record);
+  return z.transform((rows: unknown) => new LazyRows(() => (Array.isArray(rows) ? rows.filter(readable) : []), decode));
+}
+
+type IdentifiedShape = z.core.$ZodShape & { id: typeof idField };
+
+/** Whether a row is one `listOf` keeps (see `lazyListOf`), and its decoding. */
+function lazyRecord<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
   const identified = z.object({ id: record.shape.id });
   // Thousands of rows are read here at once: the usual row is told apart by hand, zod judges the rest.
   const readable = (row: unknown): row is { id: unknown } => hasPlainId(row) || identified.safeParse(row).success;
   const decode = (row: unknown) => record.parse(row) as z.infer<typeof record> & { id: number | string };
-  return z.transform((rows: unknown) => new LazyRows(Array.isArray(rows) ? rows.filter(readable) : [], decode));
+  return { readable, decode };
 }
 
 /** An object whose `id` is a text or a finite number: what `id` accepts, without zod's cost. */
@@ -128,5 +145,28 @@ export function rowsAnswer<T extends z.ZodMiniType>(item: T, keyOf?: RowKey<z.in
     const kept = readable.parse(rows.value) as z.infer<T>[];
     if (rows.value.length > 0 && kept.length === 0) return { ok: false, reason: 'no row could be read' };
     return { ok: true, value: kept };
+  };
+}
+
+/**
+ * `rowsAnswer` for a long list of records with an `id`, each decoded the first time it is read: the
+ * answer keeps the rows `rowsAnswer` keeps (see `lazyListOf`) and judges the answer as it does. Which
+ * rows are kept is settled when the list is first read, not in the task that reads the answer.
+ */
+export function lazyRowsAnswer<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
+  const array = decoderOf(z.array(z.unknown()));
+  const { readable, decode } = lazyRecord(record);
+  const keptOf = (rows: readonly unknown[]) => () => {
+    const seen = new Set<string>();
+    return rows.filter((row): row is { id: unknown } => {
+      if (!readable(row) || seen.has(String(row.id))) return false;
+      seen.add(String(row.id));
+      return true;
+    });
+  };
+  return (body: unknown): ReturnType<Decoder<LazyRows<ReturnType<typeof decode>>>> => {
+    if (!Array.isArray(body)) return array(body) as { ok: false; reason: string };
+    if (body.length > 0 && !body.some(readable)) return { ok: false, reason: 'no row could be read' };
+    return { ok: true, value: new LazyRows(keptOf(body), decode) };
   };
 }

@@ -6,7 +6,7 @@ import { config } from '../core/config';
 import { usePolledFetch } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
 import { showToast } from '../core/toast';
-import type { Identifier } from '../core/wire';
+import { type Identifier, LazyRows } from '../core/wire';
 import { IconText, Line, StyledButton, StyledText, UnreadBadge } from '../ui/elements';
 import { FarsiJustDate, FarsiNumber } from '../ui/format';
 import { PolledList } from '../ui/PolledList';
@@ -16,7 +16,7 @@ import { listOrders, type OrderRecord } from './api';
 import { StatusManager, statusRow } from './StatusManager';
 
 const POLL_MS = 3000;
-const NO_ORDERS: OrderRecord[] = [];
+const NO_ORDERS = LazyRows.of<OrderRecord>([]);
 
 export function OrderList() {
   const orders = usePolledFetch(listOrders, NO_ORDERS, POLL_MS);

@@ -6,6 +6,7 @@ import {
   idField,
   ignoreBody,
   lazyListOf,
+  lazyRowsAnswer,
   numericField,
   optionalTextField,
   rowsAnswer,
@@ -34,7 +35,8 @@ export type CartRecord = z.infer<typeof cartSchema>;
 /** What the invoice reads of an order or a cart row. */
 export type InvoiceRecord = Pick<OrderRecord, 'id' | 'service' | 'raw_cost' | 'tax' | 'cost'>;
 
-const orderListAnswer = rowsAnswer(orderSchema);
+// Tens of thousands of orders are drawn a screenful at a time: each is decoded as it is drawn.
+const orderListAnswer = lazyRowsAnswer(orderSchema);
 const cartListAnswer = rowsAnswer(cartSchema);
 const cancellationSchema = z.object({ status: textField, title: textField, message: textField });
 /** `status` names the kind of toast that tells the member the outcome; a missing field is empty. */
