@@ -8,26 +8,38 @@ import type { RoomMessage } from './chatMessage';
  * places in its rows and decoded when first drawn.
  */
 class MessageLog<R extends RoomMessage> {
-  private readonly entries: (R | number)[] = [];
+  private readonly added: R[] = [];
 
-  constructor(private readonly listed: LazyRows<R>) {}
+  /** `order`: the listed rows held, oldest first; without it, every row, from the last to the first. */
+  constructor(
+    private readonly listed: LazyRows<R>,
+    private readonly order?: readonly number[],
+  ) {}
 
-  get length(): number {
-    return this.entries.length;
+  private get listedCount(): number {
+    return this.order ? this.order.length : this.listed.length;
   }
 
-  /** The listed row at `row`. */
-  pushListed(row: number): void {
-    this.entries.push(row);
+  get length(): number {
+    return this.listedCount + this.added.length;
   }
 
   push(record: R): void {
-    this.entries.push(record);
+    this.added.push(record);
+  }
+
+  /** The id of the message at `index`, its row left undecoded. */
+  idAt(index: number): R['id'] {
+    return index < this.listedCount ? this.listed.idAt(this.rowOf(index)) : this.at(index).id;
   }
 
   at(index: number): R {
-    const entry = this.entries[index] as R | number;
-    return typeof entry === 'number' ? this.listed.at(entry) : entry;
+    const count = this.listedCount;
+    return index < count ? this.listed.at(this.rowOf(index)) : (this.added[index - count] as R);
+  }
+
+  private rowOf(index: number): number {
+    return this.order ? (this.order[index] as number) : this.listed.length - 1 - index;
   }
 }
 
@@ -66,7 +78,8 @@ const animationFrames: FrameScheduler = {
  */
 export class RoomMessages<R extends RoomMessage> {
   private log = new MessageLog<R>(LazyRows.of([]));
-  private ids = new Set<number | string>();
+  /** The keys held; made from the log when first asked for (a list in strict order needs none to open). */
+  private held: Set<number | string> | null = new Set();
   private pending: number | null = null;
 
   constructor(
@@ -88,7 +101,7 @@ export class RoomMessages<R extends RoomMessage> {
     const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
     // Only the new rows are decoded.
     for (let row = listed.length - 1; row >= 0; row -= 1) {
-      if (!this.ids.has(keyOf(listed.idAt(row)))) this.add(listed.at(row));
+      if (!this.ids().has(keyOf(listed.idAt(row)))) this.add(listed.at(row));
     }
   }
 
@@ -97,10 +110,17 @@ export class RoomMessages<R extends RoomMessage> {
     this.cancel();
     this.listed = true;
     const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
-    this.log = new MessageLog(listed);
-    this.ids = new Set();
-    for (let row = listed.length - 1; row >= 0; row -= 1) {
-      if (this.isNew(listed.idAt(row))) this.log.pushListed(row);
+    if (listed.idsInStrictOrder()) {
+      // No id comes twice: every row is held, and the keys wait until a frame or a later list needs them.
+      this.log = new MessageLog(listed);
+      this.held = null;
+    } else {
+      const order: number[] = [];
+      this.held = new Set();
+      for (let row = listed.length - 1; row >= 0; row -= 1) {
+        if (this.isNew(listed.idAt(row))) order.push(row);
+      }
+      this.log = new MessageLog(listed, order);
     }
     this.onChange(this.view());
   }
@@ -122,11 +142,20 @@ export class RoomMessages<R extends RoomMessage> {
     this.pending = null;
   }
 
+  private ids(): Set<number | string> {
+    if (this.held) return this.held;
+    const held = new Set<number | string>();
+    for (let index = 0; index < this.log.length; index += 1) held.add(keyOf(this.log.idAt(index)));
+    this.held = held;
+    return held;
+  }
+
   /** Marks the identifier as held; false when it was already. */
   private isNew(id: R['id']): boolean {
     const key = keyOf(id);
-    if (this.ids.has(key)) return false;
-    this.ids.add(key);
+    const ids = this.ids();
+    if (ids.has(key)) return false;
+    ids.add(key);
     return true;
   }
 
