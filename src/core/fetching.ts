@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
+import { drawNow } from './drawNow';
 import { isInForeground, onForegroundChange } from './foreground';
 import type { Result } from './http';
 import { useLatest, useMounted } from './lifetime';
@@ -35,7 +36,7 @@ type Request<T> = () => Promise<Result<T>>;
 
 /**
  * `drawLater`: an answer is drawn as a transition, which React splits into short tasks; without it,
- * in the same drawing as what `onAnswer` sets.
+ * in the same drawing as what `onAnswer` sets, in the task that brought it.
  */
 function useLatestRequest<T, I = T>(request: Request<T>, initial: I, drawLater = true) {
   const [state, setState] = useState<Held<T | I>>({ busy: true, data: initial, failed: false, retrying: false });
@@ -55,9 +56,15 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I, drawLater =
           if (result.data === held.data && !held.busy && !held.failed && !held.retrying) return held;
           return { busy: false, data: result.data, failed: false, retrying: false };
         });
-      if (drawLater) startTransition(hold);
-      else hold();
-      onAnswer?.(result);
+      if (drawLater) {
+        startTransition(hold);
+        onAnswer?.(result);
+      } else {
+        drawNow(() => {
+          hold();
+          onAnswer?.(result);
+        });
+      }
     },
     [latestRequest, mounted, drawLater],
   );
@@ -148,7 +155,7 @@ export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: n
  * rooms, whose lists also grow from socket frames): `onData` receives each successful answer.
  */
 export function useFetchInto<T>(request: Request<T>, onData: (data: T) => void): Fetched<T | null> {
-  // A room's list appears with its busy flag cleared, at once: the member waits on it.
+  // A room's list appears with its busy flag cleared, at once and before the next frame: the member waits on it.
   const { state, send } = useLatestRequest<T, null>(request, null, false);
   const latestOnData = useLatest(onData);
   const retry = useCallback(
