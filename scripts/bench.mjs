@@ -6,8 +6,8 @@
 //                                          while anything is timed (bench/results-busy.json)
 //   npm run bench -- --only chat,lighthouse   only these parts (bench/out/results.json, README untouched)
 //
-// Parts: bundle, hermes, start, chat, lighthouse, orders, format (timed, one after another, alone),
-// idle and session (not timed: run beside the builds, before anything timed).
+// Parts: start, chat, orders, lighthouse and format are timed, one after another with nothing of the
+// bench's own beside them; idle, bundle, hermes and session are not, and run first, side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -49,8 +49,8 @@ function checkNode() {
   const { engines } = readJson(join(ROOT, 'package.json'));
   if (nodeAllowed(engines.node, process.version)) return;
   console.error(
-    `bench: Node ${process.version} is outside engines.node "${engines.node}" in package.json; figures taken on it would not be the project's. ` +
-      'Run it with the Node the project asks for (export PATH="$HOME/.local/node22/node_modules/.bin:$PATH", say).',
+    `bench: Node ${process.version} is outside engines.node "${engines.node}" in package.json: figures taken on it ` +
+      "would not be the project's. Run the bench on a Node that range allows.",
   );
   process.exit(1);
 }
