@@ -1,9 +1,10 @@
-// The browser figures, in Chromium against the development server: bytes of a first load, cold start
-// times, and the chat room with few and with many messages. The app, the baseline entry and Expo's
-// blank app are measured in turn within each round. The chat room is timed twice: in a Chromium where
-// nothing observes the network (as a member's), and through Playwright. Writes one JSON record to
-// VELMORA_BENCH_OUT. With VELMORA_BENCH_PART=idle it measures only a member sitting in a chat room
-// (minutes of it, so the bench runs it beside the rest).
+// The browser figures, in Chromium against the development server, by parts (VELMORA_BENCH_PARTS,
+// comma-separated; "start,chat" unless told): `start`, bytes of a first load and cold start times;
+// `chat`, the chat room with few and with many messages; `orders`, a minute of unchanged polls of an
+// order list of 50,000; `idle`, a member sitting in a chat room for minutes (the bench runs it on its
+// own, beside nothing it times). The app, the baseline entry and Expo's blank app are measured in turn
+// within each round. The chat room is timed twice: in a Chromium where nothing observes the network
+// (as a member's), and through Playwright. Writes one JSON record to VELMORA_BENCH_OUT.
 import { writeFileSync } from 'node:fs';
 
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
@@ -24,7 +25,8 @@ const START_RUNS = RUNS || 7;
 const CHAT_RUNS = RUNS || 9;
 const CHAT_SIZES = [50, 5000] as const;
 const VIEWPORT = { width: 412, height: 860 };
-const IDLE_MINUTES = Number(process.env.VELMORA_BENCH_IDLE_MINUTES ?? 10);
+const IDLE_MINUTES = Number(process.env.VELMORA_BENCH_IDLE_MINUTES ?? 6);
+const PARTS = new Set((process.env.VELMORA_BENCH_PARTS ?? 'start,chat').split(','));
 const BUSY_ORDERS = 50000;
 const BUSY_MINUTES = 1;
 
@@ -467,6 +469,30 @@ function fillOrders(server: DevServer, size: number): void {
   while (orders.length < size) orders.push({ ...model, id: server.state.nextId(), chatroom: null });
 }
 
+const signedInScript = (server: DevServer) => {
+  const { access_token, refresh_token } = server.state.issueTokens(DEMO_MEMBER);
+  return storeTokens(access_token, refresh_token);
+};
+
+/** A member sitting in an order's chat room while the order list polls under it, as a member's browser runs the page. */
+async function idleFigures(quiet: QuietBrowser) {
+  const server = await startDevServer({ webDir: APP_DIR, quiet: true });
+  try {
+    await server.compressed;
+    const { order, newest } = fillRoom(server, 50);
+    const room = await quietPages(quiet)(
+      `${server.url}/orders`,
+      [signedInScript(server), markTextAfterPress(newest), markIdleCost].join(';\n'),
+    );
+    const card = await valueOf<{ x: number; y: number }>(room, steadyCentreOf(`شناسه : ${toPersianDigits(String(order.id))}`));
+    await room.click(card.x, card.y);
+    await valueOf(room, 'window.__benchShown');
+    return { chatRoom: await sitIdle(room, IDLE_MINUTES) };
+  } finally {
+    await server.close();
+  }
+}
+
 const FIRST_ROWS_RUNS = RUNS || 5;
 const SHORT_ORDERS = 1000;
 
@@ -489,8 +515,8 @@ const markFirstRows = `(() => {
 })()`;
 
 /** The signed-in order list opened afresh: when its first rows show, and its longest task by then. */
-async function firstRows(open: RoomBrowser, server: DevServer, signIn: string) {
-  const page = await open(`${server.url}/orders`, [signIn, markFirstRows].join(';\n'));
+async function firstRows(open: RoomBrowser, server: DevServer) {
+  const page = await open(`${server.url}/orders`, [signedInScript(server), markFirstRows].join(';\n'));
   const shownMs = await valueOf<number>(page, 'window.__benchRowsShown', 120000);
   // The drawing that shows the rows ends its task a frame later.
   await pause(500);
@@ -499,40 +525,21 @@ async function firstRows(open: RoomBrowser, server: DevServer, signIn: string) {
   return { shownMs, longestTaskMs };
 }
 
-/**
- * A member sitting in an order's chat room while the order list polls under it, as a member's browser
- * runs the page; and, for the cost of a poll, the order list itself with 50,000 orders.
- */
-async function idleMain(executablePath: string): Promise<void> {
-  const quiet = await QuietBrowser.launch(executablePath);
-  const roomServer = await startDevServer({ webDir: APP_DIR, quiet: true });
-  const listServer = await startDevServer({ webDir: APP_DIR, quiet: true });
-  const shortListServer = await startDevServer({ webDir: APP_DIR, quiet: true });
+/** The order list of 1,000 and of 50,000 orders opened afresh, in interleaved rounds. */
+async function firstRowsFigures(quiet: QuietBrowser) {
+  const shortServer = await startDevServer({ webDir: APP_DIR, quiet: true });
+  const longServer = await startDevServer({ webDir: APP_DIR, quiet: true });
   try {
-    await Promise.all([roomServer.compressed, listServer.compressed, shortListServer.compressed]);
-    const open = quietPages(quiet);
-    const { order, newest } = fillRoom(roomServer, 50);
-    const signedIn = (server: DevServer) => {
-      const { access_token, refresh_token } = server.state.issueTokens(DEMO_MEMBER);
-      return storeTokens(access_token, refresh_token);
-    };
-    const room = await open(`${roomServer.url}/orders`, [signedIn(roomServer), markTextAfterPress(newest), markIdleCost].join(';\n'));
-    const card = await valueOf<{ x: number; y: number }>(room, steadyCentreOf(`شناسه : ${toPersianDigits(String(order.id))}`));
-    await room.click(card.x, card.y);
-    await valueOf(room, 'window.__benchShown');
-    const chatRoom = await sitIdle(room, IDLE_MINUTES);
-
-    fillOrders(listServer, BUSY_ORDERS);
-    fillOrders(shortListServer, SHORT_ORDERS);
+    await Promise.all([shortServer.compressed, longServer.compressed]);
+    fillOrders(shortServer, SHORT_ORDERS);
+    fillOrders(longServer, BUSY_ORDERS);
     const lists = new Map([
-      [String(SHORT_ORDERS), shortListServer],
-      [String(BUSY_ORDERS), listServer],
+      [String(SHORT_ORDERS), shortServer],
+      [String(BUSY_ORDERS), longServer],
     ]);
-    const opened = await rounds(FIRST_ROWS_RUNS, [...lists.keys()], (size) => {
-      const server = lists.get(size) as DevServer;
-      return firstRows(open, server, signedIn(server));
-    });
-    const firstRowsOf = (size: number) => {
+    const open = quietPages(quiet);
+    const opened = await rounds(FIRST_ROWS_RUNS, [...lists.keys()], (size) => firstRows(open, lists.get(size) as DevServer));
+    const of = (size: number) => {
       const runs = opened[String(size)] ?? [];
       return {
         orders: size,
@@ -541,61 +548,51 @@ async function idleMain(executablePath: string): Promise<void> {
         runs,
       };
     };
-    const firstRowsFigures = { short: firstRowsOf(SHORT_ORDERS), long: firstRowsOf(BUSY_ORDERS) };
-    const list = await open(`${listServer.url}/orders`, [signedIn(listServer), markIdleCost].join(';\n'));
-    // Past the first answers (the one that reads the 50,000 orders): from here on the list is unchanged.
-    await valueOf(list, 'window.__benchRequests >= 4 || null', 120000);
-    const orderList = { orders: BUSY_ORDERS, ...(await sitIdle(list, BUSY_MINUTES)) };
-    writeFileSync(OUT, JSON.stringify({ chatRoom, orderList, firstRows: firstRowsFigures }, null, 2));
+    return { short: of(SHORT_ORDERS), long: of(BUSY_ORDERS) };
   } finally {
-    await quiet.close();
-    await Promise.all([roomServer, listServer, shortListServer].map((server) => server.close()));
+    await Promise.all([shortServer.close(), longServer.close()]);
   }
 }
 
-async function main(): Promise<void> {
-  const executablePath = need('CHROMIUM_PATH');
-  const started = Date.now();
+/** The cost of a poll: the order list with 50,000 orders, a minute of unchanged answers. */
+async function orderListFigures(quiet: QuietBrowser) {
+  const server = await startDevServer({ webDir: APP_DIR, quiet: true });
+  try {
+    await server.compressed;
+    fillOrders(server, BUSY_ORDERS);
+    const list = await quietPages(quiet)(`${server.url}/orders`, [signedInScript(server), markIdleCost].join(';\n'));
+    // Past the first answers (the one that reads the 50,000 orders): from here on the list is unchanged.
+    await valueOf(list, 'window.__benchRequests >= 4 || null', 120000);
+    return { orders: BUSY_ORDERS, ...(await sitIdle(list, BUSY_MINUTES)) };
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Bytes of a first load (the sign-in view a fresh visitor gets, and the start with a stored token) and
+ * cold start times, against the baseline entry and Expo's blank app.
+ */
+async function startFigures(browser: Browser) {
   const app = await startDevServer({ webDir: APP_DIR, quiet: true });
   const baseline = await startDevServer({ webDir: BASELINE_DIR, quiet: true });
   const template = await startDevServer({ webDir: TEMPLATE_DIR, quiet: true });
-  const rooms = await Promise.all(CHAT_SIZES.map(() => startDevServer({ webDir: APP_DIR, quiet: true })));
-  // Transfer sizes are measured as a production host sends them: compressed.
-  await Promise.all([app, baseline, template, ...rooms].map((server) => server.compressed));
-  const quiet = await QuietBrowser.launch(executablePath);
-  const browser = await chromium.launch({
-    executablePath,
-    args: OFFLINE_FLAGS,
-  });
   try {
+    // Transfer sizes are measured as a production host sends them: compressed.
+    await Promise.all([app, baseline, template].map((server) => server.compressed));
     const variants: Record<string, Variant> = {
       signIn: { name: 'signIn', server: app, path: '/', shown: byCss(SIGN_IN_VIEW), signedIn: false },
       dashboard: { name: 'dashboard', server: app, path: '/', shown: byCss(PROFILE_CARD), signedIn: true },
       baseline: { name: 'baseline', server: baseline, path: '/', shown: byCss(BASELINE_SCREEN), signedIn: false },
       template: { name: 'template', server: template, path: '/', shown: byText(TEMPLATE_TEXT), signedIn: false },
     };
+    const names = Object.keys(variants);
     const variant = (name: string) => variants[name] as Variant;
     // One load of each first, so that every measured load finds the same warm server.
-    for (const name of Object.keys(variants)) await coldStart(browser, variant(name));
+    for (const name of names) await coldStart(browser, variant(name));
 
-    const transfer = await rounds(TRANSFER_RUNS, ['dashboard', 'baseline', 'template'], (name) => firstLoad(browser, variant(name)));
-    const start = await rounds(START_RUNS, ['signIn', 'dashboard', 'baseline', 'template'], (name) => coldStart(browser, variant(name)));
-
-    const filled = CHAT_SIZES.map((size, index) => ({
-      size,
-      server: rooms[index] as DevServer,
-      ...fillRoom(rooms[index] as DevServer, size),
-    }));
-    const harnesses = { quiet: quietPages(quiet), playwright: playwrightPages(browser) };
-    const chatVariants = filled.flatMap((room) => Object.keys(harnesses).map((harness) => `${harness} ${room.size}`));
-    const openVariant = (name: string) => {
-      const [harness, size] = name.split(' ');
-      const room = filled.find((candidate) => String(candidate.size) === size) as (typeof filled)[number];
-      return openRoom(harnesses[harness as keyof typeof harnesses], room.server, room.order, room.newest);
-    };
-    for (const name of chatVariants) await openVariant(name);
-    const chat = await rounds(CHAT_RUNS, chatVariants, openVariant);
-
+    const transfer = await rounds(TRANSFER_RUNS, names, (name) => firstLoad(browser, variant(name)));
+    const start = await rounds(START_RUNS, names, (name) => coldStart(browser, variant(name)));
     const transferOf = (name: string) => {
       const runs = transfer[name] ?? [];
       const bytes = median(runs.map((run) => run.bytes));
@@ -619,6 +616,45 @@ async function main(): Promise<void> {
         runs: runs.map((run) => Math.round(run.shownMs)),
       };
     };
+    return {
+      // `signIn` is a fresh visitor's first load; `signedIn` the start with a stored token.
+      transfer: {
+        signIn: transferOf('signIn'),
+        signedIn: transferOf('dashboard'),
+        baseline: transferOf('baseline'),
+        template: transferOf('template'),
+      },
+      coldStart: {
+        signIn: startOf('signIn'),
+        dashboard: startOf('dashboard'),
+        baseline: startOf('baseline'),
+        template: startOf('template'),
+      },
+    };
+  } finally {
+    await Promise.all([app, baseline, template].map((server) => server.close()));
+  }
+}
+
+/** The chat room opened with few and with many messages, as a member's browser runs it and through Playwright. */
+async function chatFigures(quiet: QuietBrowser, browser: Browser) {
+  const servers = await Promise.all(CHAT_SIZES.map(() => startDevServer({ webDir: APP_DIR, quiet: true })));
+  try {
+    await Promise.all(servers.map((server) => server.compressed));
+    const filled = CHAT_SIZES.map((size, index) => ({
+      size,
+      server: servers[index] as DevServer,
+      ...fillRoom(servers[index] as DevServer, size),
+    }));
+    const harnesses = { quiet: quietPages(quiet), playwright: playwrightPages(browser) };
+    const chatVariants = filled.flatMap((room) => Object.keys(harnesses).map((harness) => `${harness} ${room.size}`));
+    const openVariant = (name: string) => {
+      const [harness, size] = name.split(' ');
+      const room = filled.find((candidate) => String(candidate.size) === size) as (typeof filled)[number];
+      return openRoom(harnesses[harness as keyof typeof harnesses], room.server, room.order, room.newest);
+    };
+    for (const name of chatVariants) await openVariant(name);
+    const chat = await rounds(CHAT_RUNS, chatVariants, openVariant);
     const chatOf = (harness: keyof typeof harnesses, size: number) => {
       const runs = chat[`${harness} ${size}`] ?? [];
       return {
@@ -635,29 +671,39 @@ async function main(): Promise<void> {
         runs: runs.map((run) => Math.round(run.openMs)),
       };
     };
-    const record = {
-      runs: { transfer: TRANSFER_RUNS, coldStart: START_RUNS, chat: CHAT_RUNS },
-      transfer: { app: transferOf('dashboard'), baseline: transferOf('baseline'), template: transferOf('template') },
-      coldStart: {
-        signIn: startOf('signIn'),
-        dashboard: startOf('dashboard'),
-        baseline: startOf('baseline'),
-        template: startOf('template'),
-      },
+    return {
       // As a member's browser runs the page; `chatPlaywright` the same opening driven through Playwright.
       chat: { small: chatOf('quiet', CHAT_SIZES[0]), large: chatOf('quiet', CHAT_SIZES[1]) },
       chatPlaywright: { small: chatOf('playwright', CHAT_SIZES[0]), large: chatOf('playwright', CHAT_SIZES[1]) },
-      seconds: (Date.now() - started) / 1000,
     };
-    writeFileSync(OUT, JSON.stringify(record, null, 2));
   } finally {
-    await browser.close();
-    await quiet.close();
-    await Promise.all([app, baseline, template, ...rooms].map((server) => server.close()));
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
-(process.env.VELMORA_BENCH_PART === 'idle' ? idleMain(need('CHROMIUM_PATH')) : main()).catch((error: unknown) => {
+async function main(): Promise<void> {
+  const executablePath = need('CHROMIUM_PATH');
+  const started = Date.now();
+  const quiet = await QuietBrowser.launch(executablePath);
+  const browser = PARTS.has('start') || PARTS.has('chat') ? await chromium.launch({ executablePath, args: OFFLINE_FLAGS }) : null;
+  try {
+    const record: Record<string, unknown> = { runs: { transfer: TRANSFER_RUNS, coldStart: START_RUNS, chat: CHAT_RUNS } };
+    if (browser && PARTS.has('start')) Object.assign(record, await startFigures(browser));
+    if (browser && PARTS.has('chat')) Object.assign(record, await chatFigures(quiet, browser));
+    if (PARTS.has('orders')) {
+      record.firstRows = await firstRowsFigures(quiet);
+      record.orderList = await orderListFigures(quiet);
+    }
+    if (PARTS.has('idle')) Object.assign(record, await idleFigures(quiet));
+    record.seconds = (Date.now() - started) / 1000;
+    writeFileSync(OUT, JSON.stringify(record, null, 2));
+  } finally {
+    await browser?.close();
+    await quiet.close();
+  }
+}
+
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

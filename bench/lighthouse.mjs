@@ -53,13 +53,28 @@ async function devServer(webDir) {
   return { url: `http://127.0.0.1:${port}/`, close: () => child.kill('SIGTERM') };
 }
 
-function figuresOf(result) {
+/**
+ * The element of the largest paint, as Chromium's own LCP entries in the trace name it: the last
+ * candidate of the top frame's last navigation (Lighthouse 12.2.3's element audit fails on newer
+ * Chromium).
+ */
+export function largestPaintElement(trace) {
+  const candidates = (trace?.traceEvents ?? []).filter(
+    (event) => event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isOutermostMainFrame,
+  );
+  const last = candidates.at(-1)?.args.data;
+  if (!last) return null;
+  const ofNavigation = candidates.map((event) => event.args.data).filter((data) => data.navigationId === last.navigationId);
+  const largest = ofNavigation.reduce((best, data) => (data.candidateIndex > best.candidateIndex ? data : best), last);
+  return { node: largest.nodeName ?? '', type: largest.type ?? '', size: largest.size ?? 0 };
+}
+
+function figuresOf(result, artifacts) {
   const metric = (id) => result.audits[id]?.numericValue ?? Number.NaN;
-  const lcp = result.audits['largest-contentful-paint-element']?.details;
   return {
     ...Object.fromEntries(Object.entries(METRICS).map(([name, id]) => [name, metric(id)])),
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, Math.round((result.categories[id]?.score ?? 0) * 100)])),
-    lcpElement: lcp?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+    lcpElement: largestPaintElement(artifacts?.Trace),
   };
 }
 
@@ -76,7 +91,8 @@ function medianFigures(rounds) {
   return {
     ...Object.fromEntries(Object.keys(METRICS).map((name) => [name, medianOf((round) => round[name])])),
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, medianOf((round) => round.scores[id])])),
-    lcpElement: rounds.find((round) => round.largestContentfulPaintMs === largestPaint)?.lcpElement ?? '',
+    lcpElement: rounds.find((round) => round.largestContentfulPaintMs === largestPaint)?.lcpElement ?? null,
+    lcpElementRuns: rounds.map((round) => round.lcpElement?.node ?? ''),
     performanceRuns: rounds.map((round) => round.scores.performance),
     largestContentfulPaintRuns: rounds.map((round) => Math.round(round.largestContentfulPaintMs)),
     totalBlockingTimeRuns: rounds.map((round) => Math.round(round.totalBlockingTimeMs)),
@@ -159,7 +175,7 @@ export async function lighthouseRun(chromiumPath, url, signedIn, keep = figuresO
     });
     if (!done) throw new Error(`Lighthouse gave no result for ${url}`);
     if (done.lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${done.lhr.runtimeError.message}`);
-    return keep(done.lhr);
+    return keep(done.lhr, done.artifacts);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

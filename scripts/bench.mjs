@@ -1,9 +1,18 @@
 // `npm run bench`: every figure beside its baseline from the same run, one table, bench/results.json.
 // Benchmarks only report; nothing here fails on a slow figure.
+//
+//   npm run bench                          the whole bench on a machine left alone
+//   npm run bench -- --busy                the same beside worker processes that keep all cores but one busy
+//                                          while anything is timed (bench/results-busy.json)
+//   npm run bench -- --only chat,lighthouse   only these parts (bench/out/results.json, README untouched)
+//
+// Parts: start, chat, orders, lighthouse and format are timed, one after another with nothing of the
+// bench's own beside them; idle, bundle, hermes and session are not, and run first, side by side.
 import './supportedNode.cjs';
 
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,9 +23,43 @@ import { drawReadmeFigures, shownRatio } from './readme-figures.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WORK = join(ROOT, 'bench', 'out');
-const RESULTS = join(ROOT, 'bench', 'results.json');
 
 const log = (line) => console.log(`bench: ${line}`);
+
+const PARTS = ['bundle', 'hermes', 'start', 'chat', 'lighthouse', 'orders', 'format', 'idle', 'session'];
+
+/** The command line: `--busy`, `--only part,part`. */
+function options(args) {
+  let busy = false;
+  let only = null;
+  for (let k = 0; k < args.length; k += 1) {
+    const arg = args[k];
+    if (arg === '--busy') busy = true;
+    else if (arg === '--only') only = args[++k] ?? '';
+    else if (arg.startsWith('--only=')) only = arg.slice('--only='.length);
+    else throw new Error(`unknown option ${arg} (--busy, --only ${PARTS.join(',')})`);
+  }
+  const parts = only === null ? PARTS : only.split(',').filter(Boolean);
+  const unknown = parts.filter((part) => !PARTS.includes(part));
+  if (unknown.length > 0 || parts.length === 0) throw new Error(`--only takes some of ${PARTS.join(',')} (not "${only}")`);
+  return { busy, parts: new Set(parts), whole: only === null };
+}
+
+/**
+ * Worker processes that each keep a core busy, all cores but one: a busy machine, as another build
+ * or test run beside the bench makes it. Stopped by `stop`, and at the bench's exit.
+ */
+function busyWorkers() {
+  const count = Math.max(1, availableParallelism() - 1);
+  const workers = Array.from({ length: count }, () =>
+    spawn(process.execPath, ['-e', 'for (;;) Math.sqrt(Math.random());'], { stdio: 'ignore' }),
+  );
+  const stop = () => {
+    for (const worker of workers) if (worker.exitCode === null && worker.signalCode === null) worker.kill('SIGKILL');
+  };
+  process.once('exit', stop);
+  return { count, stop };
+}
 
 function run(command, args, env = {}) {
   const done = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env }, maxBuffer: 64 * 1024 * 1024 });
@@ -27,18 +70,21 @@ function run(command, args, env = {}) {
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 /**
- * A member sitting in a chat room for minutes: started beside the rest of the bench (its page is idle
- * but for the polls), and waited for at the end. Null without Chromium.
+ * Parts of bench/browser.ts in a process of its own (`idle` runs beside the builds, so it is not
+ * waited for at once). Null without Chromium.
  */
-function startIdleFigures({ appDir, baselineDir, templateDir }) {
+function browserParts(parts, { appDir, baselineDir, templateDir }) {
   const chromium = findChromium();
-  if (!chromium) return Promise.resolve(null);
-  const out = join(WORK, 'idle.json');
+  if (!chromium) {
+    log(`browser figures (${parts.join(', ')}) skipped: Chromium was not found (${CHROMIUM_HINT})`);
+    return Promise.resolve(null);
+  }
+  const out = join(WORK, `browser-${parts.join('-')}.json`);
   const started = Date.now();
   const env = {
     ...process.env,
     CHROMIUM_PATH: chromium,
-    VELMORA_BENCH_PART: 'idle',
+    VELMORA_BENCH_PARTS: parts.join(','),
     VELMORA_BENCH_APP_DIR: appDir,
     VELMORA_BENCH_BASELINE_DIR: baselineDir,
     VELMORA_BENCH_TEMPLATE_DIR: templateDir,
@@ -47,30 +93,11 @@ function startIdleFigures({ appDir, baselineDir, templateDir }) {
   const child = spawn('npx', ['tsx', 'bench/browser.ts'], { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => {
-      if (code !== 0) return reject(new Error(`the idle figures failed (${code})`));
-      log(`idle figures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      if (code !== 0) return reject(new Error(`the browser figures (${parts.join(', ')}) failed (${code})`));
+      log(`browser figures (${parts.join(', ')}) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       resolve(readJson(out));
     });
   });
-}
-
-function browserFigures({ appDir, baselineDir, templateDir }) {
-  const chromium = findChromium();
-  if (!chromium) {
-    log(`browser figures skipped: Chromium was not found (${CHROMIUM_HINT})`);
-    return null;
-  }
-  const out = join(WORK, 'browser.json');
-  const started = Date.now();
-  run('npx', ['tsx', 'bench/browser.ts'], {
-    CHROMIUM_PATH: chromium,
-    VELMORA_BENCH_APP_DIR: appDir,
-    VELMORA_BENCH_BASELINE_DIR: baselineDir,
-    VELMORA_BENCH_TEMPLATE_DIR: templateDir,
-    VELMORA_BENCH_OUT: out,
-  });
-  log(`browser figures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return readJson(out);
 }
 
 async function lighthouseRounds({ appDir, baselineDir, templateDir }) {
@@ -181,25 +208,9 @@ function lighthouseRows(figures) {
   ];
 }
 
-/**
- * A member sitting in a chat room: the heap after collection, the polls, and a poll's cost with 50,000
- * orders; the order list opened with 50,000 orders against 1,000.
- */
-function idleRows(idle) {
-  const { chatRoom, orderList, firstRows } = idle;
-  const orders = (list) => `${list.orders.toLocaleString('en')} orders`;
+/** A member sitting in a chat room: the heap after collection and the polls. */
+function idleRows({ chatRoom }) {
   return [
-    row(`order list of ${orders(firstRows.long)}, longest task until its first rows`, firstRows.long.longestTaskMs, null, ms, {
-      text: '≤ 100 ms',
-      met: (value) => value <= 100,
-    }),
-    row(
-      `order list of ${orders(firstRows.long)} vs ${orders(firstRows.short)}, first rows shown`,
-      firstRows.long.shownMs,
-      firstRows.short.shownMs,
-      ms,
-      atMost(3),
-    ),
     row(
       `idle in a chat room, heap after collection, minute 1 vs minute ${chatRoom.minutes}`,
       chatRoom.heapUsedBytes.at(-1),
@@ -212,66 +223,112 @@ function idleRows(idle) {
       met: (value) => value <= 50 * 1024,
     }),
     row('idle in a chat room, requests a minute', chatRoom.requestsPerMinute, null, (value) => value.toFixed(1)),
+  ];
+}
+
+function startRows({ transfer, coldStart }) {
+  return [
+    row('first load, sign-in view, bytes received', transfer.signIn.bytes, transfer.baseline.bytes, kb, atMost(0.4)),
+    row('first load, stored token, bytes received', transfer.signedIn.bytes, transfer.baseline.bytes, kb),
+    row('first load, sign-in view vs blank Expo app', transfer.signIn.bytes, transfer.template.bytes, kb),
     row(
-      `order list of ${orderList.orders.toLocaleString('en')} orders, long tasks a minute of unchanged polls`,
-      orderList.longTaskMsPerMinute,
-      null,
+      'files fetched twice',
+      transfer.signIn.fetchedTwice.length + transfer.signedIn.fetchedTwice.length,
+      transfer.baseline.fetchedTwice.length,
+      String,
+    ),
+    row('cold start, sign-in view', coldStart.signIn.ms, coldStart.baseline.ms, ms, atMost(1.2)),
+    row('cold start, profile card', coldStart.dashboard.ms, coldStart.baseline.ms, ms, atMost(1.2)),
+    row('cold start, sign-in view vs blank Expo app', coldStart.signIn.ms, coldStart.template.ms, ms),
+    row('cold start, profile card vs blank Expo app', coldStart.dashboard.ms, coldStart.template.ms, ms),
+  ];
+}
+
+function chatRows({ chat, chatPlaywright }) {
+  return [
+    row('chat room open, 5,000 vs 50 messages', chat.large.openMs, chat.small.openMs, ms, atMost(1.5)),
+    row('chat room, list request and transfer', chat.large.requestMs, chat.small.requestMs, ms),
+    row('chat room, client after the last byte', chat.large.afterAnswerMs, chat.small.afterAnswerMs, ms, atMost(1.5)),
+    row(
+      'chat room, client after the last byte, through Playwright',
+      chatPlaywright.large.afterAnswerMs,
+      chatPlaywright.small.afterAnswerMs,
       ms,
     ),
+    row('chat room JS heap, 5,000 vs 50', chat.large.heapUsedBytes, chat.small.heapUsedBytes, mb),
   ];
 }
 
 function rows({ bundle, hermes, browser, lighthouse, idle, format, session }) {
-  const list = [
-    row('main JS, raw', bundle.app.main.raw, bundle.baseline.main.raw, kb),
-    row('main JS, gzip', bundle.app.main.gzip, bundle.baseline.main.gzip, kb, atMost(1.3)),
-    row('main JS, gzip, vs blank Expo app', bundle.app.main.gzip, bundle.template.main.gzip, kb),
-    row('all assets, raw', bundle.app.all.raw, bundle.baseline.all.raw, kb),
-    row('all assets, gzip', bundle.app.all.gzip, bundle.baseline.all.gzip, kb),
-    row('Hermes bundle (Android) vs blank Expo app', hermes.app.bytes, hermes.template.bytes, kb, atMost(1.6)),
-    row('Hermes bundle modules vs blank Expo app', hermes.app.modules, hermes.template.modules, String),
-  ];
-  if (browser) {
+  const list = [];
+  if (bundle) {
     list.push(
-      row('first load, bytes received', browser.transfer.app.bytes, browser.transfer.baseline.bytes, kb, atMost(0.4)),
-      row('files fetched twice', browser.transfer.app.fetchedTwice.length, browser.transfer.baseline.fetchedTwice.length, String),
-      row('cold start, sign-in view', browser.coldStart.signIn.ms, browser.coldStart.baseline.ms, ms, atMost(1.2)),
-      row('cold start, profile card', browser.coldStart.dashboard.ms, browser.coldStart.baseline.ms, ms, atMost(1.2)),
-      row('cold start, sign-in view vs blank Expo app', browser.coldStart.signIn.ms, browser.coldStart.template.ms, ms),
-      row('cold start, profile card vs blank Expo app', browser.coldStart.dashboard.ms, browser.coldStart.template.ms, ms),
-      row('chat room open, 5,000 vs 50 messages', browser.chat.large.openMs, browser.chat.small.openMs, ms, atMost(1.5)),
-      row('chat room, list request and transfer', browser.chat.large.requestMs, browser.chat.small.requestMs, ms),
-      row('chat room, client after the last byte', browser.chat.large.afterAnswerMs, browser.chat.small.afterAnswerMs, ms, atMost(1.5)),
-      row(
-        'chat room, client after the last byte, through Playwright',
-        browser.chatPlaywright.large.afterAnswerMs,
-        browser.chatPlaywright.small.afterAnswerMs,
-        ms,
-      ),
-      row('chat room JS heap, 5,000 vs 50', browser.chat.large.heapUsedBytes, browser.chat.small.heapUsedBytes, mb),
+      row('main JS, raw', bundle.app.main.raw, bundle.baseline.main.raw, kb),
+      row('main JS, gzip', bundle.app.main.gzip, bundle.baseline.main.gzip, kb, atMost(1.3)),
+      row('main JS, gzip, vs blank Expo app', bundle.app.main.gzip, bundle.template.main.gzip, kb),
+      row('all assets, raw', bundle.app.all.raw, bundle.baseline.all.raw, kb),
+      row('all assets, gzip', bundle.app.all.gzip, bundle.baseline.all.gzip, kb),
     );
   }
+  if (hermes) {
+    list.push(
+      row('Hermes bundle (Android) vs blank Expo app', hermes.app.bytes, hermes.template.bytes, kb, atMost(1.6)),
+      row('Hermes bundle modules vs blank Expo app', hermes.app.modules, hermes.template.modules, String),
+    );
+  }
+  if (browser?.transfer) list.push(...startRows(browser));
+  if (browser?.chat) list.push(...chatRows(browser));
   if (lighthouse) list.push(...lighthouseRows(lighthouse));
   if (idle) list.push(...idleRows(idle));
-  for (const entry of format.results) {
+  if (browser?.firstRows) {
+    const { firstRows } = browser;
+    const orders = (count) => `${count.toLocaleString('en')} orders`;
+    list.push(
+      row(`order list of ${orders(firstRows.long.orders)}, longest task until its first rows`, firstRows.long.longestTaskMs, null, ms, {
+        text: '≤ 100 ms',
+        met: (value) => value <= 100,
+      }),
+      row(
+        `order list of ${orders(firstRows.long.orders)} vs ${orders(firstRows.short.orders)}, first rows shown`,
+        firstRows.long.shownMs,
+        firstRows.short.shownMs,
+        ms,
+        atMost(3),
+      ),
+    );
+  }
+  if (browser?.orderList) {
+    const { orderList } = browser;
+    list.push(
+      row(
+        `order list of ${orderList.orders.toLocaleString('en')} orders, long tasks a minute of unchanged polls`,
+        orderList.longTaskMsPerMinute,
+        null,
+        ms,
+      ),
+    );
+  }
+  for (const entry of format?.results ?? []) {
     list.push(row(`${entry.name} vs hand-written with jalaali-js`, entry.oursNs, entry.handNs, ns, fasterBy(1)));
     list.push(row(`${entry.name} vs cached Intl`, entry.oursNs, entry.intlNs, ns, fasterBy(1.5)));
   }
-  const most = session.most;
-  list.push(
-    row('long session, most requests in flight per poller', Math.max(...Object.values(most.inFlight)), null, String, atMostOne),
-    row('long session, most timers per poller', Math.max(...Object.values(most.timersPerPoller)), null, String, atMostOne),
-    row('after closing, timers', session.afterClose.timers, null, String, zero),
-    row('after closing, open sockets', session.afterClose.openSockets, null, String, zero),
-    row('after closing, pending requests', session.afterClose.pendingRequests, null, String, zero),
-    row(
-      'after closing, requests sent',
-      Object.values(session.afterClose.requestsAfterClose).reduce((a, b) => a + b, 0),
-      null,
-      String,
-      zero,
-    ),
-  );
+  if (session) {
+    const most = session.most;
+    list.push(
+      row('long session, most requests in flight per poller', Math.max(...Object.values(most.inFlight)), null, String, atMostOne),
+      row('long session, most timers per poller', Math.max(...Object.values(most.timersPerPoller)), null, String, atMostOne),
+      row('after closing, timers', session.afterClose.timers, null, String, zero),
+      row('after closing, open sockets', session.afterClose.openSockets, null, String, zero),
+      row('after closing, pending requests', session.afterClose.pendingRequests, null, String, zero),
+      row(
+        'after closing, requests sent',
+        Object.values(session.afterClose.requestsAfterClose).reduce((a, b) => a + b, 0),
+        null,
+        String,
+        zero,
+      ),
+    );
+  }
   return list;
 }
 
@@ -290,27 +347,48 @@ function printTable(list) {
   console.log(['', line(head), widths.map((width) => '-'.repeat(width)).join('  '), ...cells.map(line)].join('\n'));
 }
 
+/** Where a run's results go: a whole run's beside the bench (and into the README), a part's under bench/out. */
+function resultsPath({ busy, whole }) {
+  if (!whole) return join(WORK, 'results.json');
+  return join(ROOT, 'bench', busy ? 'results-busy.json' : 'results.json');
+}
+
 async function main() {
+  const { busy, parts, whole } = options(process.argv.slice(2));
+  const wants = (...names) => names.some((name) => parts.has(name));
   const started = Date.now();
   mkdirSync(WORK, { recursive: true });
-  const builds = buildBundles(ROOT, WORK, log);
-  const bundle = {
-    app: measureBundle(builds.appDir),
-    baseline: measureBundle(builds.baselineDir),
-    template: measureBundle(builds.templateDir),
-  };
-  const idling = startIdleFigures(builds);
-  const hermes = hermesBundles(ROOT, WORK, log);
-  const browser = browserFigures(builds);
-  const lighthouse = await lighthouseRounds(builds);
-  const format = formatFigures();
-  const session = sessionFigures();
+  const builds = wants('bundle', 'start', 'chat', 'lighthouse', 'orders', 'idle') ? buildBundles(ROOT, WORK, log) : null;
+  // Not timed, so run beside the rest of what is not timed: the room's heap and polls over minutes.
+  const idling = parts.has('idle') ? browserParts(['idle'], builds) : Promise.resolve(null);
+  // Sizes and counts only: they may share the machine with the idle room.
+  const bundle = parts.has('bundle')
+    ? { app: measureBundle(builds.appDir), baseline: measureBundle(builds.baselineDir), template: measureBundle(builds.templateDir) }
+    : null;
+  const hermes = parts.has('hermes') ? hermesBundles(ROOT, WORK, log) : null;
+  const session = parts.has('session') ? sessionFigures() : null;
   const idle = await idling;
+
+  // From here on everything is timed: nothing of the bench's own runs beside it.
+  const workers = busy ? busyWorkers() : null;
+  if (workers) log(`${workers.count} busy worker processes started`);
+  const timedParts = ['start', 'chat', 'orders'].filter((part) => parts.has(part));
+  const browser = timedParts.length > 0 ? await browserParts(timedParts, builds) : null;
+  const lighthouse = parts.has('lighthouse') ? await lighthouseRounds(builds) : null;
+  const format = parts.has('format') ? formatFigures() : null;
+  workers?.stop();
+  if (workers) log('busy worker processes stopped');
+
   const table = rows({ bundle, hermes, browser, lighthouse, idle, format, session });
   printTable(table);
   const record = {
     measuredAt: new Date().toISOString(),
     node: process.version,
+    // A machine left alone, or all cores but one kept busy while anything was timed.
+    mode: busy ? 'busy' : 'quiet',
+    cores: availableParallelism(),
+    busyWorkers: workers?.count ?? 0,
+    parts: [...parts],
     seconds: Math.round((Date.now() - started) / 1000),
     table: table.map(({ figure, app, baseline, shown, ratio, target, met }) => ({ figure, app, baseline, shown, ratio, target, met })),
     bundle,
@@ -321,10 +399,12 @@ async function main() {
     format,
     session,
   };
-  writeFileSync(RESULTS, `${JSON.stringify(record, null, 2)}\n`);
-  log(`written ${RESULTS} in ${record.seconds} s`);
+  const path = resultsPath({ busy, whole });
+  writeFileSync(path, `${JSON.stringify(record, null, 2)}\n`);
+  log(`written ${path} in ${record.seconds} s`);
+  if (!whole) return;
   drawReadmeFigures();
   log('README.md and docs figures redrawn');
 }
 
-await main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -1,17 +1,20 @@
-// The figures of the docs, drawn from bench/results.json: `npm run bench` runs it after writing the
-// results, and `node scripts/readme-figures.mjs` redraws them by hand. The README shows a few headline
-// rows, docs/figures.md every row of the results (a new figure needs no change here), and
-// docs/performance.md the chat room's opening part by part.
-import { readFileSync, writeFileSync } from 'node:fs';
+// The figures of the docs, drawn from bench/results.json (nothing of the bench beside what is timed)
+// and, once there is one, bench/results-busy.json (`npm run bench -- --busy`): `npm run bench` runs it
+// after writing the results, and `node scripts/readme-figures.mjs` redraws them by hand. The README
+// shows a few headline rows of each, docs/figures.md every row (a new figure needs no change here),
+// and docs/performance.md the chat room's opening part by part.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+// A run beside processes that keep the cores busy (`npm run bench -- --busy`).
+const BUSY = 'results-busy.json';
 
 /** The rows the README shows: what a member feels first, and the phones' bundle. */
 export const HEADLINE = [
   'main JS, gzip',
-  'first load, bytes received',
+  'first load, sign-in view, bytes received',
   'cold start, profile card',
   'Lighthouse performance, sign-in view',
   'Lighthouse performance, stored token (dashboard)',
@@ -37,7 +40,14 @@ export function shownRatio({ ratio, app, baseline }) {
 }
 
 const metText = (met) => (met === null || met === undefined ? '' : met ? 'yes' : 'no');
-const measuredLine = (results) => (results.measuredAt ? `Measured ${results.measuredAt.slice(0, 10)} (Node ${results.node}).` : '');
+/** How loaded the machine was kept, as the results record it (older results say nothing). */
+function machineOf({ mode, busyWorkers, cores }) {
+  if (mode === 'busy') return `, ${busyWorkers} of ${cores} cores kept busy while timed`;
+  return mode === 'quiet' ? ', nothing of the bench beside what was timed' : '';
+}
+
+const measuredLine = (results) =>
+  results.measuredAt ? `Measured ${results.measuredAt.slice(0, 10)} (Node ${results.node}${machineOf(results)}).` : '';
 
 function figureRows(entries) {
   const lines = entries.map((entry) => {
@@ -111,8 +121,8 @@ export function chatOpeningTable(results) {
 }
 
 /** `text` with what stands between the two marks of `name` replaced by `drawn`. */
-export function withDrawn(text, name, drawn, file) {
-  const begin = `<!-- ${name}: drawn by scripts/readme-figures.mjs from bench/results.json -->`;
+export function withDrawn(text, name, drawn, file, source = 'results.json') {
+  const begin = `<!-- ${name}: drawn by scripts/readme-figures.mjs from bench/${source} -->`;
   const end = `<!-- end of ${name} -->`;
   const start = text.indexOf(begin);
   const stop = text.indexOf(end);
@@ -120,20 +130,29 @@ export function withDrawn(text, name, drawn, file) {
   return `${text.slice(0, start + begin.length)}\n${drawn}\n${text.slice(stop)}`;
 }
 
+const readResults = (source) => JSON.parse(readFileSync(join(ROOT, 'bench', source), 'utf8'));
+
 /** Redraws the figures of the README and docs from the recorded results; returns the files it changed. */
 export function drawReadmeFigures({ write = true } = {}) {
-  const results = JSON.parse(readFileSync(join(ROOT, 'bench', 'results.json'), 'utf8'));
+  const results = readResults('results.json');
   const places = [
-    ['README.md', 'figures', headlineTable],
-    ['docs/figures.md', 'figures', figuresTable],
-    ['docs/performance.md', 'chat room opening', chatOpeningTable],
+    ['README.md', 'figures', headlineTable(results)],
+    ['docs/figures.md', 'figures', figuresTable(results)],
+    ['docs/performance.md', 'chat room opening', chatOpeningTable(results)],
   ];
+  if (existsSync(join(ROOT, 'bench', BUSY))) {
+    const busy = readResults(BUSY);
+    places.push(['README.md', 'busy figures', headlineTable(busy), BUSY], ['docs/figures.md', 'busy figures', figuresTable(busy), BUSY]);
+  }
+  const texts = new Map();
+  for (const [file, name, drawn, source] of places) {
+    const before = texts.get(file) ?? readFileSync(join(ROOT, file), 'utf8');
+    texts.set(file, withDrawn(before, name, drawn, file, source));
+  }
   const changed = [];
-  for (const [file, name, draw] of places) {
+  for (const [file, after] of texts) {
     const path = join(ROOT, file);
-    const before = readFileSync(path, 'utf8');
-    const after = withDrawn(before, name, draw(results), file);
-    if (after === before) continue;
+    if (after === readFileSync(path, 'utf8')) continue;
     changed.push(file);
     if (write) writeFileSync(path, after);
   }
@@ -150,6 +169,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     }
   } else {
     drawReadmeFigures();
-    console.log('README.md, docs/figures.md and docs/performance.md: figures drawn from bench/results.json');
+    console.log('README.md, docs/figures.md and docs/performance.md: figures drawn from the bench results');
   }
 }

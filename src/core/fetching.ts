@@ -53,8 +53,18 @@ function useLatestRequest<T, I = T>(request: Request<T>, initial: I, drawAtOnce 
           if (result.data === held.data && !held.busy && !held.failed && !held.retrying) return held;
           return { busy: false, data: result.data, failed: false, retrying: false };
         });
-      drawFetchedAnswer(hold, { atOnce: drawAtOnce });
-      onAnswer?.(result);
+      if (drawAtOnce) {
+        drawFetchedAnswer(
+          () => {
+            hold();
+            onAnswer?.(result);
+          },
+          { atOnce: true },
+        );
+      } else {
+        drawFetchedAnswer(hold);
+        onAnswer?.(result);
+      }
     },
     [latestRequest, mounted, drawAtOnce],
   );
@@ -145,7 +155,7 @@ export function usePolledFetch<T>(request: Request<T>, initial: T, intervalMs: n
  * rooms, whose lists also grow from socket frames): `onData` receives each successful answer.
  */
 export function useFetchInto<T>(request: Request<T>, onData: (data: T) => void): Fetched<T | null> {
-  // A room's list appears with its busy flag cleared, at once: the member waits on it.
+  // A room's list appears with its busy flag cleared, at once and before the next frame: the member waits on it.
   const { state, send } = useLatestRequest<T, null>(request, null, true);
   const latestOnData = useLatest(onData);
   const retry = useCallback(

@@ -60,10 +60,11 @@ export class LazyRows<T extends { id: number | string }> {
   private readonly decoded: (T | undefined)[] = [];
   private kept: readonly { id: unknown }[] | undefined;
 
-  /** `pick` gives the rows, the first time the list is read. */
+  /** `pick` gives the rows, the first time the list is read; `strictOrder`, when already known. */
   constructor(
     private readonly pick: () => readonly { id: unknown }[],
     private readonly decode: (row: unknown) => T,
+    private strictOrder?: boolean,
   ) {}
 
   /** Rows decoded already. */
@@ -86,6 +87,11 @@ export class LazyRows<T extends { id: number | string }> {
     return this.rows[index]?.id as number | string;
   }
 
+  /** The ids are numbers, each above the one before or each below it: no two are the same. */
+  idsInStrictOrder(): boolean {
+    return (this.strictOrder ??= surveyRows(this.rows) === 'ordered');
+  }
+
   at(index: number): T {
     return (this.decoded[index] ??= this.decode(this.rows[index]));
   }
@@ -97,7 +103,14 @@ export class LazyRows<T extends { id: number | string }> {
  */
 export function lazyListOf<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
   const { readable, decode } = lazyRecord(record);
-  return z.transform((rows: unknown) => new LazyRows(() => (Array.isArray(rows) ? rows.filter(readable) : []), decode));
+  // Thousands of rows are read here while the member waits: the usual list is looked over in one
+  // pass and kept as it came; zod judges the rows of any other.
+  const read = (rows: unknown[]) => {
+    const survey = surveyRows(rows);
+    if (survey === 'other') return new LazyRows(() => rows.filter(readable), decode);
+    return new LazyRows(() => rows as { id: unknown }[], decode, survey === 'ordered');
+  };
+  return z.transform((rows: unknown) => (Array.isArray(rows) ? read(rows) : new LazyRows(() => [], decode, true)));
 }
 
 type IdentifiedShape = z.core.$ZodShape & { id: typeof idField };
@@ -105,17 +118,42 @@ type IdentifiedShape = z.core.$ZodShape & { id: typeof idField };
 /** Whether a row is one `listOf` keeps (see `lazyListOf`), and its decoding. */
 function lazyRecord<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
   const identified = z.object({ id: record.shape.id });
-  // Thousands of rows are read here at once: the usual row is told apart by hand, zod judges the rest.
   const readable = (row: unknown): row is { id: unknown } => hasPlainId(row) || identified.safeParse(row).success;
   const decode = (row: unknown) => record.parse(row) as z.infer<typeof record> & { id: number | string };
   return { readable, decode };
 }
 
 /** An object whose `id` is a text or a finite number: what `id` accepts, without zod's cost. */
-function hasPlainId(row: unknown): boolean {
+function hasPlainId(row: unknown): row is { id: number | string } {
   if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
   const value = (row as { id?: unknown }).id;
   return typeof value === 'string' || Number.isFinite(value);
+}
+
+/**
+ * One pass over a list: "ordered" when every row has a plain id and the ids are numbers, each above
+ * the one before or each below it; "plain" when every row has a plain id; "other" when one has not.
+ */
+function surveyRows(rows: readonly unknown[]): 'ordered' | 'plain' | 'other' {
+  let ordered = true;
+  let direction = 0;
+  let before = 0;
+  for (let index = 0; index < rows.length; index += 1) {
+    const row = rows[index];
+    if (!hasPlainId(row)) return 'other';
+    const id = row.id;
+    if (typeof id !== 'number') {
+      ordered = false;
+      continue;
+    }
+    if (ordered && index > 0) {
+      const step = Math.sign(id - before);
+      ordered = step !== 0 && (direction === 0 || step === direction);
+      direction = step;
+    }
+    before = id;
+  }
+  return ordered ? 'ordered' : 'plain';
 }
 
 export type Decoder<T> = (body: unknown) => { ok: true; value: T } | { ok: false; reason: string };

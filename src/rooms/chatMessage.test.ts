@@ -63,6 +63,29 @@ describe('a long list decoded as it is drawn', () => {
   });
 });
 
+describe('a list known free of repeats without a set', () => {
+  const rows = (...ids: unknown[]) => ids.map((id) => ({ ...message, id }));
+  it.each<[string, unknown[], boolean]>([
+    ['rising numbers', [1, 2, 9], true],
+    ['falling numbers', [9, 2, 1], true],
+    ['one row', [5], true],
+    ['no rows', [], true],
+    ['a number twice in a row', [3, 3, 4], false],
+    ['a number twice apart', [1, 2, 1], false],
+    ['a turn', [1, 3, 2], false],
+    ['0 beside -0', [0, -0], false],
+    ['a text among numbers', [1, '2', 3], false],
+    ['the rows kept around an unreadable one', [1, null, 3], true],
+    ['a number twice around an unreadable row', [1, null, 1], false],
+  ])('%s: %p', (_case, ids, ordered) => {
+    expect(
+      lazyListOf(chatMessageSchema)
+        .parse(rows(...ids))
+        .idsInStrictOrder(),
+    ).toBe(ordered);
+  });
+});
+
 describe("the member's own messages", () => {
   it.each<[string, unknown, unknown]>([
     ['a number', 7, 7],

@@ -72,6 +72,19 @@ describe('the message list of a room', () => {
     expect(last().count).toBe(same ? 1 : 2);
   });
 
+  it.each([
+    ['in order', [3, 2, 1], [5, 4, 3, 2], ['5', '4', '3', '2', '1']],
+    ['with a repeat', [3, 1, 2, 1], [4, 2, 1], ['4', '2', '1', '3']],
+    ['out of order', [1, 3, 2], [4, 3], ['4', '3', '1', '2']],
+  ])('a later list (%s) sets the order of what it holds; what it lacks of the first goes after it', (_case, first, later, shown) => {
+    const { messages, last } = room();
+    messages.receiveList(first.map((id) => record(id, String(id))));
+    messages.add(record(2, 'again'));
+    messages.receiveList(later.map((id) => record(id, String(id))));
+    jest.advanceTimersByTime(16);
+    expect(texts(last())).toEqual(shown);
+  });
+
   it('drops what was waiting for the frame when the whole list comes, and nothing after the room closed', () => {
     const { messages, views, last } = room();
     messages.add(record(9));

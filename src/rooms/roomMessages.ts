@@ -8,32 +8,53 @@ import type { RoomMessage } from './chatMessage';
  * places in its rows and decoded when first drawn.
  */
 class MessageLog<R extends RoomMessage> {
-  private readonly entries: (R | number)[] = [];
+  private readonly added: R[] = [];
+  // Messages of an earlier answer that this one left out, older than its rows; set before the log
+  // is first drawn.
+  private readonly earlier: R[] = [];
 
-  constructor(private readonly listed: LazyRows<R>) {}
+  /** `order`: the listed rows held, oldest first; without it, every row, from the last to the first. */
+  constructor(
+    private readonly listed: LazyRows<R>,
+    private readonly order?: readonly number[],
+  ) {}
 
-  get length(): number {
-    return this.entries.length;
+  private get listedCount(): number {
+    return this.order ? this.order.length : this.listed.length;
   }
 
-  /** The listed row at `row`. */
-  pushListed(row: number): void {
-    this.entries.push(row);
+  /** How many messages, oldest first, came with list answers rather than live. */
+  get fromLists(): number {
+    return this.earlier.length + this.listedCount;
+  }
+
+  get length(): number {
+    return this.fromLists + this.added.length;
+  }
+
+  pushEarlier(record: R): void {
+    this.earlier.push(record);
   }
 
   push(record: R): void {
-    this.entries.push(record);
+    this.added.push(record);
+  }
+
+  /** The id of the message at `index`, its row left undecoded. */
+  idAt(index: number): R['id'] {
+    const row = index - this.earlier.length;
+    return row >= 0 && row < this.listedCount ? this.listed.idAt(this.rowOf(row)) : this.at(index).id;
   }
 
   at(index: number): R {
-    const entry = this.entries[index] as R | number;
-    return typeof entry === 'number' ? this.listed.at(entry) : entry;
+    const row = index - this.earlier.length;
+    if (row < 0) return this.earlier[index] as R;
+    const count = this.listedCount;
+    return row < count ? this.listed.at(this.rowOf(row)) : (this.added[row - count] as R);
   }
 
-  /** The identifier at `index`, without decoding a listed row. */
-  idAt(index: number): R['id'] {
-    const entry = this.entries[index] as R | number;
-    return typeof entry === 'number' ? this.listed.idAt(entry) : entry.id;
+  private rowOf(row: number): number {
+    return this.order ? (this.order[row] as number) : this.listed.length - 1 - row;
   }
 }
 
@@ -72,7 +93,8 @@ const animationFrames: FrameScheduler = {
  */
 export class RoomMessages<R extends RoomMessage> {
   private log = new MessageLog<R>(LazyRows.of([]));
-  private ids = new Set<number | string>();
+  /** The keys held; made from the log when first asked for (a list in strict order needs none to open). */
+  private held: Set<number | string> | null = new Set();
   private pending: number | null = null;
 
   constructor(
@@ -84,8 +106,9 @@ export class RoomMessages<R extends RoomMessage> {
 
   /**
    * A list answer: the first replaces everything; a later one (fetched again after the room was
-   * away) sets the order of all it holds, whatever came live before it, and what it lacks (a message
-   * that came since it was made, one the room added itself) stays at the head, in its order.
+   * away) sets the order of all it holds, whatever came live before it. Of what it lacks, a message
+   * of an earlier answer goes before its rows, and one that came live or that the room added itself
+   * stays at the head, each in its order.
    */
   receiveList(newestFirst: readonly R[] | LazyRows<R>): void {
     this.fill(newestFirst, this.listed ? this.log : null);
@@ -96,19 +119,28 @@ export class RoomMessages<R extends RoomMessage> {
     this.fill(newestFirst, null);
   }
 
-  /** The list's messages in its order, then those of `kept` it lacks; drawn at once. */
+  /** The list's messages in its order, with those of `kept` it lacks; drawn at once. */
   private fill(newestFirst: readonly R[] | LazyRows<R>, kept: MessageLog<R> | null): void {
     this.cancel();
     this.listed = true;
     const listed = newestFirst instanceof LazyRows ? newestFirst : LazyRows.of(newestFirst);
-    this.log = new MessageLog(listed);
-    this.ids = new Set();
-    for (let row = listed.length - 1; row >= 0; row -= 1) {
-      if (this.isNew(listed.idAt(row))) this.log.pushListed(row);
+    if (listed.idsInStrictOrder()) {
+      // No id comes twice: every row is held, and the keys wait until a frame or a later list needs them.
+      this.log = new MessageLog(listed);
+      this.held = null;
+    } else {
+      const order: number[] = [];
+      this.held = new Set();
+      for (let row = listed.length - 1; row >= 0; row -= 1) {
+        if (this.isNew(listed.idAt(row))) order.push(row);
+      }
+      this.log = new MessageLog(listed, order);
     }
     // Only what the answer lacks is decoded.
     for (let index = 0; kept && index < kept.length; index += 1) {
-      if (this.isNew(kept.idAt(index))) this.log.push(kept.at(index));
+      if (!this.isNew(kept.idAt(index))) continue;
+      if (index < kept.fromLists) this.log.pushEarlier(kept.at(index));
+      else this.log.push(kept.at(index));
     }
     this.onChange(this.view());
   }
@@ -130,11 +162,20 @@ export class RoomMessages<R extends RoomMessage> {
     this.pending = null;
   }
 
+  private ids(): Set<number | string> {
+    if (this.held) return this.held;
+    const held = new Set<number | string>();
+    for (let index = 0; index < this.log.length; index += 1) held.add(keyOf(this.log.idAt(index)));
+    this.held = held;
+    return held;
+  }
+
   /** Marks the identifier as held; false when it was already. */
   private isNew(id: R['id']): boolean {
     const key = keyOf(id);
-    if (this.ids.has(key)) return false;
-    this.ids.add(key);
+    const ids = this.ids();
+    if (ids.has(key)) return false;
+    ids.add(key);
     return true;
   }
 
