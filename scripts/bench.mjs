@@ -4,6 +4,7 @@
 //   npm run bench                          the whole bench on a machine left alone
 //   npm run bench -- --busy                the same beside worker processes that keep all cores but one busy
 //                                          while anything is timed (bench/results-busy.json)
+//   npm run bench -- --busy --only start,chat,orders,lighthouse   only the timed parts, busy (the same file)
 //   npm run bench -- --only chat,lighthouse   only these parts (bench/out/results.json, README untouched)
 //
 // Parts: start, chat, orders, lighthouse and format are timed, one after another with nothing of the
@@ -179,7 +180,13 @@ function lighthouseRows(figures) {
       text: '≥ 95',
       met: () => app.scores.performance >= 95,
     }),
-    row('Lighthouse largest contentful paint vs blank Expo app', app.largestContentfulPaintMs, template.largestContentfulPaintMs, ms),
+    row(
+      'Lighthouse largest contentful paint vs blank Expo app',
+      app.largestContentfulPaintMs,
+      template.largestContentfulPaintMs,
+      ms,
+      atMost(1.3),
+    ),
     row('Lighthouse total blocking time vs blank Expo app', app.totalBlockingTimeMs, template.totalBlockingTimeMs, ms, atMost(2)),
     row('Lighthouse performance, stored token (dashboard)', signedIn.scores.performance, null, score, atLeast(90)),
     row(
@@ -347,10 +354,14 @@ function printTable(list) {
   console.log(['', line(head), widths.map((width) => '-'.repeat(width)).join('  '), ...cells.map(line)].join('\n'));
 }
 
-/** Where a run's results go: a whole run's beside the bench (and into the README), a part's under bench/out. */
+/**
+ * Where a run's results go: a whole run's beside the bench (and into the README); a busy run's too,
+ * whole or only its timed parts (what else it measures does not depend on the load); a part's under
+ * bench/out.
+ */
 function resultsPath({ busy, whole }) {
-  if (!whole) return join(WORK, 'results.json');
-  return join(ROOT, 'bench', busy ? 'results-busy.json' : 'results.json');
+  if (busy) return join(ROOT, 'bench', 'results-busy.json');
+  return whole ? join(ROOT, 'bench', 'results.json') : join(WORK, 'results.json');
 }
 
 async function main() {
@@ -402,7 +413,7 @@ async function main() {
   const path = resultsPath({ busy, whole });
   writeFileSync(path, `${JSON.stringify(record, null, 2)}\n`);
   log(`written ${path} in ${record.seconds} s`);
-  if (!whole) return;
+  if (!whole && !busy) return;
   drawReadmeFigures();
   log('README.md and docs figures redrawn');
 }

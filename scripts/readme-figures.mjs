@@ -17,8 +17,11 @@ export const HEADLINE = [
   'first load, sign-in view, bytes received',
   'cold start, profile card',
   'Lighthouse performance, sign-in view',
+  'Lighthouse largest contentful paint vs blank Expo app',
   'Lighthouse performance, stored token (dashboard)',
-  'chat room open, 5,000 vs 50 messages',
+  'Lighthouse largest contentful paint, stored token vs sign-in view',
+  'Lighthouse total blocking time, stored token vs sign-in view',
+  'chat room, client after the last byte',
   'Hermes bundle (Android) vs blank Expo app',
 ];
 
@@ -69,12 +72,16 @@ export function figuresTable(results) {
   return [figureRows(results.table), '', measuredLine(results)].join('\n').trimEnd();
 }
 
-/** The headline rows, and how many targets the whole table meets. */
+/**
+ * The headline rows, and how many targets the whole table meets. A run of some parts only (a busy
+ * run of the timed parts) shows the headline rows it has.
+ */
 export function headlineTable(results) {
-  const entries = HEADLINE.map((figure) => {
+  const whole = !results.parts || results.parts.length === 0 || results.mode !== 'busy';
+  const entries = HEADLINE.flatMap((figure) => {
     const entry = results.table.find((row) => row.figure === figure);
-    if (!entry) throw new Error(`bench/results.json has no figure "${figure}" for the README's headline`);
-    return entry;
+    if (!entry && whole) throw new Error(`bench/results.json has no figure "${figure}" for the README's headline`);
+    return entry ? [entry] : [];
   });
   const targeted = results.table.filter((entry) => typeof entry.met === 'boolean');
   const missed = targeted.filter((entry) => !entry.met).map((entry) => entry.figure);
