@@ -9,6 +9,7 @@ import { config } from '../core/config';
 import { logLine } from '../core/log';
 import { usePageTitle } from '../core/pageTitle';
 import { failedWith } from '../core/requestResult';
+import { afterFirstPaint } from '../core/startScheduling/afterFirstPaint';
 import { drawInShortTasks } from '../core/startScheduling/drawing';
 import { Break, Loading, StyledButton, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
@@ -113,10 +114,14 @@ export function App() {
   const drawing = useDeferredValue(closed || typefaceSettled);
   // What the first view does not draw comes after it (on the web the typeface too, which it shows as it arrives).
   const [pastFirstView, setPastFirstView] = useState(false);
-  const onFirstView = useCallback(() => {
-    takeTypeface();
-    setPastFirstView(true);
-  }, []);
+  const onFirstView = useCallback(
+    () =>
+      afterFirstPaint(() => {
+        setPastFirstView(true);
+        takeTypeface();
+      }),
+    [],
+  );
   // Before the browser paints the app's first view, the page's own welcome view gives way to it.
   useLayoutEffect(() => {
     if (drawing) dismissPageWelcome();
