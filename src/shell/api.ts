@@ -20,7 +20,7 @@ const versionAnswer: Decoder<VersionAnswer> = (body) => ({
   value: { status: isRecord(body) && typeof body.status === 'string' ? body.status : '' },
 });
 
-/** "null" stands in the path when no token is stored. With one stored, the web page sends it itself, before the app's code runs. */
+/** "null" stands in the path when no token is stored. The web page sends it itself, before the app's code runs. */
 export function verifyToken(token: string | null) {
   return startRequests.get(`${shared.verifyPath}${token === null ? 'null' : segment(token)}/`, verifyAnswer);
 }
