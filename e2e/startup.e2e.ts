@@ -236,13 +236,15 @@ describe('what the page fetches before the app runs', () => {
     await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
     expect(await session.page.locator(PRELOADED).getAttribute('as')).toBe('image');
     await session.page.waitForFunction(() =>
-      ['beyondSignIn', 'Lalezar'].every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(name))),
+      ['beyondSignIn', 'Lalezar-Regular.'].every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+      ),
     );
     const { largestPaint, later } = await session.page.evaluate(() => ({
       largestPaint: (window as unknown as { seen: { largestPaint: number } }).seen.largestPaint,
       later: performance
         .getEntriesByType('resource')
-        .filter((entry) => /beyondSignIn|Lalezar/.test(entry.name))
+        .filter((entry) => /beyondSignIn|Lalezar-Regular\./.test(entry.name))
         .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
     }));
     expect(later.map((entry) => entry.path)).toEqual(
@@ -252,14 +254,19 @@ describe('what the page fetches before the app runs', () => {
     for (const entry of later) expect(entry.start).toBeGreaterThanOrEqual(largestPaint);
   });
 
-  it('the typeface once, as WOFF2, the file the page declares', async () => {
+  it('the typeface once, as WOFF2, the file the page declares, after the splash digits of it', async () => {
     const fetched: string[] = [];
     session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await session.page.goto(session.server.url);
     await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
-    await session.page.waitForFunction(() => [...document.fonts].some((face) => face.family === 'lalehzar' && face.status === 'loaded'));
+    await session.page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family === 'lalehzar' && face.status === 'loaded' && face.unicodeRange === 'U+0-10FFFF'),
+    );
     const typeface = fetched.filter((path) => path.includes('Lalezar'));
-    expect(typeface).toEqual([expect.stringMatching(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular\.[0-9a-f]{32}\.woff2$/)]);
+    expect(typeface).toEqual([
+      expect.stringMatching(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular-digits\.[0-9a-f]{32}\.woff2$/),
+      expect.stringMatching(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular\.[0-9a-f]{32}\.woff2$/),
+    ]);
   });
 });
 
