@@ -14,6 +14,10 @@ describe('the web build', () => {
     await page.goto(server.url);
     const button = page.getByText('دریافت کد تایید ورود');
     await button.waitFor();
+    // The typeface comes right after the first view has painted.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family === 'lalehzar' && face.status === 'loaded' && face.unicodeRange === 'U+0-10FFFF'),
+    );
     const page_ = await page.evaluate(() => ({
       dir: document.documentElement.dir,
       lang: document.documentElement.lang,

@@ -224,26 +224,49 @@ describe('what the page fetches before the app runs', () => {
     expect(redirected).toBe(1);
   });
 
-  it('with none, the logo of the sign-in view and not the shell', async () => {
-    const fetched: string[] = [];
-    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  it('with none, the logo of the sign-in view; the on-demand file and the typeface only once the view has painted', async () => {
+    await session.page.addInitScript(() => {
+      const seen = { largestPaint: 0 };
+      Object.assign(window, { seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.largestPaint = Math.max(seen.largestPaint, entry.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     await session.page.goto(session.server.url);
     await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
     expect(await session.page.locator(PRELOADED).getAttribute('as')).toBe('image');
-    expect(fetched.some((path) => path.includes('beyondSignIn'))).toBe(false);
+    await session.page.waitForFunction(() =>
+      ['beyondSignIn', 'Lalezar-Regular.'].every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+      ),
+    );
+    const { largestPaint, later } = await session.page.evaluate(() => ({
+      largestPaint: (window as unknown as { seen: { largestPaint: number } }).seen.largestPaint,
+      later: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /beyondSignIn|Lalezar-Regular\./.test(entry.name))
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+    }));
+    expect(later.map((entry) => entry.path)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/beyondSignIn-/), expect.stringMatching(/Lalezar-Regular\./)]),
+    );
+    expect(largestPaint).toBeGreaterThan(0);
+    for (const entry of later) expect(entry.start).toBeGreaterThanOrEqual(largestPaint);
   });
 
-  it('the typeface once, as WOFF2, the file the page preloads', async () => {
+  it('the typeface once, as WOFF2, the file the page declares, after the splash digits of it', async () => {
     const fetched: string[] = [];
     session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await session.page.goto(session.server.url);
     await session.page.getByPlaceholder('شماره همراه خود را وارد نمایید').waitFor();
-    await session.page.evaluate(() => document.fonts.ready.then(() => true));
-    const preloaded = await session.page
-      .locator('link[rel="preload"][as="font"]')
-      .evaluate((link: HTMLLinkElement) => new URL(link.href).pathname);
-    expect(fetched.filter((path) => path.includes('Lalezar'))).toEqual([preloaded]);
-    expect(preloaded).toMatch(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular\.[0-9a-f]{32}\.woff2$/);
+    await session.page.waitForFunction(() =>
+      [...document.fonts].some((face) => face.family === 'lalehzar' && face.status === 'loaded' && face.unicodeRange === 'U+0-10FFFF'),
+    );
+    const typeface = fetched.filter((path) => path.includes('Lalezar'));
+    expect(typeface).toEqual([
+      expect.stringMatching(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular-digits\.[0-9a-f]{32}\.woff2$/),
+      expect.stringMatching(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular\.[0-9a-f]{32}\.woff2$/),
+    ]);
   });
 });
 

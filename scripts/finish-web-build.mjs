@@ -45,21 +45,23 @@ function hashedNames(page, files) {
 /** The API server's address as the app reads it (no trailing "/"); empty when it is the page's own. */
 const serverAddress = (env) => (env.EXPO_PUBLIC_SERVER_URL ?? '').replace(/\/+$/, '');
 
-// The page declares the typeface itself (the app's web bundle names no file of it): copied in under a
-// name of its content, as the exporter names the files it copies.
-const PAGE_TYPEFACE = 'Assets/Fonts/cut/Lalezar-Regular.woff2';
+// The page declares the typeface itself, and the splash's digits of it (the app's web bundle names no
+// file of them): copied in under a name of their content, as the exporter names the files it copies.
+const PAGE_TYPEFACES = ['Assets/Fonts/cut/Lalezar-Regular.woff2', 'Assets/Fonts/cut/Lalezar-Regular-digits.woff2'];
 
-function copyPageTypeface(outDir) {
-  const font = readFileSync(PAGE_TYPEFACE);
-  const hash = createHash('md5').update(font).digest('hex');
-  const target = join(outDir, 'assets', PAGE_TYPEFACE.replace(/\.woff2$/, `.${hash}.woff2`));
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, font);
+function copyPageTypefaces(outDir) {
+  for (const typeface of PAGE_TYPEFACES) {
+    const font = readFileSync(typeface);
+    const hash = createHash('md5').update(font).digest('hex');
+    const target = join(outDir, 'assets', typeface.replace(/\.woff2$/, `.${hash}.woff2`));
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, font);
+  }
 }
 
 /** Fills in what the page and the service worker need to know of this build. */
 export function finishWebBuild(outDir, env = process.env) {
-  copyPageTypeface(outDir);
+  copyPageTypefaces(outDir);
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
   const pagePath = join(outDir, 'index.html');
   const page = withAppSettings(hashedNames(readFileSync(pagePath, 'utf8'), files)).replace(

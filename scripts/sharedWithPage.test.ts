@@ -42,18 +42,17 @@ const byName = (headers: unknown) =>
 const keychain = () => (globalThis as { __mockSecureStore?: Map<string, string> }).__mockSecureStore!;
 
 describe("the web page's first request", () => {
-  it('is the one the app sends, with the token the app stored', async () => {
-    await storeTokens(TOKEN, null);
+  it.each([
+    ['with the token the app stored', TOKEN],
+    ['with "null" when no token is stored', null],
+  ])('is the one the app sends, %s', async (_case, token) => {
+    if (token !== null) await storeTokens(token, null);
     const server = fakeServer();
-    await verifyToken(TOKEN);
+    await verifyToken(token);
     const [app] = server.requests;
 
     expect(pageRequests(Object.fromEntries(keychain()))).toEqual([
       { url: ORIGIN + app!.path, headers: byName(app!.headers), timeLimit: plainClient.defaults.timeout },
     ]);
-  });
-
-  it('is not sent when no token is stored', () => {
-    expect(pageRequests({})).toEqual([]);
   });
 });

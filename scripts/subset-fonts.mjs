@@ -60,3 +60,11 @@ for (const [extension, targetFormat] of [
   writeFileSync(join(OUT, `${TYPEFACE}.${extension}`), typeface);
   console.log(`${TYPEFACE}.${extension}: ${typeface.length} bytes`);
 }
+
+// The splash's version line is drawn before the web fetches the typeface: its digits and point come
+// in a face of their own, a few kilobytes, which the page declares under the typeface's name for
+// those characters alone.
+const SPLASH_DIGITS = `${range(0x6f0, 0x6f9)}.`;
+const digits = await subsetFont(source, SPLASH_DIGITS, { targetFormat: 'woff2' });
+writeFileSync(join(OUT, `${TYPEFACE}-digits.woff2`), digits);
+console.log(`${TYPEFACE}-digits.woff2: ${digits.length} bytes`);

@@ -4,6 +4,10 @@ import Toast from 'react-native-toast-message';
 
 import { setLogSink } from '../src/core/log';
 import { reopenApp } from '../src/core/sessionRun';
+import { drawToastsWith } from '../src/core/toast';
+import { provideTextReader } from '../src/ui/FoldedText';
+import { TextReader } from '../src/ui/TextReader';
+import { showInLibrary } from '../src/ui/toast';
 import { resetNetwork } from './fakeNetwork';
 import { logLines, shownAlerts, shownToasts } from './observe';
 
@@ -19,6 +23,9 @@ beforeEach(() => {
   logLines.length = 0;
   setLogSink((line) => logLines.push(line));
   reopenApp();
+  // Screens are drawn without the app's root: their toasts go to the library as the host's would.
+  drawToastsWith(showInLibrary);
+  provideTextReader(TextReader);
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
     shownToasts.push({
       kind: options?.type ?? 'success',

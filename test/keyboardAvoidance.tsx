@@ -7,6 +7,7 @@ import { DeviceEventEmitter, Platform, View } from 'react-native';
 
 import { Login } from '../src/account/Login';
 import { Register } from '../src/account/Register';
+import { signInSteps } from '../src/account/steps';
 import { PackOrder } from '../src/catalogue/PackOrder';
 import { ServiceOrder } from '../src/catalogue/ServiceOrder';
 import { storeTokens } from '../src/core/tokens';
@@ -67,7 +68,17 @@ const SCREENS: Screen[] = [
     name: 'the sign-in',
     avoider: 'login',
     input: byPlaceholder('شماره همراه خود را وارد نمایید ... '),
-    open: () => render(<Login mobile="" setMobile={() => undefined} setIsGuest={() => undefined} auth={false} setAuth={() => undefined} />),
+    open: () =>
+      render(
+        <Login
+          mobile=""
+          setMobile={() => undefined}
+          setIsGuest={() => undefined}
+          auth={false}
+          setAuth={() => undefined}
+          steps={signInSteps}
+        />,
+      ),
   },
   {
     name: 'the registration form',

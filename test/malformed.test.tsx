@@ -11,6 +11,7 @@ import { Auth } from '../src/account/Auth';
 import { Privacy } from '../src/account/Privacy';
 import { Profile } from '../src/account/Profile';
 import { Register } from '../src/account/Register';
+import { signInSteps } from '../src/account/steps';
 import { PackList } from '../src/catalogue/PackList';
 import { PackOrder } from '../src/catalogue/PackOrder';
 import { Service } from '../src/catalogue/Service';
@@ -190,7 +191,7 @@ async function renderView(element: ReactElement) {
 }
 
 async function askForCode() {
-  await renderView(<Auth auth={false} setAuth={setAuth} Register={Register} />);
+  await renderView(<Auth auth={false} setAuth={setAuth} steps={signInSteps} />);
   await fireEvent.changeText(screen.getByPlaceholderText('شماره همراه خود را وارد نمایید ... '), MOBILE);
   await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
 }

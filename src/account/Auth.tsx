@@ -1,23 +1,21 @@
-import { type ComponentType, useState } from 'react';
+import { useState } from 'react';
 
 import { Login } from './Login';
-import type { Register } from './Register';
 import type { SetAuth } from './signIn';
-
-export type RegisterForm = ComponentType<Parameters<typeof Register>[0]>;
+import type { SignInSteps } from './steps';
 
 /**
- * The sign-in flow: the mobile number and code views, or registration for a guest. Only a guest needs
- * the registration form and its dropdowns, so the shell hands it in (on the web, loaded on demand).
+ * The sign-in flow: the mobile number and code views, or registration for a guest. The shell hands in
+ * what its first view does not draw (`steps`; on the web fetched after that view).
  */
-export function Auth(props: { auth: boolean; setAuth: SetAuth; Register: RegisterForm }) {
+export function Auth(props: { auth: boolean; setAuth: SetAuth; steps: SignInSteps }) {
   const [isGuest, setIsGuest] = useState(false);
   const [mobile, setMobile] = useState('');
-  const { Register } = props;
+  const { Register } = props.steps;
 
   return isGuest ? (
     <Register mobile={mobile} setAuth={props.setAuth} setIsGuest={setIsGuest} />
   ) : (
-    <Login mobile={mobile} setMobile={setMobile} setIsGuest={setIsGuest} auth={props.auth} setAuth={props.setAuth} />
+    <Login mobile={mobile} setMobile={setMobile} setIsGuest={setIsGuest} auth={props.auth} setAuth={props.setAuth} steps={props.steps} />
   );
 }

@@ -6,9 +6,9 @@ import { config } from '../core/config';
 import { usePageTitle } from '../core/pageTitle';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
 import { useBackAction } from '../ui/useBackAction';
-import { Code } from './Code';
 import { Mobile } from './Mobile';
 import type { SetAuth } from './signIn';
+import type { SignInSteps } from './steps';
 
 const LOGO = require('../../Assets/Images/Logos/logo.png');
 
@@ -18,12 +18,14 @@ export function Login(props: {
   setIsGuest: (guest: boolean) => void;
   auth: boolean;
   setAuth: SetAuth;
+  steps: SignInSteps;
 }) {
   usePageTitle('ورود');
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
   // Back on the code view is back to the number view, the number kept; not out of the app.
   useBackAction(codeSent, () => setCodeSent(false));
+  const { Code, requestCode } = props.steps;
 
   return (
     <KeyboardAvoider testID="login">
@@ -43,7 +45,7 @@ export function Login(props: {
             setCode={setCode}
           />
         ) : (
-          <Mobile mobile={props.mobile} setMobile={props.setMobile} setCodeSent={setCodeSent} />
+          <Mobile mobile={props.mobile} setMobile={props.setMobile} setCodeSent={setCodeSent} requestCode={requestCode} />
         )}
       </View>
     </KeyboardAvoider>

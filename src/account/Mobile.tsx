@@ -3,14 +3,19 @@ import { showToast } from '../core/toast';
 import { StyledButton } from '../ui/elements';
 import { StyledInput } from '../ui/inputs';
 import { ThemeColors } from '../ui/theme';
-import { requestCode } from './api';
+import type { SignInSteps } from './steps';
 
-export function Mobile(props: { mobile: string; setMobile: (mobile: string) => void; setCodeSent: (sent: boolean) => void }) {
+export function Mobile(props: {
+  mobile: string;
+  setMobile: (mobile: string) => void;
+  setCodeSent: (sent: boolean) => void;
+  requestCode: SignInSteps['requestCode'];
+}) {
   const codeRequest = useSubmit();
 
   async function askForCode() {
     if (props.mobile === '') return;
-    const sent = await codeRequest.submit(() => requestCode(props.mobile));
+    const sent = await codeRequest.submit(() => props.requestCode(props.mobile));
     if (!sent?.result.ok) return;
     const { permission, message } = sent.result.data;
     if (permission) {

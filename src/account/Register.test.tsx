@@ -9,6 +9,7 @@ import { logLines, shownToasts } from '../../test/observe';
 import { NoticeHost } from '../ui/notice';
 import { Auth } from './Auth';
 import { Register } from './Register';
+import { signInSteps } from './steps';
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MOBILE = '09351112233';
@@ -371,7 +372,7 @@ describe('back to sign-in', () => {
       .on('GET', '/mobile/auth/register/', ok(LISTS));
     await render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <Auth auth={false} setAuth={jest.fn()} Register={Register} />
+        <Auth auth={false} setAuth={jest.fn()} steps={signInSteps} />
       </SafeAreaProvider>,
     );
     const asGuest = async () => {

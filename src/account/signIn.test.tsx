@@ -4,7 +4,7 @@ import { doubleTap } from '../../test/doubleTap';
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
 import { Auth } from './Auth';
-import { Register } from './Register';
+import { signInSteps } from './steps';
 
 const CODE_PATH = '/mobile/auth/login-register/0912%2F34/';
 const secureStore = () => jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
@@ -12,7 +12,7 @@ const storage = () => (globalThis as { __mockSecureStore?: Map<string, string> }
 
 async function showCodeView(mobile = '0912/34') {
   const setAuth = jest.fn();
-  await render(<Auth auth={false} setAuth={setAuth} Register={Register} />);
+  await render(<Auth auth={false} setAuth={setAuth} steps={signInSteps} />);
   await fireEvent.changeText(screen.getByPlaceholderText('شماره همراه خود را وارد نمایید ... '), mobile);
   await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
   return setAuth;
@@ -30,7 +30,7 @@ const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 describe('asking for a code', () => {
   it('sends nothing for an empty number', async () => {
     const server = fakeServer();
-    await render(<Auth auth={false} setAuth={jest.fn()} Register={Register} />);
+    await render(<Auth auth={false} setAuth={jest.fn()} steps={signInSteps} />);
     await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
     expect(server.requests).toEqual([]);
   });
@@ -198,7 +198,7 @@ describe('what the member typed, as sent', () => {
   it('sends a number with a lone half of a surrogate pair, and the button is ready again', async () => {
     const path = '/mobile/auth/login-register/0912%EF%BF%BD/';
     const server = fakeServer().on('GET', path, ok({ permission: false, message: 'شماره نادرست است' }));
-    await render(<Auth auth={false} setAuth={jest.fn()} Register={Register} />);
+    await render(<Auth auth={false} setAuth={jest.fn()} steps={signInSteps} />);
     await fireEvent.changeText(mobileInput(), '0912\uD83D');
     await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));
     expect(server.requests.map((request) => request.path)).toEqual([path]);
@@ -227,7 +227,7 @@ describe('one request at a time', () => {
     const server = fakeServer()
       .on('GET', CODE_PATH, method === 'GET' ? answer.promise : ok({ permission: true, message: '' }))
       .on('POST', CODE_PATH, answer.promise);
-    await render(<Auth auth={false} setAuth={jest.fn()} Register={Register} />);
+    await render(<Auth auth={false} setAuth={jest.fn()} steps={signInSteps} />);
     await fireEvent.changeText(screen.getByPlaceholderText('شماره همراه خود را وارد نمایید ... '), '0912/34');
     if (method === 'POST') {
       await fireEvent.press(screen.getByText('دریافت کد تایید ورود'));

@@ -1,27 +1,14 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from './config';
-import { logFailure } from './log';
+import { failedWith, JSON_HEADERS, parsedBody, readAnswer, REQUEST_TIME_LIMIT_MS, type Result, type UploadProgress } from './requestResult';
 import { closeApp, currentRun, sessionSignal } from './sessionRun';
-import shared from './sharedWithPage.json';
-import { takeEarlyAnswers } from './startScheduling/earlyAnswers';
 import { showToast } from './toast';
 import { readAccessToken } from './tokens';
-import { wellFormed } from './typedText';
 import type { Decoder } from './wire';
 
-// Shared with the web page, which sends the start-up's first request before the app's code runs.
-export const REQUEST_TIME_LIMIT_MS = shared.requestTimeLimitMs;
+export { type Failure, REQUEST_TIME_LIMIT_MS, type Result, segment, uploadPercent, type UploadProgress } from './requestResult';
 export const CLOSE_AFTER_401_MS = 2000;
-
-export type Failure =
-  | { kind: 'status'; status: number; path: string }
-  | { kind: 'no-answer'; path: string }
-  | { kind: 'bad-data'; path: string; reason: string };
-
-export type Result<T> = { ok: true; data: T } | { ok: false; failure: Failure };
-
-const JSON_HEADERS = shared.jsonHeaders;
 
 async function addToken(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await readAccessToken();
@@ -111,13 +98,6 @@ export const mediaClient = createMediaClient();
 export const plainClient = keepContentType(
   axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS }),
 );
-// The web page sends the start-up's verify request before the app runs.
-takeEarlyAnswers(plainClient);
-
-function failureOf(error: unknown, path: string): Failure {
-  const status = statusOf(error);
-  return status === null ? { kind: 'no-answer', path } : { kind: 'status', status, path };
-}
 
 /** Sends one request, which ends with the session it was made in: closing aborts it, sent or not. */
 async function settle<T>(path: string, send: (signal: AbortSignal) => Promise<AxiosResponse>, decode: Decoder<T>): Promise<Result<T>> {
@@ -125,23 +105,9 @@ async function settle<T>(path: string, send: (signal: AbortSignal) => Promise<Ax
   try {
     answer = await send(sessionSignal());
   } catch (error) {
-    const failure = failureOf(error, path);
-    logFailure(failure.kind === 'status' ? failure.status : null, path);
-    return { ok: false, failure };
+    return failedWith(statusOf(error), path);
   }
-  const decoded = decode(answer.data);
-  if (decoded.ok) return { ok: true, data: decoded.value };
-  logFailure(answer.status, `${path} (unreadable answer: ${decoded.reason})`);
-  return { ok: false, failure: { kind: 'bad-data', path, reason: decoded.reason } };
-}
-
-/** As axios reads a JSON answer by default: the parsed value, or the text itself when it is not JSON. */
-function parsedBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
+  return readAnswer(path, answer.status, answer.data, decode);
 }
 
 /**
@@ -179,8 +145,6 @@ function jsonRequests(client: AxiosInstance) {
 export const api = jsonRequests(apiClient);
 export const plain = jsonRequests(plainClient);
 
-export type UploadProgress = (sent: number, total: number) => void;
-
 export const media = {
   post: <T>(path: string, form: FormData, decode: Decoder<T>, progress: UploadProgress) =>
     settle(
@@ -193,13 +157,3 @@ export const media = {
       decode,
     ),
 };
-
-/** Percentage of an upload, rounded to a whole number. */
-export function uploadPercent(sent: number, total: number): number {
-  return total > 0 ? Math.round((sent / total) * 100) : 0;
-}
-
-/** One path segment, so that typed or received values cannot change the path; never throws. */
-export function segment(value: string | number): string {
-  return encodeURIComponent(wellFormed(String(value)));
-}

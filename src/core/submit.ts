@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { type Result, uploadPercent, type UploadProgress } from './http';
 import { useMounted } from './lifetime';
+import { type Result, uploadPercent, type UploadProgress } from './requestResult';
 
 export type Submitted<T> = {
   result: Result<T>;

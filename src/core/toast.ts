@@ -1,12 +1,14 @@
-import Toast from 'react-native-toast-message';
-
-// Showing a toast is a plain call that any layer may make; the host that draws it is presentation.
+// Showing a toast is a plain call that any layer may make; the host that draws it is presentation,
+// and comes after the first view (on the web in a file of its own): a toast asked for before it is
+// there waits for it.
 
 export type ToastKind = 'success' | 'error' | 'info';
 
 export function isToastKind(value: unknown): value is ToastKind {
   return value === 'success' || value === 'error' || value === 'info';
 }
+
+export type Toast = { kind: ToastKind; title?: string; text?: string; position?: 'bottom' };
 
 // The lines go out as given: the server's texts (e-mail addresses, codes, references) and a bare
 // status code are shown exactly as sent; the app's own numbers come already in Persian digits. A
@@ -22,6 +24,17 @@ function toastLine(line?: string): string | undefined {
   return `${line.slice(0, end)}…`;
 }
 
+let draw: ((toast: Toast) => void) | null = null;
+const waiting: Toast[] = [];
+
 export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
-  Toast.show({ type: kind, text1: toastLine(title), text2: toastLine(text), position });
+  const toast: Toast = { kind, title: toastLine(title), text: toastLine(text), position };
+  if (draw) draw(toast);
+  else waiting.push(toast);
+}
+
+/** The host's way of drawing a toast; those asked for before it was there are drawn now, in order. Null: none yet. */
+export function drawToastsWith(next: ((toast: Toast) => void) | null): void {
+  draw = next;
+  if (next) waiting.splice(0).forEach(next);
 }

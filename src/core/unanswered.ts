@@ -1,4 +1,4 @@
-import type { Result } from './http';
+import type { Result } from './requestResult';
 import { showToast } from './toast';
 
 export const NO_CONNECTION_TITLE = 'عدم اتصال به اینترنت';

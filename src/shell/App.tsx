@@ -1,17 +1,19 @@
-import { useDeferredValue, useEffect, useLayoutEffect } from 'react';
+import { type ComponentType, useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Auth } from '../account/Auth';
+import type { SignInSteps } from '../account/steps';
 import { config } from '../core/config';
+import { logLine } from '../core/log';
 import { usePageTitle } from '../core/pageTitle';
+import { failedWith } from '../core/requestResult';
 import { reopenApp, useAppClosed } from '../core/sessionRun';
-import { DialogHost } from '../ui/dialog';
+import { afterFirstPaint } from '../core/startScheduling/afterFirstPaint';
+import { drawInShortTasks } from '../core/startScheduling/drawing';
 import { Break, Loading, StyledButton, StyledText } from '../ui/elements';
-import { NoticeHost } from '../ui/notice';
 import { GlobalStyles } from '../ui/styles';
 import { SCREEN_BACKGROUND } from '../ui/theme';
-import { ToastHost } from '../ui/toast';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { keepForOffline } from './offline';
@@ -19,9 +21,8 @@ import { onDemand } from './onDemand';
 import { dismissPageWelcome } from './pageWelcome';
 import { returnToStartAddress } from './startAddress';
 import { chooseScreen, useStartup } from './startup';
-import { useTypefaceSettled } from './typeface';
-import { Unreachable } from './Unreachable';
-import { VersionControl } from './VersionControl';
+import { takeTypeface, useTypefaceSettled } from './typeface';
+import type { Unreachable as UnreachableView } from './Unreachable';
 import { WelcomeLoading } from './WelcomeLoading';
 import { initialWindowMetrics } from './windowMetrics';
 
@@ -30,17 +31,55 @@ function Splash() {
   return <WelcomeLoading version={config.version_number} />;
 }
 
-// Sign-in does not wait for the shell and its screens.
-const Shell = onDemand(() => import('./beyondSignIn').then((module) => module.Shell), Splash);
-// Only a guest needs the registration form and its dropdowns.
-const Register = onDemand(() => import('./beyondSignIn').then((module) => module.Register), Loading);
+// The first view (the splash, then sign-in or the shell) waits only for what it draws: the rest is
+// one file on demand, fetched right after that view or, with a token stored, while it is verified.
+const later = () => import('./beyondSignIn');
 
-function Root() {
+const Shell = onDemand(() => later().then((module) => module.Shell), Splash);
+const VersionControl = onDemand(() => later().then((module) => module.VersionControl), Loading);
+const Unreachable = onDemand<Parameters<typeof UnreachableView>[0]>(() => later().then((module) => module.Unreachable), Loading);
+
+const signInSteps: SignInSteps = {
+  Code: onDemand(() => later().then((module) => module.signInSteps.Code), Loading),
+  // Only a guest needs the registration form and its dropdowns.
+  Register: onDemand(() => later().then((module) => module.signInSteps.Register), Loading),
+  requestCode: (mobile) =>
+    later().then(
+      (module) => module.signInSteps.requestCode(mobile),
+      () => {
+        // Nothing went out: as a request that got no answer.
+        logLine('the sign-in code was not asked for: the code that asks could not be fetched');
+        return failedWith(null, '/mobile/auth/login-register/');
+      },
+    ),
+};
+
+/** Drawn once the first view is: the hosts of what shows above every screen, from the file on demand. */
+function LaterOverlays() {
+  const [Overlays, setOverlays] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    // A fetch that fails leaves them out; toasts wait for them.
+    later().then(
+      (module) => mounted && drawInShortTasks(() => setOverlays(() => module.Overlays)),
+      () => logLine('the overlays could not be fetched'),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return Overlays ? <Overlays /> : null;
+}
+
+function Root(props: { onFirstView: () => void }) {
   const startup = useStartup(Shell.prefetch);
   const screen = chooseScreen(startup);
+  const { onFirstView } = props;
   useEffect(() => {
-    if (screen !== 'splash') keepForOffline();
-  }, [screen]);
+    if (screen === 'splash') return;
+    keepForOffline();
+    onFirstView();
+  }, [screen, onFirstView]);
   if (screen === 'shell') return <Shell />;
   // The page's main region; the shell places its own.
   return (
@@ -48,7 +87,7 @@ function Root() {
       {screen === 'splash' ? <Splash /> : null}
       {screen === 'version' ? <VersionControl /> : null}
       {screen === 'unreachable' ? <Unreachable onRetry={startup.retry} retrying={startup.retrying} /> : null}
-      {screen === 'auth' ? <Auth auth={startup.auth} setAuth={startup.setAuth} Register={Register} /> : null}
+      {screen === 'auth' ? <Auth auth={startup.auth} setAuth={startup.setAuth} steps={signInSteps} /> : null}
     </View>
   );
 }
@@ -73,6 +112,16 @@ export function App() {
   const closed = useAppClosed();
   // Drawn as a transition, which React splits into short tasks, whatever told that the typeface is in.
   const drawing = useDeferredValue(closed || typefaceSettled);
+  // What the first view does not draw comes after it (on the web the typeface too, which it shows as it arrives).
+  const [pastFirstView, setPastFirstView] = useState(false);
+  const onFirstView = useCallback(
+    () =>
+      afterFirstPaint(() => {
+        setPastFirstView(true);
+        takeTypeface();
+      }),
+    [],
+  );
   // Before the browser paints the app's first view, the page's own welcome view gives way to it.
   useLayoutEffect(() => {
     if (drawing) dismissPageWelcome();
@@ -83,11 +132,9 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureRoot>
         <SafeAreaView style={{ flex: 1, backgroundColor: SCREEN_BACKGROUND }}>
-          <ErrorBoundary>{(attempt) => <Root key={attempt} />}</ErrorBoundary>
+          <ErrorBoundary>{(attempt) => <Root key={attempt} onFirstView={onFirstView} />}</ErrorBoundary>
         </SafeAreaView>
-        <DialogHost />
-        <NoticeHost />
-        <ToastHost />
+        {pastFirstView ? <LaterOverlays /> : null}
       </GestureRoot>
     </SafeAreaProvider>
   );

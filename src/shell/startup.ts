@@ -4,7 +4,7 @@ import type { SetAuth } from '../account/signIn';
 import { config } from '../core/config';
 import { onConnectionRegained } from '../core/connectivity';
 import { isInForeground, onForegroundChange } from '../core/foreground';
-import { plain } from '../core/http';
+import { startRequests } from '../core/startRequests';
 import { drawInShortTasks } from '../core/startScheduling/drawing';
 import { beforeFirstRequest } from '../core/startScheduling/firstRequest';
 import { readAccessToken } from '../core/tokens';
@@ -60,7 +60,7 @@ export function useStartup(prepareShell: () => void): Startup {
         token = null;
       }
       if (token) prepareShell();
-      await beforeFirstRequest(() => plain);
+      await beforeFirstRequest(() => startRequests);
       // An attempt replaced (a retry) or left (a restart) while it read the token asks nothing.
       if (!mounted) return;
       const verified = await verifyToken(token);

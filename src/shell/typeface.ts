@@ -9,3 +9,6 @@ export function useTypefaceSettled(): boolean {
   const [loaded, error] = useFonts(FONTS);
   return loaded || error !== null;
 }
+
+/** The phones wait for the typeface before the first screen: there is nothing left to fetch after it. */
+export function takeTypeface(): void {}

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { FlatList, type GestureResponderEvent, Text, type TextStyle } from 'react-native';
+import { type ComponentType, useState } from 'react';
+import { type GestureResponderEvent, Text, type TextStyle } from 'react-native';
 
-import { FullScreenView } from './FullScreenView';
 import { ThemeColors } from './theme';
 
 /** The beginning a folded text shows, and the size of the pieces its reader draws. */
@@ -51,21 +50,14 @@ export function textPieces(text: string, size = FOLD_LENGTH): string[] {
   return pieces;
 }
 
-/** The whole text, drawn piece by piece as it scrolls into view. */
-function Reader(props: { text: string; style: TextStyle; onClose: () => void }) {
-  const [pieces] = useState(() => textPieces(props.text));
-  return (
-    <FullScreenView visible onClose={props.onClose} testID="text-reader" list>
-      <FlatList
-        data={pieces}
-        keyExtractor={(_piece, index) => String(index)}
-        renderItem={({ item }) => <Text style={props.style}>{item}</Text>}
-        initialNumToRender={3}
-        windowSize={5}
-        contentContainerStyle={{ padding: 10 }}
-      />
-    </FullScreenView>
-  );
+type ReaderProps = { text: string; style: TextStyle; onClose: () => void };
+
+// The reader (a list in a full-screen view) is not drawn by any first view: its code comes after it,
+// and the app hands it in then (src/shell/beyondSignIn.ts).
+let Reader: ComponentType<ReaderProps> | null = null;
+
+export function provideTextReader(reader: ComponentType<ReaderProps>): void {
+  Reader = reader;
 }
 
 /** A text as given, or, when it would stall drawing, its beginning with a press that opens the rest. */
@@ -87,7 +79,7 @@ export function FoldedText(props: { text: string; style: TextStyle; numberOfLine
           {READ_ALL_TEXT}
         </Text>
       </Text>
-      {reading ? <Reader text={text} style={style} onClose={() => setReading(false)} /> : null}
+      {reading && Reader ? <Reader text={text} style={style} onClose={() => setReading(false)} /> : null}
     </>
   );
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { shownToasts } from '../../test/observe';
-import { showToast } from '../core/toast';
+import { drawToastsWith, showToast } from '../core/toast';
 import { DialogHost, showDialog } from './dialog';
 import { StyledText } from './elements';
 import { FullScreenView } from './FullScreenView';
@@ -27,6 +27,19 @@ describe('the lines of a toast', () => {
   ])('take the first 500 characters of %s, and mark a cut with "…"', (_case, text, shown) => {
     showToast('success', text, text);
     expect(shownToasts).toEqual([{ kind: 'success', title: shown, text: shown, position: undefined }]);
+  });
+});
+
+describe('a toast raised before its host is drawn', () => {
+  it('waits for the host, and is then drawn in order with those after it', async () => {
+    jest.mocked(Toast.show).mockRestore();
+    drawToastsWith(null);
+    showToast('info', 'اول');
+    showToast('error', 'دوم');
+    await render(<ToastHost />);
+    expect(await screen.findByText('دوم')).toBeTruthy();
+    await act(async () => showToast('success', 'سوم'));
+    expect(await screen.findByText('سوم')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { ToastKind } from '../core/toast';
+import { drawToastsWith, type Toast as ShownToast, type ToastKind } from '../core/toast';
 import { textDirection } from './direction';
 import { createOverlayStore } from './overlayStore';
 import { FONT_FAMILY } from './theme';
@@ -45,6 +45,11 @@ export const toastConfig: ToastConfig = {
   info: kindToast('info'),
 };
 
+/** A toast as the library shows it. */
+export function showInLibrary({ kind, title, text, position }: ShownToast): void {
+  Toast.show({ type: kind, text1: title, text2: text, position });
+}
+
 // A modal view lies above the app's root, so every dialog and full-screen view holds a toast host of
 // its own. Toast.show goes to the library's instance whose ref was set last, and an instance sets its
 // ref again whenever it draws: with two drawn, a toast could land in the root, under the modal. So
@@ -57,6 +62,8 @@ export function ToastHost() {
   // The same element each time: drawn again as the list changes, the host leaves its instance as it is.
   const toast = useMemo(() => <Toast config={toastConfig} />, []);
   useLayoutEffect(() => {
+    // The library's instance is in place: toasts go to it from now on, those that waited too.
+    drawToastsWith(showInLibrary);
     hosts.set([...hosts.get(), id]);
     return () => hosts.set(hosts.get().filter((host) => host !== id));
   }, [id]);
