@@ -55,6 +55,24 @@ describe('start-up and sign-in', () => {
     expect(await page.evaluate(() => (window as unknown as { measured: string[] }).measured)).toEqual([]);
   });
 
+  it('shows toasts once the file after the first view comes, though its first fetch failed', async () => {
+    const { page, server } = session;
+    let refused = 0;
+    await page.route('**/_expo/static/js/web/beyondSignIn-*.js', (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(server.url);
+    await page.getByPlaceholder('شماره همراه خود را وارد نمایید').fill(DEMO_MOBILE);
+    await eventually(
+      () => refused,
+      (count) => expect(count).toBe(1),
+    );
+    await page.getByText('دریافت کد تایید ورود').click();
+    await page.getByText('کد تایید برای شما پیامک شد').waitFor({ timeout: 10000 });
+  });
+
   it('keeps the member on the code view after a wrong code', async () => {
     const { page } = session;
     await signIn(session, DEMO_MOBILE, '00000');

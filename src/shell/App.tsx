@@ -54,18 +54,28 @@ const signInSteps: SignInSteps = {
     ),
 };
 
+// Toasts wait for their host: a fetch of it that fails is tried again, less often each time.
+const OVERLAYS_RETRY_FIRST_MS = 2000;
+const OVERLAYS_RETRY_MOST_MS = 60000;
+
 /** Drawn once the first view is: the hosts of what shows above every screen, from the file on demand. */
 function LaterOverlays() {
   const [Overlays, setOverlays] = useState<ComponentType | null>(null);
   useEffect(() => {
     let mounted = true;
-    // A fetch that fails leaves them out; toasts wait for them.
-    later().then(
-      (module) => mounted && drawInShortTasks(() => setOverlays(() => module.Overlays)),
-      () => logLine('the overlays could not be fetched'),
-    );
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchOverlays = (wait: number) =>
+      later().then(
+        (module) => mounted && drawInShortTasks(() => setOverlays(() => module.Overlays)),
+        () => {
+          logLine('the overlays could not be fetched');
+          if (mounted) retry = setTimeout(() => fetchOverlays(Math.min(wait * 2, OVERLAYS_RETRY_MOST_MS)), wait);
+        },
+      );
+    void fetchOverlays(OVERLAYS_RETRY_FIRST_MS);
     return () => {
       mounted = false;
+      clearTimeout(retry);
     };
   }, []);
   return Overlays ? <Overlays /> : null;
