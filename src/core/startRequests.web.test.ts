@@ -1,5 +1,5 @@
 import { config } from './config';
-import { JSON_HEADERS } from './requestResult';
+import { JSON_HEADERS, REQUEST_TIME_LIMIT_MS } from './requestResult';
 import { closeApp } from './sessionRun';
 import { startRequests } from './startRequests.web';
 import type { Decoder } from './wire';
@@ -10,7 +10,7 @@ const anObject: Decoder<object> = (body) =>
   typeof body === 'object' && body !== null ? { ok: true, value: body } : { ok: false, reason: 'no object' };
 
 /** The network answers 200 `{"sent":true}` unless told otherwise; the page's early answers as given. */
-function network(early?: Window['velmoraEarlyAnswers'], answer: () => Promise<Response> = async () => new Response('{"sent":true}')) {
+function network(early?: Window['velmoraEarlyAnswers'], answer: typeof fetch = async () => new Response('{"sent":true}')) {
   window.velmoraEarlyAnswers = early;
   return jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
 }
@@ -55,6 +55,31 @@ describe("the start-up's requests on the web", () => {
     expect(signal?.aborted).toBe(false);
     closeApp();
     expect(signal?.aborted).toBe(true);
+  });
+
+  it('go out, and end on closing and at the time limit, in a browser without AbortSignal.any', async () => {
+    jest.useFakeTimers();
+    const missing = jest.spyOn(AbortSignal, 'any').mockImplementation(() => {
+      throw new TypeError('AbortSignal.any is not a function');
+    });
+    const signals: AbortSignal[] = [];
+    network(undefined, (_address, init) => {
+      const signal = init?.signal as AbortSignal;
+      signals.push(signal);
+      return new Promise<Response>((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+      );
+    });
+    const timedOut = startRequests.get(VERIFY, asIs);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await timedOut).toEqual({ ok: false, failure: { kind: 'no-answer', path: VERIFY } });
+    const closed = startRequests.get(VERIFY, asIs);
+    await jest.advanceTimersByTimeAsync(0);
+    closeApp();
+    expect(await closed).toEqual({ ok: false, failure: { kind: 'no-answer', path: VERIFY } });
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+    missing.mockRestore();
+    jest.useRealTimers();
   });
 
   it('fail with no answer when nothing came back, and with the status on a refusal', async () => {

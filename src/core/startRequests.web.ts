@@ -10,13 +10,29 @@ import type { Decoder } from './wire';
 // the same headers and time limit, no token, redirects followed, aborted when the app closes, and
 // the same reading, failures and logging.
 
+/**
+ * Aborted when the app closes or the time limit has passed. By hand: `AbortSignal.any` is missing
+ * from browsers a member may still have (Safari before 17.4), where it would throw before the request.
+ */
+function requestSignal(): { signal: AbortSignal; settled: () => void } {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const session = sessionSignal();
+  if (session.aborted) abort();
+  else session.addEventListener('abort', abort, { once: true });
+  const limit = setTimeout(abort, REQUEST_TIME_LIMIT_MS);
+  return { signal: controller.signal, settled: () => clearTimeout(limit) };
+}
+
 async function fetched(address: string, init: RequestInit): Promise<EarlyAnswer> {
-  const signal = AbortSignal.any([sessionSignal(), AbortSignal.timeout(REQUEST_TIME_LIMIT_MS)]);
+  const { signal, settled } = requestSignal();
   try {
     const answer = await fetch(address, { ...init, headers: JSON_HEADERS, signal });
     return { status: answer.status, body: await answer.text() };
   } catch {
     return null;
+  } finally {
+    settled();
   }
 }
 
