@@ -26,11 +26,14 @@ function toastLine(line?: string): string | undefined {
 
 let draw: ((toast: Toast) => void) | null = null;
 const waiting: Toast[] = [];
+// Each toast takes the place of the one before, so only the last few of a flood (a poller failing
+// while the host is not there yet) are worth keeping for it.
+const MOST_WAITING = 5;
 
 export function showToast(kind: ToastKind, title?: string, text?: string, position?: 'bottom'): void {
   const toast: Toast = { kind, title: toastLine(title), text: toastLine(text), position };
   if (draw) draw(toast);
-  else waiting.push(toast);
+  else if (waiting.push(toast) > MOST_WAITING) waiting.shift();
 }
 
 /** The host's way of drawing a toast; those asked for before it was there are drawn now, in order. Null: none yet. */

@@ -41,6 +41,14 @@ describe('a toast raised before its host is drawn', () => {
     await act(async () => showToast('success', 'سوم'));
     expect(await screen.findByText('سوم')).toBeTruthy();
   });
+
+  it('keeps only the newest few of a flood for the host', () => {
+    drawToastsWith(null);
+    for (let count = 1; count <= 10_000; count += 1) showToast('error', String(count));
+    const drawn: string[] = [];
+    drawToastsWith((toast) => drawn.push(toast.title ?? ''));
+    expect(drawn).toEqual(['9996', '9997', '9998', '9999', '10000']);
+  });
 });
 
 describe('a toast raised while a view lies above the app', () => {
