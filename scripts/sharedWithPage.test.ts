@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { plainClient } from '../src/core/http';
 import { storeTokens } from '../src/core/tokens';
 import { verifyToken } from '../src/shell/api';
 import { fakeServer } from '../test/fakeServer';
@@ -52,7 +51,7 @@ describe("the web page's first request", () => {
     const [app] = server.requests;
 
     expect(pageRequests(Object.fromEntries(keychain()))).toEqual([
-      { url: ORIGIN + app!.path, headers: byName(app!.headers), timeLimit: plainClient.defaults.timeout },
+      { url: ORIGIN + app!.path, headers: byName(app!.headers), timeLimit: app!.timeLimitMs },
     ]);
   });
 });

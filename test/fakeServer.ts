@@ -1,6 +1,5 @@
-import { type AxiosAdapter, AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient, mediaClient, plainClient } from '../src/core/http';
+import { apiClient, type Client, mediaClient, plainClient } from '../src/core/http';
+import type { Answer, Outgoing, Transport } from '../src/core/transport';
 
 /** One request as the fake server saw it. */
 export type SeenRequest = {
@@ -9,6 +8,7 @@ export type SeenRequest = {
   /** The JSON body as sent (a text), or the FormData of an upload. */
   body: unknown;
   headers: Record<string, string>;
+  timeLimitMs: number;
   client: 'api' | 'media' | 'plain';
 };
 
@@ -21,33 +21,20 @@ export type FakeReply =
 
 type Handler = (request: SeenRequest) => FakeReply;
 
-// Like the real adapters, a request past the client's time limit fails with no answer.
-function withinTimeLimit<T>(reply: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
-  if (!config.timeout) return reply;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)), config.timeout);
-    reply.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-// Like the real adapters, an aborted request fails at once, as cancelled, and its answer is dropped.
-function untilAborted<T>(reply: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
-  const signal = config.signal as AbortSignal | undefined;
-  if (!signal) return reply;
-  const cancelled = () => new CanceledError(undefined, undefined, config);
-  if (signal.aborted) return Promise.reject(cancelled());
-  return new Promise<T>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(cancelled()), { once: true });
-    reply.then(resolve, reject);
+// Like the real transport, a request past its time limit or aborted fails at once with no answer, and
+// its late answer is dropped.
+function cutShort<T>(reply: Promise<T>, request: Outgoing): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const end = (value: T | null) => {
+      clearTimeout(limit);
+      resolve(value);
+    };
+    const limit = setTimeout(() => end(null), request.timeLimitMs);
+    request.signal.addEventListener('abort', () => end(null), { once: true });
+    reply.then(end, (error: unknown) => {
+      clearTimeout(limit);
+      reject(error);
+    });
   });
 }
 
@@ -59,15 +46,17 @@ export function fakeServer() {
   const routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
   const requests: SeenRequest[] = [];
 
-  const adapterFor =
-    (client: SeenRequest['client']): AxiosAdapter =>
-    async (config: InternalAxiosRequestConfig) => {
-      const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+  const transportFor =
+    (client: SeenRequest['client']): Transport =>
+    async (request) => {
+      // As the real one, a request aborted before it was sent never leaves.
+      if (request.signal.aborted) return null;
       const seen: SeenRequest = {
-        method: (config.method ?? 'get').toUpperCase(),
-        path: config.url ?? '',
-        body: config.data,
-        headers,
+        method: request.method,
+        path: request.path,
+        body: request.body ?? undefined,
+        headers: request.headers,
+        timeLimitMs: request.timeLimitMs,
         client,
       };
       requests.push(seen);
@@ -78,25 +67,21 @@ export function fakeServer() {
             candidate.method === seen.method &&
             (typeof candidate.path === 'string' ? candidate.path === seen.path : candidate.path.test(seen.path)),
         );
-      const reply = await untilAborted(
-        withinTimeLimit(Promise.resolve(route ? route.handler(seen) : { status: 404, body: { detail: 'not found' } }), config),
-        config,
-      );
-      if ('noAnswer' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-      if (config.onUploadProgress && seen.body instanceof FormData) {
-        config.onUploadProgress({ loaded: 50, total: 100, bytes: 50, lengthComputable: true });
-        config.onUploadProgress({ loaded: 100, total: 100, bytes: 50, lengthComputable: true });
+      const reply = await cutShort(Promise.resolve(route ? route.handler(seen) : { status: 404, body: { detail: 'not found' } }), request);
+      if (reply === null || 'noAnswer' in reply) return null;
+      if (request.onUploadProgress) {
+        request.onUploadProgress(50, 100);
+        request.onUploadProgress(100, 100);
       }
-      const response = { status: reply.status, statusText: '', data: reply.body, headers: {}, config };
-      if (reply.status < 200 || reply.status > 299) {
-        throw new AxiosError(`status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-      }
-      return response;
+      return { status: reply.status, body: reply.body } satisfies Answer;
     };
 
-  apiClient.defaults.adapter = adapterFor('api');
-  mediaClient.defaults.adapter = adapterFor('media');
-  plainClient.defaults.adapter = adapterFor('plain');
+  const clients: [Client, SeenRequest['client']][] = [
+    [apiClient, 'api'],
+    [mediaClient, 'media'],
+    [plainClient, 'plain'],
+  ];
+  for (const [client, name] of clients) client.transport = transportFor(name);
 
   const server = {
     requests,

@@ -6,7 +6,6 @@ import { Lalezar_400Regular } from '@expo-google-fonts/lalezar';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import axios from 'axios';
 import { Checkbox } from 'expo-checkbox';
 import { getDocumentAsync } from 'expo-document-picker';
 import { useFonts } from 'expo-font';
@@ -20,7 +19,6 @@ import Toast from 'react-native-toast-message';
 import * as z from 'zod/mini';
 
 const FAMILY = 'lalehzar';
-const client = axios.create({ baseURL: '/', timeout: 50000 });
 const stored = z.nullable(z.string());
 const CHOICES = [
   { label: 'تهران', value: 'tehran' },
@@ -52,7 +50,10 @@ function Home() {
       <Pressable
         onPress={() =>
           void getDocumentAsync({ base64: false }).then(() =>
-            client.get('/mobile/ping/').catch(() => Toast.show({ type: 'info', text1: token ?? '' })),
+            // As the app's requests: the platform's own, with a time limit; a refusal is a failure.
+            fetch('/mobile/ping/', { signal: AbortSignal.timeout(50000) })
+              .then((answer) => (answer.ok ? undefined : Promise.reject(new Error(String(answer.status)))))
+              .catch(() => Toast.show({ type: 'info', text1: token ?? '' })),
           )
         }
       >

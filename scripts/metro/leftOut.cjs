@@ -2,8 +2,6 @@
 // app never reaches.
 
 // zod/mini comes as the decoders use it, cut down beforehand (zodMini.cjs).
-const { dirname, join } = require('node:path');
-
 const { ZOD_MINI_FILE } = require('./zodMini.cjs');
 
 // The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function.
@@ -99,23 +97,10 @@ const isUnusedReexport = (originModulePath, moduleName, platform) =>
 const GESTURES_REANIMATED =
   /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
 
-// On the phones axios is read from its modules rather than from its one-file build, so that what only
-// a browser's page runs can be left out: its fetch adapter (a phone sends every request through
-// XMLHttpRequest, the first adapter axios tries), and its same-origin test for the cookie that guards
-// against cross-site requests, which it runs only in a standard browser (React Native names itself in
-// `navigator.product`).
-const AXIOS_MODULES = join(dirname(require.resolve('axios/package.json')), 'index.js');
-const AXIOS_BROWSER_ONLY = [
-  { origin: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/, names: new Set(['./fetch.js']) },
-  { origin: /[\\/]node_modules[\\/]axios[\\/]lib[\\/]helpers[\\/]resolveConfig\.js$/, names: new Set(['./isURLSameOrigin.js']) },
-];
-
 /** The resolution a rule gives `moduleName` imported from `originModulePath` on `platform`, or none. */
 function leftOutResolution(originModulePath, moduleName, platform) {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_FILE };
   if (isUnusedReexport(originModulePath, moduleName, platform)) return { type: 'empty' };
-  if (platform !== 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: AXIOS_MODULES };
-  if (platform !== 'web' && reexportedIn(AXIOS_BROWSER_ONLY, originModulePath, moduleName)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
   if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   return null;

@@ -40,8 +40,6 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js'],
   ['@react-navigation/native/lib/module/index.js', './useLinkBuilder.js'],
   ['react-native-screens/src/index.tsx', './components/tabs'],
-  ['axios/lib/adapters/adapters.js', './fetch.js'],
-  ['axios/lib/helpers/resolveConfig.js', './isURLSameOrigin.js'],
 ];
 
 describe('the modules the bundler leaves out', () => {
@@ -78,29 +76,6 @@ describe('the modules the bundler leaves out', () => {
     );
     expect(taken).toContain(known);
     expect(taken.filter((part) => resolve(index, fileOf.get(part) ?? '') !== null)).toEqual([]);
-  });
-
-  describe('axios on the phones', () => {
-    it('is read from its modules, and from its one-file build on the web', () => {
-      expect(resolve('../src/core/http.ts', 'axios')).toEqual({
-        type: 'sourceFile',
-        filePath: join(root, 'node_modules', 'axios', 'index.js'),
-      });
-      expect(resolve('../src/core/http.ts', 'axios', 'web')).toBeNull();
-    });
-
-    it('tries XMLHttpRequest before it would reach its fetch adapter', () => {
-      expect(read('axios/lib/defaults/index.js')).toMatch(/adapter: \['xhr', 'http', 'fetch'\]/);
-    });
-
-    it('tests the same origin only in a standard browser, which a phone is not', () => {
-      const resolveConfig = read('axios/lib/helpers/resolveConfig.js');
-      const test = resolveConfig.indexOf('isURLSameOrigin(');
-      expect(resolveConfig.lastIndexOf('if (platform.hasStandardBrowserEnv) {', test)).toBeGreaterThan(-1);
-      expect(read('axios/lib/platform/common/utils.js')).toMatch(
-        /\['ReactNative', 'NativeScript', 'NS'\]\.indexOf\(_navigator\.product\) < 0/,
-      );
-    });
   });
 
   it.each([

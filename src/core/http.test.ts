@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { deferred, fakeServer, ok } from '../../test/fakeServer';
 import { logLines, shownToasts } from '../../test/observe';
@@ -112,6 +113,14 @@ describe('failures through the api client', () => {
     await act(async () => jest.advanceTimersByTime(CLOSE_AFTER_401_MS));
     expect(shownToasts).toEqual([]);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it('fails as unanswered, without a toast, when the stored token cannot be read', async () => {
+    const server = fakeServer().on('GET', '/x/', ok({}));
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Keychain locked'));
+    await expect(api.get('/x/', ignoreBody)).resolves.toEqual({ ok: false, failure: { kind: 'no-answer', path: '/x/' } });
+    expect(server.requests).toEqual([]);
+    expect(shownToasts).toEqual([]);
   });
 
   it('shows no toast when there is no answer', async () => {

@@ -1,54 +1,30 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import { config } from './config';
 import { failedWith, JSON_HEADERS, parsedBody, readAnswer, REQUEST_TIME_LIMIT_MS, type Result, type UploadProgress } from './requestResult';
 import { closeApp, currentRun, sessionSignal } from './sessionRun';
 import { showToast } from './toast';
 import { readAccessToken } from './tokens';
+import { type Answer, type Outgoing, overXhr, type Transport } from './transport';
 import type { Decoder } from './wire';
 
 export { type Failure, REQUEST_TIME_LIMIT_MS, type Result, segment, uploadPercent, type UploadProgress } from './requestResult';
 export const CLOSE_AFTER_401_MS = 2000;
 
-async function addToken(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await readAccessToken();
-  if (token) request.headers.set('Authorization', `JWT ${token}`);
-  return request;
-}
+/** What a client adds to every request, and the transport it sends them by (the tests' fake server takes its place). */
+export type Client = { headers: Record<string, string>; token: boolean; toasts: boolean; transport: Transport };
 
+const transport = overXhr(config.server_url);
+
+// Every JSON request names its type, GET and DELETE too.
+export const apiClient: Client = { headers: JSON_HEADERS, token: true, toasts: true, transport };
+// The multipart Content-Type and its boundary come from the platform's FormData; the Accept is the
+// one uploads have always carried.
+export const mediaClient: Client = { headers: { Accept: 'application/json, text/plain, */*' }, token: true, toasts: false, transport };
 /**
- * Every JSON request names its type, GET and DELETE too: the XHR adapter leaves out the Content-Type
- * of a request whose body is undefined, and keeps it for a null one (which sends no body either).
- * The request itself is changed, not a copy: its failure is known by it (the run it was sent in).
+ * Start-up, sign-in, registration and privacy: no token, no toasts. They keep the same time limit as
+ * the others: without one a silent server holds the splash or a sign-in button for ever, and a
+ * shorter one would send a member with a valid token to sign-in over a slow line.
  */
-function keepContentType(client: AxiosInstance): AxiosInstance {
-  const platform = client.defaults.adapter;
-  client.defaults.adapter = (request) => {
-    request.data ??= null;
-    return getAdapter(platform)(request);
-  };
-  return client;
-}
-
-function statusOf(error: unknown): number | null {
-  return error instanceof AxiosError && error.response ? error.response.status : null;
-}
-
-// The session each request was sent in: an answer that arrives after that session was closed, or
-// to a request sent while the app was closed, must not raise toasts or close the one started since.
-const sentInRun = new WeakMap<object, number | null>();
-
-function stampRun(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  sentInRun.set(request, currentRun());
-  return request;
-}
-
-function fromClosedRun(error: unknown): boolean {
-  const request = error instanceof AxiosError ? error.config : undefined;
-  if (request === undefined) return false;
-  const sentIn = sentInRun.get(request);
-  return sentIn === null || sentIn !== currentRun();
-}
+export const plainClient: Client = { headers: JSON_HEADERS, token: false, toasts: false, transport };
 
 function closeThisRunLater(): void {
   const run = currentRun();
@@ -57,9 +33,7 @@ function closeThisRunLater(): void {
   }, CLOSE_AFTER_401_MS);
 }
 
-function showFailureToast(error: unknown): void {
-  const status = statusOf(error);
-  if (status === null || fromClosedRun(error)) return;
+function showFailureToast(status: number): void {
   if (status === 401) {
     showToast('error', 'احراز هویت', 'لطفا مجددا وارد شوید', 'bottom');
     closeThisRunLater();
@@ -70,54 +44,53 @@ function showFailureToast(error: unknown): void {
   }
 }
 
-function createApiClient(): AxiosInstance {
-  const client = keepContentType(axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS }));
-  client.interceptors.request.use(addToken);
-  client.interceptors.request.use(stampRun);
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    showFailureToast(error);
-    return Promise.reject(error);
-  });
-  return client;
+type Request = Pick<Outgoing, 'method' | 'path' | 'body' | 'onUploadProgress'>;
+
+/** The token is read as the request goes, so one stored a moment before is sent. */
+async function withHeaders(client: Client, request: Request, signal: AbortSignal): Promise<Outgoing> {
+  const headers = { ...client.headers };
+  const token = client.token ? await readAccessToken() : null;
+  if (token) headers.Authorization = `JWT ${token}`;
+  return { ...request, headers, signal, timeLimitMs: REQUEST_TIME_LIMIT_MS };
 }
 
-function createMediaClient(): AxiosInstance {
-  // The multipart Content-Type and its boundary come from the platform's FormData.
-  const client = axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, adapter: 'xhr' });
-  client.interceptors.request.use(addToken);
-  return client;
-}
-
-export const apiClient = createApiClient();
-export const mediaClient = createMediaClient();
-/**
- * Start-up, sign-in, registration and privacy: no token, no toasts. They keep the same time limit as
- * the others: without one a silent server holds the splash or a sign-in button for ever, and a
- * shorter one would send a member with a valid token to sign-in over a slow line.
- */
-export const plainClient = keepContentType(
-  axios.create({ baseURL: config.server_url, timeout: REQUEST_TIME_LIMIT_MS, headers: JSON_HEADERS }),
-);
-
-/** Sends one request, which ends with the session it was made in: closing aborts it, sent or not. */
-async function settle<T>(path: string, send: (signal: AbortSignal) => Promise<AxiosResponse>, decode: Decoder<T>): Promise<Result<T>> {
-  let answer: AxiosResponse;
+/** No answer, too, when the request could not be made (a Keychain that refuses to be read). */
+async function exchange(client: Client, request: Request, signal: AbortSignal): Promise<Answer> {
   try {
-    answer = await send(sessionSignal());
-  } catch (error) {
-    return failedWith(statusOf(error), path);
+    return await client.transport(await withHeaders(client, request, signal));
+  } catch {
+    return null;
   }
-  return readAnswer(path, answer.status, answer.data, decode);
 }
+
+/**
+ * Sends one request, which ends with the session it was made in: closing aborts it, sent or not. An
+ * answer that arrives after that session was closed, or to a request sent while the app was closed,
+ * raises no toast and cannot close the session started since.
+ */
+async function settle<T>(client: Client, request: Request, decode: Decoder<T>, read: (body: unknown) => unknown): Promise<Result<T>> {
+  const signal = sessionSignal();
+  const sentIn = currentRun();
+  const answer = await exchange(client, request, signal);
+  if (answer === null) return failedWith(null, request.path);
+  if (answer.status < 200 || answer.status > 299) {
+    if (client.toasts && sentIn !== null && sentIn === currentRun()) showFailureToast(answer.status);
+    return failedWith(answer.status, request.path);
+  }
+  return readAnswer(request.path, answer.status, read(answer.body), decode);
+}
+
+/** A JSON text parsed; anything else, an empty body too, as it came. */
+const jsonOrText = (body: unknown) => (typeof body === 'string' ? parsedBody(body) : body);
+const asItCame = (body: unknown) => body;
 
 /**
  * For pollers: the answer is taken as text, and a text equal to the last one read on the same path
  * gives back that record itself, neither parsed nor decoded again, so an unchanged list is not drawn
  * again either. Only the last readable answer of each path is kept.
  */
-function pollingRequests(client: AxiosInstance) {
+function pollingRequests(client: Client) {
   const lastRead = new Map<string, { text: string; data: unknown }>();
-  const asText = { responseType: 'text' as const, transformResponse: (body: unknown) => body };
   return <T>(path: string, decode: Decoder<T>): Promise<Result<T>> => {
     const remembered: Decoder<T> = (body) => {
       if (typeof body !== 'string') return decode(body);
@@ -127,18 +100,20 @@ function pollingRequests(client: AxiosInstance) {
       if (decoded.ok) lastRead.set(path, { text: body, data: decoded.value });
       return decoded;
     };
-    return settle(path, (signal) => client.get(path, { ...asText, signal }), remembered);
+    return settle(client, { method: 'GET', path, body: null }, remembered, asItCame);
   };
 }
 
-function jsonRequests(client: AxiosInstance) {
+function jsonRequests(client: Client) {
+  const send = <T>(method: Request['method'], path: string, body: string | null, decode: Decoder<T>) =>
+    settle(client, { method, path, body }, decode, jsonOrText);
   return {
-    get: <T>(path: string, decode: Decoder<T>) => settle(path, (signal) => client.get(path, { signal }), decode),
+    get: <T>(path: string, decode: Decoder<T>) => send('GET', path, null, decode),
     poll: pollingRequests(client),
     /** `body` is already serialised, so its field order is the caller's. */
-    post: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, (signal) => client.post(path, body, { signal }), decode),
-    put: <T>(path: string, body: string, decode: Decoder<T>) => settle(path, (signal) => client.put(path, body, { signal }), decode),
-    delete: <T>(path: string, decode: Decoder<T>) => settle(path, (signal) => client.delete(path, { signal }), decode),
+    post: <T>(path: string, body: string, decode: Decoder<T>) => send('POST', path, body, decode),
+    put: <T>(path: string, body: string, decode: Decoder<T>) => send('PUT', path, body, decode),
+    delete: <T>(path: string, decode: Decoder<T>) => send('DELETE', path, null, decode),
   };
 }
 
@@ -147,13 +122,5 @@ export const plain = jsonRequests(plainClient);
 
 export const media = {
   post: <T>(path: string, form: FormData, decode: Decoder<T>, progress: UploadProgress) =>
-    settle(
-      path,
-      (signal) =>
-        mediaClient.post(path, form, {
-          signal,
-          onUploadProgress: (event) => progress(event.loaded, event.total ?? event.loaded),
-        }),
-      decode,
-    ),
+    settle(mediaClient, { method: 'POST', path, body: form, onUploadProgress: progress }, decode, jsonOrText),
 };
