@@ -6,9 +6,17 @@ const { dirname, join } = require('node:path');
 
 const { ZOD_MINI_FILE } = require('./zodMini.cjs');
 
-// The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function.
+// The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function, and
+// five of its modules that bring some 150 more modules for what a line or two does with what the
+// dropdown hands them (records of a JSON answer and the names of their fields): each comes from
+// dropdown-lodash/, under its lodash name.
 const DROPDOWN_INSIDE = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
-const LODASH_DEBOUNCE = require.resolve('./lodash-debounce.js');
+const DROPDOWN_LODASH = new Map(
+  ['lodash', ...['assign', 'differenceWith', 'findIndex', 'get', 'isEqual'].map((name) => `lodash/${name}`)].map((moduleName) => [
+    moduleName,
+    require.resolve(`./dropdown-${moduleName}`),
+  ]),
+);
 
 // Index modules that re-export, beside what the app uses, parts no code of the app or of its
 // libraries ever calls: gesture-handler's own pressable, swipeable rows and touchables (the phones'
@@ -117,7 +125,8 @@ function leftOutResolution(originModulePath, moduleName, platform) {
   if (platform !== 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: AXIOS_MODULES };
   if (platform !== 'web' && reexportedIn(AXIOS_BROWSER_ONLY, originModulePath, moduleName)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
-  if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  if (DROPDOWN_LODASH.has(moduleName) && DROPDOWN_INSIDE.test(originModulePath))
+    return { type: 'sourceFile', filePath: DROPDOWN_LODASH.get(moduleName) };
   return null;
 }
 

@@ -119,11 +119,28 @@ describe('the modules the bundler leaves out', () => {
     expect(resolve(origin, moduleName)).toBeNull();
   });
 
-  it('gives the dropdown lodash with its debounce only', () => {
-    const found = resolve('react-native-element-dropdown/src/components/Dropdown/index.tsx', 'lodash');
-    expect(found).toEqual({ type: 'sourceFile', filePath: join(root, 'scripts', 'metro', 'lodash-debounce.js') });
-    expect(resolve('react-native-element-dropdown/src/components/Dropdown/index.tsx', 'lodash/get')).toBeNull();
-  });
+  it.each(['src/components/Dropdown/index.tsx', 'lib/module/components/Dropdown/index.js', 'lib/commonjs/components/Dropdown/index.js'])(
+    'gives the dropdown (%s) each part of lodash it imports from a file of its own',
+    (file) => {
+      const origin = `react-native-element-dropdown/${file}`;
+      const imported = [...read(origin).matchAll(/(?:from |require\()["'](lodash(?:\/\w+)?)["']/g)].map(([, name = '']) => name);
+      expect(imported.sort()).toEqual([
+        'lodash',
+        'lodash/assign',
+        'lodash/differenceWith',
+        'lodash/findIndex',
+        'lodash/get',
+        'lodash/isEqual',
+      ]);
+      expect(imported.map((name) => resolve(origin, name))).toEqual(
+        imported.map((name) => ({
+          type: 'sourceFile',
+          filePath: join(root, 'scripts', 'metro', 'dropdown-lodash', `${name === 'lodash' ? 'index' : name.slice('lodash/'.length)}.js`),
+        })),
+      );
+      expect(resolve(origin, 'lodash/debounce')).toBeNull();
+    },
+  );
 
   it.each(['src/handlers/gestures/reanimatedWrapper.ts', 'lib/module/handlers/gestures/reanimatedWrapper.js'])(
     "keeps reanimated from gesture-handler's optional require (%s)",
