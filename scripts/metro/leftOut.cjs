@@ -95,6 +95,17 @@ const PHONE_UNUSED_REEXPORTS = [
     names: new Set(['./components/tabs']),
   },
 ];
+// Imports of the libraries that no path the app takes on a phone reaches:
+// - the native stack's colour library (`color`, with color-convert, color-string and color-name): it
+//   only picks the text colour of the badge of a header item, and the items exist only where a screen's
+//   options name `headerLeftItems` or `headerRightItems`, which none of the app's screens do (every
+//   header is hidden).
+const PHONE_UNREACHED_IMPORTS = [
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]useHeaderConfigProps\.js$/,
+    names: new Set(['color']),
+  },
+];
 const reexportedIn = (list, originModulePath, moduleName) =>
   list.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
 const isUnusedReexport = (originModulePath, moduleName, platform) =>
@@ -122,6 +133,7 @@ const AXIOS_BROWSER_ONLY = [
 function leftOutResolution(originModulePath, moduleName, platform) {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_FILE };
   if (isUnusedReexport(originModulePath, moduleName, platform)) return { type: 'empty' };
+  if (platform !== 'web' && reexportedIn(PHONE_UNREACHED_IMPORTS, originModulePath, moduleName)) return { type: 'empty' };
   if (platform !== 'web' && moduleName === 'axios') return { type: 'sourceFile', filePath: AXIOS_MODULES };
   if (platform !== 'web' && reexportedIn(AXIOS_BROWSER_ONLY, originModulePath, moduleName)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };

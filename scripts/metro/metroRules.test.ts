@@ -12,6 +12,8 @@ const resolve = (origin: string, moduleName: string, platform = 'android') =>
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]));
 const read = (origin: string) => readFileSync(join(root, 'node_modules', origin), 'utf8');
+const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+const HEADER_CONFIG = '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js';
 
 // Each left-out module as the installed library names it: the rules are written against these files,
 // so a release that moves or renames one shows here rather than as a quietly heavier bundle.
@@ -40,6 +42,7 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js'],
   ['@react-navigation/native/lib/module/index.js', './useLinkBuilder.js'],
   ['react-native-screens/src/index.tsx', './components/tabs'],
+  [HEADER_CONFIG, 'color'],
   ['axios/lib/adapters/adapters.js', './fetch.js'],
   ['axios/lib/helpers/resolveConfig.js', './isURLSameOrigin.js'],
 ];
@@ -78,6 +81,17 @@ describe('the modules the bundler leaves out', () => {
     );
     expect(taken).toContain(known);
     expect(taken.filter((part) => resolve(index, fileOf.get(part) ?? '') !== null)).toEqual([]);
+  });
+
+  it("reaches the native stack's colour library only for the badges of header items, which no screen has", () => {
+    const header = read(HEADER_CONFIG);
+    expect(header.match(/\bcolor\(/g)).toEqual(['color(']);
+    expect(header).toMatch(/if \(badge\) \{[^}]*= color\(badgeBackgroundColor\)/);
+    // The items come from the screen's options, on both sides of the header.
+    expect(header.match(/processBarButtonItems\(\w+/g)).toEqual(['processBarButtonItems(leftItems', 'processBarButtonItems(rightItems']);
+    expect(header).toMatch(/const leftItems = headerLeftItems\?\.\(/);
+    expect(header).toMatch(/let rightItems = headerRightItems\?\.\(/);
+    expect(appFiles.filter((file) => /header(Left|Right)Items/.test(readFileSync(file, 'utf8')))).toEqual([]);
   });
 
   describe('axios on the phones', () => {
@@ -175,7 +189,6 @@ describe('zod/mini cut down to what the decoders use', () => {
     ZOD_MINI_USED: string[];
     zodMiniSource: (names?: string[], format?: string) => string;
   };
-  const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 
   it('is where the bundler is sent for zod/mini', () => {
     expect(resolve('../src/core/wire.ts', 'zod/mini')).toEqual({ type: 'sourceFile', filePath: ZOD_MINI_FILE });
