@@ -34,11 +34,15 @@ const UNUSED_REEXPORTS = [
   },
 ];
 // And on the phones only (the web draws React Navigation's own headers and its drawer runs on
-// gesture-handler's gesture API): the header parts, buttons and screen frame of React Navigation's
-// elements, which the native stack leaves to the platform's header (it takes only the title and the
-// header contexts); gesture-handler's gesture API, buttons and wrapped components, of which the
-// phones' drawer uses none; React Navigation's tab and drawer routers, for navigators the app has not,
-// its static and server-side containers, links and scroll-to-top, and the screens library's tabs.
+// gesture-handler's gesture API): the header parts, buttons, labels, texts and screen frame of React
+// Navigation's elements, which the native stack leaves to the platform's header (it takes only the
+// title, the header contexts and the frame's size); gesture-handler's gesture API, buttons, wrapped
+// components and every handler but the drawer's pan and tap, of which the phones' drawer uses none;
+// React Navigation's tab and drawer routers, for navigators the app has not, its static and
+// server-side containers, links and their hooks, the dark theme, scroll-to-top, independent trees,
+// container refs made by a hook and the hook that prevents leaving a screen, and the screens
+// library's tabs, plain containers (the native stack draws its own), full-window overlays and
+// transition hook.
 const PHONE_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
@@ -46,16 +50,20 @@ const PHONE_UNUSED_REEXPORTS = [
       './Background.js',
       './Badge.js',
       './Button.js',
+      './getDefaultSidebarWidth.js',
       './Header/Header.js',
       './Header/HeaderBackButton.js',
       './Header/HeaderBackground.js',
       './Header/HeaderButton.js',
+      './Header/useHeaderHeight.js',
+      './Label/getLabel.js',
       './Label/Label.js',
       './Lazy.js',
       './MissingIcon.js',
       './PlatformPressable.js',
       './ResourceSavingView.js',
       './Screen.js',
+      './Text.js',
     ]),
   },
   {
@@ -71,6 +79,14 @@ const PHONE_UNUSED_REEXPORTS = [
       './handlers/gestures/gestureObjects',
       './handlers/gestures/gestureComposition',
       './handlers/gestures/hoverGesture',
+      './Directions',
+      './PointerType',
+      './EnableNewWebImplementation',
+      './handlers/FlingGestureHandler',
+      './handlers/LongPressGestureHandler',
+      './handlers/NativeViewGestureHandler',
+      './handlers/PinchGestureHandler',
+      './handlers/RotationGestureHandler',
     ]),
   },
   {
@@ -84,26 +100,46 @@ const PHONE_UNUSED_REEXPORTS = [
       './createStaticNavigation.js',
       './Link.js',
       './ServerContainer.js',
+      './theming/DarkTheme.js',
+      './UnhandledLinkingContext.js',
       './useLinkBuilder.js',
+      './useLinkProps.js',
       './useLinkTo.js',
       './useRoutePath.js',
       './useScrollToTop.js',
     ]),
   },
   {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './getFocusedRouteNameFromRoute.js',
+      './NavigationIndependentTree.js',
+      './useNavigationContainerRef.js',
+      './usePreventRemove.js',
+      './useStateForPath.js',
+    ]),
+  },
+  {
     origin: /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/,
-    names: new Set(['./components/tabs']),
+    names: new Set(['./components/tabs', './components/ScreenContainer', './components/FullWindowOverlay', './useTransitionProgress']),
   },
 ];
 // Imports of the libraries that no path the app takes on a phone reaches:
 // - the native stack's colour library (`color`, with color-convert, color-string and color-name): it
 //   only picks the text colour of the badge of a header item, and the items exist only where a screen's
 //   options name `headerLeftItems` or `headerRightItems`, which none of the app's screens do (every
-//   header is hidden).
+//   header is hidden);
+// - the screens library's search bar: the native stack draws it only for a screen whose options name
+//   `headerSearchBarOptions`, which none does (it would read the search bar itself only where the
+//   library could not say whether the platform has one; it can, on both).
 const PHONE_UNREACHED_IMPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]useHeaderConfigProps\.js$/,
     names: new Set(['color']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/,
+    names: new Set(['./components/SearchBar']),
   },
 ];
 const reexportedIn = (list, originModulePath, moduleName) =>

@@ -42,6 +42,26 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js'],
   ['@react-navigation/native/lib/module/index.js', './useLinkBuilder.js'],
   ['react-native-screens/src/index.tsx', './components/tabs'],
+  [ELEMENTS_INDEX, './Label/getLabel.js'],
+  [ELEMENTS_INDEX, './Text.js'],
+  [ELEMENTS_INDEX, './Header/useHeaderHeight.js'],
+  [ELEMENTS_INDEX, './getDefaultSidebarWidth.js'],
+  ['@react-navigation/native/lib/module/index.js', './useLinkProps.js'],
+  ['@react-navigation/native/lib/module/index.js', './UnhandledLinkingContext.js'],
+  ['@react-navigation/native/lib/module/index.js', './theming/DarkTheme.js'],
+  ['@react-navigation/core/lib/module/index.js', './getFocusedRouteNameFromRoute.js'],
+  ['@react-navigation/core/lib/module/index.js', './NavigationIndependentTree.js'],
+  ['@react-navigation/core/lib/module/index.js', './useNavigationContainerRef.js'],
+  ['@react-navigation/core/lib/module/index.js', './usePreventRemove.js'],
+  ['@react-navigation/core/lib/module/index.js', './useStateForPath.js'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/LongPressGestureHandler'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/NativeViewGestureHandler'],
+  ['react-native-gesture-handler/src/index.ts', './Directions'],
+  ['react-native-gesture-handler/src/index.ts', './EnableNewWebImplementation'],
+  ['react-native-screens/src/index.tsx', './components/ScreenContainer'],
+  ['react-native-screens/src/index.tsx', './components/FullWindowOverlay'],
+  ['react-native-screens/src/index.tsx', './useTransitionProgress'],
+  ['react-native-screens/src/index.tsx', './components/SearchBar'],
   [HEADER_CONFIG, 'color'],
   ['axios/lib/adapters/adapters.js', './fetch.js'],
   ['axios/lib/helpers/resolveConfig.js', './isURLSameOrigin.js'],
@@ -59,28 +79,69 @@ describe('the modules the bundler leaves out', () => {
     expect(resolve(origin, moduleName, 'web')).toBeNull();
   });
 
-  it.each([
-    ['elements', ELEMENTS_INDEX, 'HeaderTitle'],
-    ['native', '@react-navigation/native/lib/module/index.js', 'useLinkProps'],
-  ])("leaves the phones' native stack every part it takes from React Navigation's %s", (name, index, known) => {
-    const fileOf = new Map(
-      [...read(index).matchAll(/export \{([^}]+)\} from "([^"]+)"/g)].flatMap(([, names = '', file = '']) =>
-        names.split(',').map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const),
+  it("leaves every part the phones take from the index modules it cuts: React Navigation's, gesture-handler's, the screens library's", () => {
+    // What a phone file takes from each library's index, and the library an `export *` there passes on.
+    const INDEXES: Record<string, [index: string, passesOn?: string]> = {
+      '@react-navigation/native': ['@react-navigation/native/lib/module/index.js', '@react-navigation/core'],
+      '@react-navigation/core': ['@react-navigation/core/lib/module/index.js', '@react-navigation/routers'],
+      '@react-navigation/routers': ['@react-navigation/routers/lib/module/index.js'],
+      '@react-navigation/elements': [ELEMENTS_INDEX],
+      'react-native-gesture-handler': ['react-native-gesture-handler/src/index.ts'],
+      'react-native-screens': ['react-native-screens/src/index.tsx'],
+    };
+    const exportsOf = (index: string) =>
+      [...read(index).matchAll(/^export \{([^}]+)\} from ["']([^"']+)["']/gm)].flatMap(([, names = '', file = '']) =>
+        names
+          .replace(/\/\/.*$/gm, '')
+          .split(',')
+          .map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const)
+          .filter(([name]) => name !== ''),
+      );
+    const sourceOf = (library: string, name: string): [index: string, file: string] | undefined => {
+      const [index = '', passesOn] = INDEXES[library] ?? [];
+      const file = exportsOf(index).find(([exported]) => exported === name)?.[1];
+      if (file !== undefined) return [index, file];
+      return passesOn === undefined ? undefined : sourceOf(passesOn, name);
+    };
+    const leftOut = new Set(
+      Object.values(INDEXES).flatMap(([index]) =>
+        exportsOf(index)
+          .filter(([, file]) => resolve(index, file) !== null)
+          .map(([, file]) => join(root, 'node_modules', dirname(index), file)),
       ),
     );
-    // A file beside a `.native.js` one is the web's; the phones take the elements' remaining parts too.
-    const phoneFiles = ['native-stack', 'elements']
-      .flatMap((library) => filesUnder(join(root, 'node_modules', '@react-navigation', library, 'lib', 'module')))
-      .filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')))
-      .filter(
-        (file) => !LEFT_OUT_ON_PHONES.some(([origin, moduleName]) => join(root, 'node_modules', dirname(origin), moduleName) === file),
-      );
-    const imported = new RegExp(`import \\{([^}]+)\\} from '@react-navigation/${name}'`, 'g');
+    // A file beside a `.native.js` one is the web's, as is an app file ending in `.web`.
+    const phoneFiles = [
+      ...['native-stack', 'elements', 'native', 'core', 'routers']
+        .flatMap((library) => filesUnder(join(root, 'node_modules', '@react-navigation', library, 'lib', 'module')))
+        .filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')) && !leftOut.has(file)),
+      ...appFiles.filter((file) => !/\.web\.tsx?$/.test(file)),
+    ];
+    const imported = new RegExp(`import \\{([^}]+)\\} from '(${Object.keys(INDEXES).join('|')})'`, 'g');
     const taken = phoneFiles.flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(imported)].flatMap(([, names = '']) => names.split(',').map((part) => part.trim())),
+      [...readFileSync(file, 'utf8').matchAll(imported)].flatMap(([, names = '', library = '']) =>
+        names
+          .split(',')
+          .map((part) => part.trim())
+          .filter((part) => part !== '' && !part.startsWith('type '))
+          .map((part) => [library, part.split(' as ')[0] ?? ''] as const),
+      ),
     );
-    expect(taken).toContain(known);
-    expect(taken.filter((part) => resolve(index, fileOf.get(part) ?? '') !== null)).toEqual([]);
+    expect(taken).toEqual(
+      expect.arrayContaining([
+        ['@react-navigation/elements', 'HeaderTitle'],
+        ['@react-navigation/native', 'useNavigationBuilder'],
+        ['react-native-gesture-handler', 'DrawerLayout'],
+        ['react-native-screens', 'ScreenStackItem'],
+      ]),
+    );
+    // Taken, but drawn only for the options no screen names (below).
+    const onlyForOptions = ['SearchBar'];
+    const cut = taken.filter(([library, part]) => {
+      const [index = '', file = ''] = sourceOf(library, part) ?? [];
+      return resolve(index, file) !== null && !onlyForOptions.includes(part);
+    });
+    expect(cut).toEqual([]);
   });
 
   it("reaches the native stack's colour library only for the badges of header items, which no screen has", () => {
@@ -92,6 +153,24 @@ describe('the modules the bundler leaves out', () => {
     expect(header).toMatch(/const leftItems = headerLeftItems\?\.\(/);
     expect(header).toMatch(/let rightItems = headerRightItems\?\.\(/);
     expect(appFiles.filter((file) => /header(Left|Right)Items/.test(readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  it("reaches the screens library's search bar only for screens with a search bar in their options, which no screen has", () => {
+    const header = read(HEADER_CONFIG);
+    const code = header.replace(/^\s*\/\/.*$/gm, '');
+    // Imported, looked at only where the platform's support is unknown, and drawn for the option.
+    expect(code.match(/\bSearchBar\b/g)).toHaveLength(3);
+    expect(code).toMatch(
+      /typeof isSearchBarAvailableForCurrentPlatform === 'boolean' \? isSearchBarAvailableForCurrentPlatform :\s+Platform\.OS === 'ios' && SearchBar != null;/,
+    );
+    expect(read('react-native-screens/src/utils.ts')).toMatch(
+      /export const isSearchBarAvailableForCurrentPlatform = \[\s*'ios',\s*'android',\s*\]\.includes\(Platform\.OS\);/,
+    );
+    expect(code).toMatch(/const hasHeaderSearchBar = supportsHeaderSearchBar && headerSearchBarOptions != null;/);
+    expect(code).toMatch(
+      /hasHeaderSearchBar \? \/\*#__PURE__\*\/_jsx\(ScreenStackHeaderSearchBarView, \{\s+children: \/\*#__PURE__\*\/_jsx\(SearchBar,/,
+    );
+    expect(appFiles.filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')))).toEqual([]);
   });
 
   describe('axios on the phones', () => {
