@@ -181,6 +181,21 @@ const LEFT_OUT_IMPORTS = [
     message: "The phones' bundle leaves the screens library's plain containers, overlays, transition hook and search bar out.",
   },
   {
+    group: ['expo', 'expo-modules-core', 'expo-asset', '@react-native-async-storage/async-storage'],
+    importNames: [
+      'useEvent',
+      'useEventListener',
+      'useReleasingSharedObject',
+      'useReleasingSharedObjectWithLifecycle',
+      'createPermissionHook',
+      'createSnapshotFriendlyRef',
+      'reloadAppAsync',
+      'useAssets',
+      'useAsyncStorage',
+    ],
+    message: "The phones' bundle leaves Expo's event, shared-object, permission, asset and storage hooks and its reload out.",
+  },
+  {
     group: ['react-native-element-dropdown'],
     importNames: ['MultiSelect', 'SelectCountry'],
     message: "The bundler leaves the dropdown library's multi-select and country pickers out.",

@@ -124,6 +124,28 @@ const PHONE_UNUSED_REEXPORTS = [
     names: new Set(['./components/tabs', './components/ScreenContainer', './components/FullWindowOverlay', './useTransitionProgress']),
   },
 ];
+// And on the phones, the hooks and helpers of Expo's packages that no installed package nor the app
+// takes: expo's event hooks, its modules' shared-object hooks, snapshot refs, permission hooks (the
+// app asks for no permission) and JavaScript reload (the development tools reload through the native
+// `expo` global), expo-asset's asset hook and async storage's.
+const PHONE_UNUSED_EXPO_REEXPORTS = [
+  { origin: /[\\/]node_modules[\\/]expo[\\/]src[\\/]Expo\.ts$/, names: new Set(['./hooks/useEvent']) },
+  {
+    origin: /[\\/]node_modules[\\/]expo-modules-core[\\/]src[\\/]index\.ts$/,
+    names: new Set([
+      './hooks/useReleasingSharedObject',
+      './hooks/useReleasingSharedObjectWithLifecycle',
+      './PermissionsHook',
+      './Refs',
+      './reload',
+    ]),
+  },
+  { origin: /[\\/]node_modules[\\/]expo-asset[\\/]build[\\/]index\.js$/, names: new Set(['./AssetHooks']) },
+  {
+    origin: /[\\/]node_modules[\\/]@react-native-async-storage[\\/]async-storage[\\/]src[\\/]index\.ts$/,
+    names: new Set(['./hooks']),
+  },
+];
 // Imports of the libraries that no path the app takes on a phone reaches:
 // - the native stack's colour library (`color`, with color-convert, color-string and color-name): it
 //   only picks the text colour of the badge of a header item, and the items exist only where a screen's
@@ -146,7 +168,9 @@ const reexportedIn = (list, originModulePath, moduleName) =>
   list.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
 const isUnusedReexport = (originModulePath, moduleName, platform) =>
   reexportedIn(UNUSED_REEXPORTS, originModulePath, moduleName) ||
-  (platform !== 'web' && reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName));
+  (platform !== 'web' &&
+    (reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName) ||
+      reexportedIn(PHONE_UNUSED_EXPO_REEXPORTS, originModulePath, moduleName)));
 
 // Gesture-handler hands its gestures to reanimated whenever it can load it. Nothing on the phones
 // runs on reanimated (it is installed only as the web drawer's peer), so gesture-handler takes the

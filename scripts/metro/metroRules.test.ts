@@ -28,6 +28,18 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   ['react-native-element-dropdown/lib/commonjs/index.js', './components/SelectCountry'],
 ];
 const ELEMENTS_INDEX = '@react-navigation/elements/lib/module/index.js';
+// Expo's hooks and helpers left out on the phones: each with the library it is taken from, and the one
+// that passes it on, if any.
+const EXPO_LEFT_OUT: [library: string, index: string, moduleName: string, passedOnBy: string | null][] = [
+  ['expo', 'expo/src/Expo.ts', './hooks/useEvent', null],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './hooks/useReleasingSharedObject', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './hooks/useReleasingSharedObjectWithLifecycle', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './PermissionsHook', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './Refs', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './reload', 'expo'],
+  ['expo-asset', 'expo-asset/build/index.js', './AssetHooks', null],
+  ['@react-native-async-storage/async-storage', '@react-native-async-storage/async-storage/src/index.ts', './hooks', null],
+];
 // Left out on the phones only.
 const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   [ELEMENTS_INDEX, './Header/Header.js'],
@@ -171,6 +183,73 @@ describe('the modules the bundler leaves out', () => {
       /hasHeaderSearchBar \? \/\*#__PURE__\*\/_jsx\(ScreenStackHeaderSearchBarView, \{\s+children: \/\*#__PURE__\*\/_jsx\(SearchBar,/,
     );
     expect(appFiles.filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  describe("Expo's hooks and helpers", () => {
+    // What every installed package that depends on them (but for its web files) and the app take from
+    // Expo's libraries by name, in a statement of its own line (not a comment's example); a package
+    // that takes a whole library takes every name. Expo's index passes its modules' parts on, so they
+    // count where they are taken from expo itself.
+    const taken = new Map<string, Set<string>>();
+    beforeAll(() => {
+      const sourcesUnder = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory()
+            ? entry.name === 'node_modules'
+              ? []
+              : sourcesUnder(join(dir, entry.name))
+            : /\.(c|m)?[jt]sx?$/.test(entry.name) && !/\.d\.ts$|\.web\.[jt]sx?$/.test(entry.name)
+              ? [join(dir, entry.name)]
+              : [],
+        );
+      const libraries = [...new Set(EXPO_LEFT_OUT.flatMap(([library, , , passedOnBy]) => [library, passedOnBy ?? library]))];
+      // A package imports only what it depends on (expo's packages take its modules through expo).
+      const dependsOn = (name: string) => {
+        const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as Record<string, unknown>;
+        const declared = ['dependencies', 'peerDependencies', 'optionalDependencies'].flatMap((field) =>
+          Object.keys((manifest[field] as object | undefined) ?? {}),
+        );
+        return libraries.includes(name) || declared.some((dependency) => libraries.includes(dependency));
+      };
+      const packages = readdirSync(join(root, 'node_modules'))
+        .filter((name) => !name.startsWith('.'))
+        .flatMap((name) =>
+          name.startsWith('@') ? readdirSync(join(root, 'node_modules', name)).map((inner) => join(name, inner)) : [name],
+        )
+        .filter((name) => existsSync(join(root, 'node_modules', name, 'package.json')) && dependsOn(name));
+      const expoIndex = join(root, 'node_modules', 'expo', 'src', 'Expo.ts');
+      const files = [...packages.flatMap((name) => sourcesUnder(join(root, 'node_modules', name))), ...appFiles].filter(
+        (file) => file !== expoIndex,
+      );
+      for (const file of files) {
+        const raw = readFileSync(file, 'utf8');
+        const named = libraries.filter((name) => raw.includes(`'${name}'`) || raw.includes(`"${name}"`));
+        for (const library of named) {
+          const quoted = `['"]${library.replace(/[/.-]/g, '\\$&')}['"]`;
+          const names = [
+            ...[...raw.matchAll(new RegExp(`^[ \\t]*(?:import|export)\\s+\\{([^}]*)\\}\\s+from\\s+${quoted}`, 'gm'))].flatMap(
+              ([, list = '']) => list.split(',').map((part) => part.trim().split(/\s+as\s+/)[0] ?? ''),
+            ),
+            ...(new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s+${quoted}|require\\(${quoted}\\)`).test(raw) ? ['*'] : []),
+          ];
+          const set = taken.get(library) ?? new Set<string>();
+          for (const name of names) set.add(name);
+          taken.set(library, set);
+        }
+      }
+    });
+
+    it.each(EXPO_LEFT_OUT)('no package nor the app takes from %s what %s gives through %s', (library, index, moduleName, passedOnBy) => {
+      const base = join(root, 'node_modules', dirname(index), moduleName);
+      const file = ['.ts', '.tsx', '.js'].map((extension) => base + extension).find((candidate) => existsSync(candidate)) ?? '';
+      const given = [...readFileSync(file, 'utf8').matchAll(/^export (?:async )?function (\w+)/gm)].map(([, name = '']) => name);
+      expect(given).not.toEqual([]);
+      const takers = [library, ...(passedOnBy === null ? [] : [passedOnBy])];
+      expect(takers.flatMap((from) => [...(taken.get(from) ?? [])].filter((name) => name === '*' || given.includes(name)))).toEqual([]);
+      // The reading finds what is taken.
+      expect(taken.get('expo-modules-core')).toContain('requireNativeModule');
+      expect(taken.get('expo')).toContain('registerRootComponent');
+    });
   });
 
   describe('axios on the phones', () => {
