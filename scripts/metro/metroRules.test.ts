@@ -75,6 +75,7 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ['react-native-screens/src/index.tsx', './useTransitionProgress'],
   ['react-native-screens/src/index.tsx', './components/SearchBar'],
   [HEADER_CONFIG, 'color'],
+  ...EXPO_LEFT_OUT.map(([, index, moduleName]) => [index, moduleName] as [string, string]),
   ['axios/lib/adapters/adapters.js', './fetch.js'],
   ['axios/lib/helpers/resolveConfig.js', './isURLSameOrigin.js'],
 ];
