@@ -4,9 +4,17 @@
 // zod/mini comes as the decoders use it, cut down beforehand (zodMini.cjs).
 const { ZOD_MINI_FILE } = require('./zodMini.cjs');
 
-// The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function.
+// The dropdown imports the whole of lodash (some 180 KB of bytecode on a phone) for one function, and
+// five of its modules that bring some 150 more modules for what a line or two does with what the
+// dropdown hands them (records of a JSON answer and the names of their fields): each comes from
+// dropdown-lodash/, under its lodash name.
 const DROPDOWN_INSIDE = /[\\/]node_modules[\\/]react-native-element-dropdown[\\/]/;
-const LODASH_DEBOUNCE = require.resolve('./lodash-debounce.js');
+const DROPDOWN_LODASH = new Map(
+  ['lodash', ...['assign', 'differenceWith', 'findIndex', 'get', 'isEqual'].map((name) => `lodash/${name}`)].map((moduleName) => [
+    moduleName,
+    require.resolve(`./dropdown-${moduleName}`),
+  ]),
+);
 
 // Index modules that re-export, beside what the app uses, parts no code of the app or of its
 // libraries ever calls: gesture-handler's own pressable, swipeable rows and touchables (the phones'
@@ -24,11 +32,15 @@ const UNUSED_REEXPORTS = [
   },
 ];
 // And on the phones only (the web draws React Navigation's own headers and its drawer runs on
-// gesture-handler's gesture API): the header parts, buttons and screen frame of React Navigation's
-// elements, which the native stack leaves to the platform's header (it takes only the title and the
-// header contexts); gesture-handler's gesture API, buttons and wrapped components, of which the
-// phones' drawer uses none; React Navigation's tab and drawer routers, for navigators the app has not,
-// its static and server-side containers, links and scroll-to-top, and the screens library's tabs.
+// gesture-handler's gesture API): the header parts, buttons, labels, texts and screen frame of React
+// Navigation's elements, which the native stack leaves to the platform's header (it takes only the
+// title, the header contexts and the frame's size); gesture-handler's gesture API, buttons, wrapped
+// components and every handler but the drawer's pan and tap, of which the phones' drawer uses none;
+// React Navigation's tab and drawer routers, for navigators the app has not, its static and
+// server-side containers, links and their hooks, the dark theme, scroll-to-top, independent trees,
+// container refs made by a hook and the hook that prevents leaving a screen, and the screens
+// library's tabs, plain containers (the native stack draws its own), full-window overlays and
+// transition hook.
 const PHONE_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
@@ -36,16 +48,20 @@ const PHONE_UNUSED_REEXPORTS = [
       './Background.js',
       './Badge.js',
       './Button.js',
+      './getDefaultSidebarWidth.js',
       './Header/Header.js',
       './Header/HeaderBackButton.js',
       './Header/HeaderBackground.js',
       './Header/HeaderButton.js',
+      './Header/useHeaderHeight.js',
+      './Label/getLabel.js',
       './Label/Label.js',
       './Lazy.js',
       './MissingIcon.js',
       './PlatformPressable.js',
       './ResourceSavingView.js',
       './Screen.js',
+      './Text.js',
     ]),
   },
   {
@@ -61,6 +77,14 @@ const PHONE_UNUSED_REEXPORTS = [
       './handlers/gestures/gestureObjects',
       './handlers/gestures/gestureComposition',
       './handlers/gestures/hoverGesture',
+      './Directions',
+      './PointerType',
+      './EnableNewWebImplementation',
+      './handlers/FlingGestureHandler',
+      './handlers/LongPressGestureHandler',
+      './handlers/NativeViewGestureHandler',
+      './handlers/PinchGestureHandler',
+      './handlers/RotationGestureHandler',
     ]),
   },
   {
@@ -74,22 +98,77 @@ const PHONE_UNUSED_REEXPORTS = [
       './createStaticNavigation.js',
       './Link.js',
       './ServerContainer.js',
+      './theming/DarkTheme.js',
+      './UnhandledLinkingContext.js',
       './useLinkBuilder.js',
+      './useLinkProps.js',
       './useLinkTo.js',
       './useRoutePath.js',
       './useScrollToTop.js',
     ]),
   },
   {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './getFocusedRouteNameFromRoute.js',
+      './NavigationIndependentTree.js',
+      './useNavigationContainerRef.js',
+      './usePreventRemove.js',
+      './useStateForPath.js',
+    ]),
+  },
+  {
     origin: /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/,
-    names: new Set(['./components/tabs']),
+    names: new Set(['./components/tabs', './components/ScreenContainer', './components/FullWindowOverlay', './useTransitionProgress']),
+  },
+];
+// And on the phones, the hooks and helpers of Expo's packages that no installed package nor the app
+// takes: expo's event hooks, its modules' shared-object hooks, snapshot refs, permission hooks (the
+// app asks for no permission) and JavaScript reload (the development tools reload through the native
+// `expo` global), expo-asset's asset hook and async storage's.
+const PHONE_UNUSED_EXPO_REEXPORTS = [
+  { origin: /[\\/]node_modules[\\/]expo[\\/]src[\\/]Expo\.ts$/, names: new Set(['./hooks/useEvent']) },
+  {
+    origin: /[\\/]node_modules[\\/]expo-modules-core[\\/]src[\\/]index\.ts$/,
+    names: new Set([
+      './hooks/useReleasingSharedObject',
+      './hooks/useReleasingSharedObjectWithLifecycle',
+      './PermissionsHook',
+      './Refs',
+      './reload',
+    ]),
+  },
+  { origin: /[\\/]node_modules[\\/]expo-asset[\\/]build[\\/]index\.js$/, names: new Set(['./AssetHooks']) },
+  {
+    origin: /[\\/]node_modules[\\/]@react-native-async-storage[\\/]async-storage[\\/]src[\\/]index\.ts$/,
+    names: new Set(['./hooks']),
+  },
+];
+// Imports of the libraries that no path the app takes on a phone reaches:
+// - the native stack's colour library (`color`, with color-convert, color-string and color-name): it
+//   only picks the text colour of the badge of a header item, and the items exist only where a screen's
+//   options name `headerLeftItems` or `headerRightItems`, which none of the app's screens do (every
+//   header is hidden);
+// - the screens library's search bar: the native stack draws it only for a screen whose options name
+//   `headerSearchBarOptions`, which none does (it would read the search bar itself only where the
+//   library could not say whether the platform has one; it can, on both).
+const PHONE_UNREACHED_IMPORTS = [
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]useHeaderConfigProps\.js$/,
+    names: new Set(['color']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/,
+    names: new Set(['./components/SearchBar']),
   },
 ];
 const reexportedIn = (list, originModulePath, moduleName) =>
   list.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
 const isUnusedReexport = (originModulePath, moduleName, platform) =>
   reexportedIn(UNUSED_REEXPORTS, originModulePath, moduleName) ||
-  (platform !== 'web' && reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName));
+  (platform !== 'web' &&
+    (reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName) ||
+      reexportedIn(PHONE_UNUSED_EXPO_REEXPORTS, originModulePath, moduleName)));
 
 // Gesture-handler hands its gestures to reanimated whenever it can load it. Nothing on the phones
 // runs on reanimated (it is installed only as the web drawer's peer), so gesture-handler takes the
@@ -101,8 +180,10 @@ const GESTURES_REANIMATED =
 function leftOutResolution(originModulePath, moduleName, platform) {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_FILE };
   if (isUnusedReexport(originModulePath, moduleName, platform)) return { type: 'empty' };
+  if (platform !== 'web' && reexportedIn(PHONE_UNREACHED_IMPORTS, originModulePath, moduleName)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
-  if (moduleName === 'lodash' && DROPDOWN_INSIDE.test(originModulePath)) return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  if (DROPDOWN_LODASH.has(moduleName) && DROPDOWN_INSIDE.test(originModulePath))
+    return { type: 'sourceFile', filePath: DROPDOWN_LODASH.get(moduleName) };
   return null;
 }
 

@@ -12,6 +12,8 @@ const resolve = (origin: string, moduleName: string, platform = 'android') =>
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? filesUnder(join(dir, name)) : [join(dir, name)]));
 const read = (origin: string) => readFileSync(join(root, 'node_modules', origin), 'utf8');
+const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+const HEADER_CONFIG = '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js';
 
 // Each left-out module as the installed library names it: the rules are written against these files,
 // so a release that moves or renames one shows here rather than as a quietly heavier bundle.
@@ -26,6 +28,18 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   ['react-native-element-dropdown/lib/commonjs/index.js', './components/SelectCountry'],
 ];
 const ELEMENTS_INDEX = '@react-navigation/elements/lib/module/index.js';
+// Expo's hooks and helpers left out on the phones: each with the library it is taken from, and the one
+// that passes it on, if any.
+const EXPO_LEFT_OUT: [library: string, index: string, moduleName: string, passedOnBy: string | null][] = [
+  ['expo', 'expo/src/Expo.ts', './hooks/useEvent', null],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './hooks/useReleasingSharedObject', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './hooks/useReleasingSharedObjectWithLifecycle', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './PermissionsHook', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './Refs', 'expo'],
+  ['expo-modules-core', 'expo-modules-core/src/index.ts', './reload', 'expo'],
+  ['expo-asset', 'expo-asset/build/index.js', './AssetHooks', null],
+  ['@react-native-async-storage/async-storage', '@react-native-async-storage/async-storage/src/index.ts', './hooks', null],
+];
 // Left out on the phones only.
 const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   [ELEMENTS_INDEX, './Header/Header.js'],
@@ -40,6 +54,28 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js'],
   ['@react-navigation/native/lib/module/index.js', './useLinkBuilder.js'],
   ['react-native-screens/src/index.tsx', './components/tabs'],
+  [ELEMENTS_INDEX, './Label/getLabel.js'],
+  [ELEMENTS_INDEX, './Text.js'],
+  [ELEMENTS_INDEX, './Header/useHeaderHeight.js'],
+  [ELEMENTS_INDEX, './getDefaultSidebarWidth.js'],
+  ['@react-navigation/native/lib/module/index.js', './useLinkProps.js'],
+  ['@react-navigation/native/lib/module/index.js', './UnhandledLinkingContext.js'],
+  ['@react-navigation/native/lib/module/index.js', './theming/DarkTheme.js'],
+  ['@react-navigation/core/lib/module/index.js', './getFocusedRouteNameFromRoute.js'],
+  ['@react-navigation/core/lib/module/index.js', './NavigationIndependentTree.js'],
+  ['@react-navigation/core/lib/module/index.js', './useNavigationContainerRef.js'],
+  ['@react-navigation/core/lib/module/index.js', './usePreventRemove.js'],
+  ['@react-navigation/core/lib/module/index.js', './useStateForPath.js'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/LongPressGestureHandler'],
+  ['react-native-gesture-handler/src/index.ts', './handlers/NativeViewGestureHandler'],
+  ['react-native-gesture-handler/src/index.ts', './Directions'],
+  ['react-native-gesture-handler/src/index.ts', './EnableNewWebImplementation'],
+  ['react-native-screens/src/index.tsx', './components/ScreenContainer'],
+  ['react-native-screens/src/index.tsx', './components/FullWindowOverlay'],
+  ['react-native-screens/src/index.tsx', './useTransitionProgress'],
+  ['react-native-screens/src/index.tsx', './components/SearchBar'],
+  [HEADER_CONFIG, 'color'],
+  ...EXPO_LEFT_OUT.map(([, index, moduleName]) => [index, moduleName] as [string, string]),
 ];
 
 describe('the modules the bundler leaves out', () => {
@@ -54,28 +90,165 @@ describe('the modules the bundler leaves out', () => {
     expect(resolve(origin, moduleName, 'web')).toBeNull();
   });
 
-  it.each([
-    ['elements', ELEMENTS_INDEX, 'HeaderTitle'],
-    ['native', '@react-navigation/native/lib/module/index.js', 'useLinkProps'],
-  ])("leaves the phones' native stack every part it takes from React Navigation's %s", (name, index, known) => {
-    const fileOf = new Map(
-      [...read(index).matchAll(/export \{([^}]+)\} from "([^"]+)"/g)].flatMap(([, names = '', file = '']) =>
-        names.split(',').map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const),
+  it("leaves every part the phones take from the index modules it cuts: React Navigation's, gesture-handler's, the screens library's", () => {
+    // What a phone file takes from each library's index, and the library an `export *` there passes on.
+    const INDEXES: Record<string, [index: string, passesOn?: string]> = {
+      '@react-navigation/native': ['@react-navigation/native/lib/module/index.js', '@react-navigation/core'],
+      '@react-navigation/core': ['@react-navigation/core/lib/module/index.js', '@react-navigation/routers'],
+      '@react-navigation/routers': ['@react-navigation/routers/lib/module/index.js'],
+      '@react-navigation/elements': [ELEMENTS_INDEX],
+      'react-native-gesture-handler': ['react-native-gesture-handler/src/index.ts'],
+      'react-native-screens': ['react-native-screens/src/index.tsx'],
+    };
+    const exportsOf = (index: string) =>
+      [...read(index).matchAll(/^export \{([^}]+)\} from ["']([^"']+)["']/gm)].flatMap(([, names = '', file = '']) =>
+        names
+          .replace(/\/\/.*$/gm, '')
+          .split(',')
+          .map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const)
+          .filter(([name]) => name !== ''),
+      );
+    const sourceOf = (library: string, name: string): [index: string, file: string] | undefined => {
+      const [index = '', passesOn] = INDEXES[library] ?? [];
+      const file = exportsOf(index).find(([exported]) => exported === name)?.[1];
+      if (file !== undefined) return [index, file];
+      return passesOn === undefined ? undefined : sourceOf(passesOn, name);
+    };
+    const leftOut = new Set(
+      Object.values(INDEXES).flatMap(([index]) =>
+        exportsOf(index)
+          .filter(([, file]) => resolve(index, file) !== null)
+          .map(([, file]) => join(root, 'node_modules', dirname(index), file)),
       ),
     );
-    // A file beside a `.native.js` one is the web's; the phones take the elements' remaining parts too.
-    const phoneFiles = ['native-stack', 'elements']
-      .flatMap((library) => filesUnder(join(root, 'node_modules', '@react-navigation', library, 'lib', 'module')))
-      .filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')))
-      .filter(
-        (file) => !LEFT_OUT_ON_PHONES.some(([origin, moduleName]) => join(root, 'node_modules', dirname(origin), moduleName) === file),
-      );
-    const imported = new RegExp(`import \\{([^}]+)\\} from '@react-navigation/${name}'`, 'g');
+    // A file beside a `.native.js` one is the web's, as is an app file ending in `.web`.
+    const phoneFiles = [
+      ...['native-stack', 'elements', 'native', 'core', 'routers']
+        .flatMap((library) => filesUnder(join(root, 'node_modules', '@react-navigation', library, 'lib', 'module')))
+        .filter((file) => file.endsWith('.js') && !existsSync(file.replace(/\.js$/, '.native.js')) && !leftOut.has(file)),
+      ...appFiles.filter((file) => !/\.web\.tsx?$/.test(file)),
+    ];
+    const imported = new RegExp(`import \\{([^}]+)\\} from '(${Object.keys(INDEXES).join('|')})'`, 'g');
     const taken = phoneFiles.flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(imported)].flatMap(([, names = '']) => names.split(',').map((part) => part.trim())),
+      [...readFileSync(file, 'utf8').matchAll(imported)].flatMap(([, names = '', library = '']) =>
+        names
+          .split(',')
+          .map((part) => part.trim())
+          .filter((part) => part !== '' && !part.startsWith('type '))
+          .map((part) => [library, part.split(' as ')[0] ?? ''] as const),
+      ),
     );
-    expect(taken).toContain(known);
-    expect(taken.filter((part) => resolve(index, fileOf.get(part) ?? '') !== null)).toEqual([]);
+    expect(taken).toEqual(
+      expect.arrayContaining([
+        ['@react-navigation/elements', 'HeaderTitle'],
+        ['@react-navigation/native', 'useNavigationBuilder'],
+        ['react-native-gesture-handler', 'DrawerLayout'],
+        ['react-native-screens', 'ScreenStackItem'],
+      ]),
+    );
+    // Taken, but drawn only for the options no screen names (below).
+    const onlyForOptions = ['SearchBar'];
+    const cut = taken.filter(([library, part]) => {
+      const [index = '', file = ''] = sourceOf(library, part) ?? [];
+      return resolve(index, file) !== null && !onlyForOptions.includes(part);
+    });
+    expect(cut).toEqual([]);
+  });
+
+  it("reaches the native stack's colour library only for the badges of header items, which no screen has", () => {
+    const header = read(HEADER_CONFIG);
+    expect(header.match(/\bcolor\(/g)).toEqual(['color(']);
+    expect(header).toMatch(/if \(badge\) \{[^}]*= color\(badgeBackgroundColor\)/);
+    // The items come from the screen's options, on both sides of the header.
+    expect(header.match(/processBarButtonItems\(\w+/g)).toEqual(['processBarButtonItems(leftItems', 'processBarButtonItems(rightItems']);
+    expect(header).toMatch(/const leftItems = headerLeftItems\?\.\(/);
+    expect(header).toMatch(/let rightItems = headerRightItems\?\.\(/);
+    expect(appFiles.filter((file) => /header(Left|Right)Items/.test(readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  it("reaches the screens library's search bar only for screens with a search bar in their options, which no screen has", () => {
+    const header = read(HEADER_CONFIG);
+    const code = header.replace(/^\s*\/\/.*$/gm, '');
+    // Imported, looked at only where the platform's support is unknown, and drawn for the option.
+    expect(code.match(/\bSearchBar\b/g)).toHaveLength(3);
+    expect(code).toMatch(
+      /typeof isSearchBarAvailableForCurrentPlatform === 'boolean' \? isSearchBarAvailableForCurrentPlatform :\s+Platform\.OS === 'ios' && SearchBar != null;/,
+    );
+    expect(read('react-native-screens/src/utils.ts')).toMatch(
+      /export const isSearchBarAvailableForCurrentPlatform = \[\s*'ios',\s*'android',\s*\]\.includes\(Platform\.OS\);/,
+    );
+    expect(code).toMatch(/const hasHeaderSearchBar = supportsHeaderSearchBar && headerSearchBarOptions != null;/);
+    expect(code).toMatch(
+      /hasHeaderSearchBar \? \/\*#__PURE__\*\/_jsx\(ScreenStackHeaderSearchBarView, \{\s+children: \/\*#__PURE__\*\/_jsx\(SearchBar,/,
+    );
+    expect(appFiles.filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  describe("Expo's hooks and helpers", () => {
+    // What every installed package that depends on them (but for its web files) and the app take from
+    // Expo's libraries by name, in a statement of its own line (not a comment's example); a package
+    // that takes a whole library takes every name. Expo's index passes its modules' parts on, so they
+    // count where they are taken from expo itself.
+    const taken = new Map<string, Set<string>>();
+    beforeAll(() => {
+      const sourcesUnder = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory()
+            ? entry.name === 'node_modules'
+              ? []
+              : sourcesUnder(join(dir, entry.name))
+            : /\.(c|m)?[jt]sx?$/.test(entry.name) && !/\.d\.ts$|\.web\.[jt]sx?$/.test(entry.name)
+              ? [join(dir, entry.name)]
+              : [],
+        );
+      const libraries = [...new Set(EXPO_LEFT_OUT.flatMap(([library, , , passedOnBy]) => [library, passedOnBy ?? library]))];
+      // A package imports only what it depends on (expo's packages take its modules through expo).
+      const dependsOn = (name: string) => {
+        const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as Record<string, unknown>;
+        const declared = ['dependencies', 'peerDependencies', 'optionalDependencies'].flatMap((field) =>
+          Object.keys((manifest[field] as object | undefined) ?? {}),
+        );
+        return libraries.includes(name) || declared.some((dependency) => libraries.includes(dependency));
+      };
+      const packages = readdirSync(join(root, 'node_modules'))
+        .filter((name) => !name.startsWith('.'))
+        .flatMap((name) =>
+          name.startsWith('@') ? readdirSync(join(root, 'node_modules', name)).map((inner) => join(name, inner)) : [name],
+        )
+        .filter((name) => existsSync(join(root, 'node_modules', name, 'package.json')) && dependsOn(name));
+      const expoIndex = join(root, 'node_modules', 'expo', 'src', 'Expo.ts');
+      const files = [...packages.flatMap((name) => sourcesUnder(join(root, 'node_modules', name))), ...appFiles].filter(
+        (file) => file !== expoIndex,
+      );
+      for (const file of files) {
+        const raw = readFileSync(file, 'utf8');
+        const named = libraries.filter((name) => raw.includes(`'${name}'`) || raw.includes(`"${name}"`));
+        for (const library of named) {
+          const quoted = `['"]${library.replace(/[/.-]/g, '\\$&')}['"]`;
+          const names = [
+            ...[...raw.matchAll(new RegExp(`^[ \\t]*(?:import|export)\\s+\\{([^}]*)\\}\\s+from\\s+${quoted}`, 'gm'))].flatMap(
+              ([, list = '']) => list.split(',').map((part) => part.trim().split(/\s+as\s+/)[0] ?? ''),
+            ),
+            ...(new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s+${quoted}|require\\(${quoted}\\)`).test(raw) ? ['*'] : []),
+          ];
+          const set = taken.get(library) ?? new Set<string>();
+          for (const name of names) set.add(name);
+          taken.set(library, set);
+        }
+      }
+    });
+
+    it.each(EXPO_LEFT_OUT)('no package nor the app takes from %s what %s gives through %s', (library, index, moduleName, passedOnBy) => {
+      const base = join(root, 'node_modules', dirname(index), moduleName);
+      const file = ['.ts', '.tsx', '.js'].map((extension) => base + extension).find((candidate) => existsSync(candidate)) ?? '';
+      const given = [...readFileSync(file, 'utf8').matchAll(/^export (?:async )?function (\w+)/gm)].map(([, name = '']) => name);
+      expect(given).not.toEqual([]);
+      const takers = [library, ...(passedOnBy === null ? [] : [passedOnBy])];
+      expect(takers.flatMap((from) => [...(taken.get(from) ?? [])].filter((name) => name === '*' || given.includes(name)))).toEqual([]);
+      // The reading finds what is taken.
+      expect(taken.get('expo-modules-core')).toContain('requireNativeModule');
+      expect(taken.get('expo')).toContain('registerRootComponent');
+    });
   });
 
   it.each([
@@ -94,11 +267,28 @@ describe('the modules the bundler leaves out', () => {
     expect(resolve(origin, moduleName)).toBeNull();
   });
 
-  it('gives the dropdown lodash with its debounce only', () => {
-    const found = resolve('react-native-element-dropdown/src/components/Dropdown/index.tsx', 'lodash');
-    expect(found).toEqual({ type: 'sourceFile', filePath: join(root, 'scripts', 'metro', 'lodash-debounce.js') });
-    expect(resolve('react-native-element-dropdown/src/components/Dropdown/index.tsx', 'lodash/get')).toBeNull();
-  });
+  it.each(['src/components/Dropdown/index.tsx', 'lib/module/components/Dropdown/index.js', 'lib/commonjs/components/Dropdown/index.js'])(
+    'gives the dropdown (%s) each part of lodash it imports from a file of its own',
+    (file) => {
+      const origin = `react-native-element-dropdown/${file}`;
+      const imported = [...read(origin).matchAll(/(?:from |require\()["'](lodash(?:\/\w+)?)["']/g)].map(([, name = '']) => name);
+      expect(imported.sort()).toEqual([
+        'lodash',
+        'lodash/assign',
+        'lodash/differenceWith',
+        'lodash/findIndex',
+        'lodash/get',
+        'lodash/isEqual',
+      ]);
+      expect(imported.map((name) => resolve(origin, name))).toEqual(
+        imported.map((name) => ({
+          type: 'sourceFile',
+          filePath: join(root, 'scripts', 'metro', 'dropdown-lodash', `${name === 'lodash' ? 'index' : name.slice('lodash/'.length)}.js`),
+        })),
+      );
+      expect(resolve(origin, 'lodash/debounce')).toBeNull();
+    },
+  );
 
   it.each(['src/handlers/gestures/reanimatedWrapper.ts', 'lib/module/handlers/gestures/reanimatedWrapper.js'])(
     "keeps reanimated from gesture-handler's optional require (%s)",
@@ -133,7 +323,6 @@ describe('zod/mini cut down to what the decoders use', () => {
     ZOD_MINI_USED: string[];
     zodMiniSource: (names?: string[], format?: string) => string;
   };
-  const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 
   it('is where the bundler is sent for zod/mini', () => {
     expect(resolve('../src/core/wire.ts', 'zod/mini')).toEqual({ type: 'sourceFile', filePath: ZOD_MINI_FILE });
