@@ -1,8 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from './config';
-import { failedWith, JSON_HEADERS, parsedBody, readAnswer, REQUEST_TIME_LIMIT_MS, type Result, type UploadProgress } from './requestResult';
+import { failedWith, JSON_HEADERS, readAnswer, REQUEST_TIME_LIMIT_MS, type Result, type UploadProgress } from './requestResult';
 import { closeApp, currentRun, sessionSignal } from './sessionRun';
+import { parseInShortTasks } from './startScheduling/parseInShortTasks';
 import { showToast } from './toast';
 import { readAccessToken } from './tokens';
 import type { Decoder } from './wire';
@@ -119,15 +120,22 @@ function pollingRequests(client: AxiosInstance) {
   const lastRead = new Map<string, { text: string; data: unknown }>();
   const asText = { responseType: 'text' as const, transformResponse: (body: unknown) => body };
   return <T>(path: string, decode: Decoder<T>): Promise<Result<T>> => {
+    // A new text is parsed before it is decoded, a long one in short tasks.
+    let parsed: unknown;
     const remembered: Decoder<T> = (body) => {
       if (typeof body !== 'string') return decode(body);
       const last = lastRead.get(path);
       if (last?.text === body) return { ok: true, value: last.data as T };
-      const decoded = decode(parsedBody(body));
+      const decoded = decode(parsed);
       if (decoded.ok) lastRead.set(path, { text: body, data: decoded.value });
       return decoded;
     };
-    return settle(path, (signal) => client.get(path, { ...asText, signal }), remembered);
+    const sendAndParse = async (signal: AbortSignal) => {
+      const answer = await client.get<unknown>(path, { ...asText, signal });
+      if (typeof answer.data === 'string' && lastRead.get(path)?.text !== answer.data) parsed = await parseInShortTasks(answer.data);
+      return answer;
+    };
+    return settle(path, sendAndParse, remembered);
   };
 }
 
