@@ -120,20 +120,24 @@ function pollingRequests(client: AxiosInstance) {
   const lastRead = new Map<string, { text: string; data: unknown }>();
   const asText = { responseType: 'text' as const, transformResponse: (body: unknown) => body };
   return <T>(path: string, decode: Decoder<T>): Promise<Result<T>> => {
-    // A new text is parsed before it is decoded, a long one in short tasks.
-    let parsed: unknown;
-    const remembered: Decoder<T> = (body) => {
-      if (typeof body !== 'string') return decode(body);
-      const last = lastRead.get(path);
-      if (last?.text === body) return { ok: true, value: last.data as T };
-      const decoded = decode(parsed);
-      if (decoded.ok) lastRead.set(path, { text: body, data: decoded.value });
-      return decoded;
-    };
+    // What the text reads as, settled before it is decoded: the record kept for the same text, or a
+    // new text parsed (a long one in short tasks).
+    let reading: { same: true; data: unknown } | { same: false; body: unknown } | undefined;
     const sendAndParse = async (signal: AbortSignal) => {
       const answer = await client.get<unknown>(path, { ...asText, signal });
-      if (typeof answer.data === 'string' && lastRead.get(path)?.text !== answer.data) parsed = await parseInShortTasks(answer.data);
+      const text = answer.data;
+      if (typeof text === 'string') {
+        const last = lastRead.get(path);
+        reading = last?.text === text ? { same: true, data: last.data } : { same: false, body: await parseInShortTasks(text) };
+      }
       return answer;
+    };
+    const remembered: Decoder<T> = (body) => {
+      if (typeof body !== 'string' || reading === undefined) return decode(body);
+      if (reading.same) return { ok: true, value: reading.data as T };
+      const decoded = decode(reading.body);
+      if (decoded.ok) lastRead.set(path, { text: body, data: decoded.value });
+      return decoded;
     };
     return settle(path, sendAndParse, remembered);
   };
