@@ -1,6 +1,7 @@
 import { config } from './config';
 import { failedWith, JSON_HEADERS, parsedBody, readAnswer, REQUEST_TIME_LIMIT_MS, type Result, type UploadProgress } from './requestResult';
 import { closeApp, currentRun, sessionSignal } from './sessionRun';
+import { parseInShortTasks } from './startScheduling/parseInShortTasks';
 import { showToast } from './toast';
 import { readAccessToken } from './tokens';
 import { type Answer, type Outgoing, overXhr, type Transport } from './transport';
@@ -77,12 +78,11 @@ async function settle<T>(client: Client, request: Request, decode: Decoder<T>, r
     if (client.toasts && sentIn !== null && sentIn === currentRun()) showFailureToast(answer.status);
     return failedWith(answer.status, request.path);
   }
-  return readAnswer(request.path, answer.status, read(answer.body), decode);
+  return readAnswer(request.path, answer.status, await read(answer.body), decode);
 }
 
 /** A JSON text parsed; anything else, an empty body too, as it came. */
 const jsonOrText = (body: unknown) => (typeof body === 'string' ? parsedBody(body) : body);
-const asItCame = (body: unknown) => body;
 
 /**
  * For pollers: the answer is taken as text, and a text equal to the last one read on the same path
@@ -92,15 +92,27 @@ const asItCame = (body: unknown) => body;
 function pollingRequests(client: Client) {
   const lastRead = new Map<string, { text: string; data: unknown }>();
   return <T>(path: string, decode: Decoder<T>): Promise<Result<T>> => {
-    const remembered: Decoder<T> = (body) => {
-      if (typeof body !== 'string') return decode(body);
+    // Settled before the answer is decoded: the record kept for the same text, or a new text parsed
+    // (a long one in short tasks).
+    let kept: { data: unknown } | null = null;
+    let text: string | null = null;
+    const read = async (body: unknown) => {
+      if (typeof body !== 'string') return body;
       const last = lastRead.get(path);
-      if (last?.text === body) return { ok: true, value: last.data as T };
-      const decoded = decode(parsedBody(body));
-      if (decoded.ok) lastRead.set(path, { text: body, data: decoded.value });
+      if (last?.text === body) {
+        kept = { data: last.data };
+        return body;
+      }
+      text = body;
+      return parseInShortTasks(body);
+    };
+    const remembered: Decoder<T> = (body) => {
+      if (kept !== null) return { ok: true, value: kept.data as T };
+      const decoded = decode(body);
+      if (decoded.ok && text !== null) lastRead.set(path, { text, data: decoded.value });
       return decoded;
     };
-    return settle(client, { method: 'GET', path, body: null }, remembered, asItCame);
+    return settle(client, { method: 'GET', path, body: null }, remembered, read);
   };
 }
 

@@ -27,6 +27,16 @@ export const presenceField = z.pipe(
   z.transform((value: unknown) => (value === undefined ? null : value)),
 );
 
+/**
+ * One key for 5 and "5", which a server may send for the same row: ids are equal when written the
+ * same. Numbers stay numbers, so a list of thousands is keyed without making a text of each.
+ */
+export function rowKey(id: Identifier): Identifier {
+  if (typeof id === 'number') return id;
+  const number = Number(id);
+  return String(number) === id ? number : id;
+}
+
 /** What a list draws a row under: its `id`, compared as the list's key is (1 and "1" are one row). */
 type RowKey<R> = (row: R) => Identifier | undefined;
 const byId: RowKey<unknown> = (row) => (row as { id?: Identifier } | null)?.id;
@@ -194,11 +204,16 @@ export function rowsAnswer<T extends z.ZodMiniType>(item: T, keyOf?: RowKey<z.in
 export function lazyRowsAnswer<S extends IdentifiedShape>(record: z.ZodMiniObject<S>) {
   const array = decoderOf(z.array(z.unknown()));
   const { readable, decode } = lazyRecord(record);
+  // Read while the list is first drawn: the usual list is looked over in one pass and kept as it
+  // came; any other is kept row by row, keyed without making a text of each of its ids.
   const keptOf = (rows: readonly unknown[]) => () => {
-    const seen = new Set<string>();
+    if (surveyRows(rows) === 'ordered') return rows as { id: unknown }[];
+    const seen = new Set<number | string>();
     return rows.filter((row): row is { id: unknown } => {
-      if (!readable(row) || seen.has(String(row.id))) return false;
-      seen.add(String(row.id));
+      if (!readable(row)) return false;
+      const key = rowKey(row.id as Identifier);
+      if (seen.has(key)) return false;
+      seen.add(key);
       return true;
     });
   };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { LazyRows } from '../core/wire';
+import { LazyRows, rowKey } from '../core/wire';
 import type { RoomMessage } from './chatMessage';
 
 /**
@@ -67,16 +67,6 @@ export type MessageView<R extends RoomMessage> = { readonly log: MessageLog<R>; 
 /** The record at `index` counted from the newest (0), as the rooms draw them. */
 export function newestAt<R extends RoomMessage>(view: MessageView<R>, index: number): R {
   return view.log.at(view.count - 1 - index);
-}
-
-/**
- * One key for 5 and "5", which the server may send for the same message. Numbers stay numbers: a
- * list of thousands is keyed without making a text of each.
- */
-function keyOf(id: number | string): number | string {
-  if (typeof id === 'number') return id;
-  const number = Number(id);
-  return String(number) === id ? number : id;
 }
 
 type FrameScheduler = { request: (flush: () => void) => number; cancel: (handle: number) => void };
@@ -165,14 +155,14 @@ export class RoomMessages<R extends RoomMessage> {
   private ids(): Set<number | string> {
     if (this.held) return this.held;
     const held = new Set<number | string>();
-    for (let index = 0; index < this.log.length; index += 1) held.add(keyOf(this.log.idAt(index)));
+    for (let index = 0; index < this.log.length; index += 1) held.add(rowKey(this.log.idAt(index)));
     this.held = held;
     return held;
   }
 
   /** Marks the identifier as held; false when it was already. */
   private isNew(id: R['id']): boolean {
-    const key = keyOf(id);
+    const key = rowKey(id);
     const ids = this.ids();
     if (ids.has(key)) return false;
     ids.add(key);
