@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 
 import { showToast } from '../src/core/toast';
 import { Choice } from '../src/ui/choice';
-import { Badge, IconText, StyledText } from '../src/ui/elements';
+import { Badge, StyledText } from '../src/ui/elements';
+import { IconText } from '../src/ui/iconElements';
 import { StyledInput } from '../src/ui/inputs';
 import { ToastHost } from '../src/ui/toast';
 import { placeDropdowns } from './catalogue';

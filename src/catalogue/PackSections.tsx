@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Break, HeaderCard, IconText, Line, MaterialIcon, StyledButton, StyledText } from '../ui/elements';
+import { Break, HeaderCard, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiJustDate, FarsiPrice } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
+import { IconText, MaterialIcon } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { AboutService } from './AboutService';
 import type { PackRecord } from './api';

@@ -4,7 +4,8 @@ import { confirmSignOut } from '../account/signOut';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { navigate } from '../core/navigation';
-import { Break, IconText, Line, type MaterialGlyph, StyledButton } from '../ui/elements';
+import { Break, Line, StyledButton } from '../ui/elements';
+import { IconText, type MaterialGlyph } from '../ui/iconElements';
 import { ThemeColors } from '../ui/theme';
 
 const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');

@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
 import { navigate } from '../core/navigation';
-import { StyledIcon } from '../ui/elements';
+import { StyledIcon } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { CARD_COLOR } from '../ui/theme';
 

@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { textDirection } from './direction';
 import { FoldedText } from './FoldedText';
 import { FarsiNumber } from './format';
-import { type CommunityGlyph, type MaterialGlyph, MaterialIcons } from './icons';
 import { GlobalStyles } from './styles';
 import {
   type Alignment,
@@ -18,9 +17,6 @@ import {
   type Variant,
   variantColor,
 } from './theme';
-
-export type { CommunityGlyph, MaterialGlyph };
-export { MaterialIcon, type Pressability, StyledIcon } from './iconElements';
 
 export function StyledText(props: {
   text: string;
@@ -43,18 +39,6 @@ export function StyledText(props: {
         ...(fontSize === undefined ? null : { fontSize }),
       }}
     />
-  );
-}
-
-export function IconText(props: { material_icon_name: MaterialGlyph; text: string; variant?: Variant }) {
-  const color = variantColor(props.variant);
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ padding: 5 }}>
-        <MaterialIcons name={props.material_icon_name} size={20} color={color} />
-      </View>
-      <FoldedText text={props.text} style={{ padding: 5, fontFamily: FONT_FAMILY, color, flexShrink: 1, ...textDirection('text') }} />
-    </View>
   );
 }
 
