@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { useKeyedFetch } from '../core/fetching';
+import { FarsiJustDate } from '../ui/dates';
 import { Break, Line, Loading, StyledText } from '../ui/elements';
-import { FarsiJustDate } from '../ui/format';
 import { IconText } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';

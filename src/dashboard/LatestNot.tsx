@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable } from 'react-native';
 
 import { useFetchOnFocus } from '../core/fetching';
+import { FarsiJustDate } from '../ui/dates';
 import { Break, DatedFoot, Line, StyledText } from '../ui/elements';
-import { FarsiJustDate } from '../ui/format';
 import { MaterialIcon } from '../ui/iconElements';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PressCard } from '../ui/PressCard';

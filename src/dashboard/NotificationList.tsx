@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useKeyedFetch } from '../core/fetching';
+import { FarsiDate } from '../ui/dates';
 import { Break, DatedFoot, Line, Loading, StyledText } from '../ui/elements';
-import { FarsiDate } from '../ui/format';
 import { MaterialIcon } from '../ui/iconElements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';

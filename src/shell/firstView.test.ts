@@ -81,7 +81,6 @@ describe("the web's first view", () => {
       '@react-native-async-storage/async-storage': 'src/core/tokenStorage.web.ts',
       expo: 'src/shell/register.web.ts',
       react: expect.any(String),
-      'jalaali-js': 'src/ui/format.ts',
       'react-dom': 'src/core/startScheduling/drawNow.web.ts',
       'react-native': expect.any(String),
       'react-native-safe-area-context': 'src/shell/App.tsx',
