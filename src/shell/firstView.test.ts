@@ -78,7 +78,6 @@ function firstViewPackages(): Map<string, string> {
 describe("the web's first view", () => {
   it('imports only the packages it draws with', () => {
     expect(Object.fromEntries(firstViewPackages())).toEqual({
-      '@react-native-async-storage/async-storage': 'src/core/tokenStorage.web.ts',
       expo: 'src/shell/register.web.ts',
       react: expect.any(String),
       'react-dom': 'src/core/startScheduling/drawNow.web.ts',
