@@ -9,10 +9,13 @@ import ts from 'typescript';
 const root = join(__dirname, '..', '..');
 const WEB_SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts'];
 
-/** The modules a file imports for their values: not types, not the ones fetched on demand. */
-function valueImports(file: string): string[] {
+type Imports = { modules: string[]; fromReactNative: string[] };
+
+/** The modules a file imports for their values (not types, not the ones fetched on demand), and what it takes of React Native. */
+function valueImports(file: string): Imports {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found: string[] = [];
+  const fromReactNative: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
@@ -24,6 +27,13 @@ function valueImports(file: string): string[] {
             ts.isNamedImports(clause.namedBindings) &&
             clause.namedBindings.elements.every((element) => element.isTypeOnly)));
       if (!onlyTypes) found.push(node.moduleSpecifier.text);
+      if (node.moduleSpecifier.text === 'react-native' && clause?.namedBindings && ts.isNamedImports(clause.namedBindings)) {
+        fromReactNative.push(
+          ...clause.namedBindings.elements
+            .filter((element) => !element.isTypeOnly)
+            .map((element) => (element.propertyName ?? element.name).text),
+        );
+      }
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && !node.isTypeOnly) {
       found.push(node.moduleSpecifier.text);
     } else if (
@@ -38,7 +48,7 @@ function valueImports(file: string): string[] {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found;
+  return { modules: found, fromReactNative };
 }
 
 function resolveWeb(from: string, specifier: string): string | null {
@@ -55,15 +65,18 @@ const packageOf = (specifier: string) =>
     .slice(0, specifier.startsWith('@') ? 2 : 1)
     .join('/');
 
-/** Every package the web's first view imports, each with the app's module that imports it. */
-function firstViewPackages(): Map<string, string> {
+/** Every package the web's first view imports, each with the app's module that imports it, and what it takes of React Native. */
+function firstViewImports() {
   const packages = new Map<string, string>();
+  const reactNative = new Set<string>();
   const seen = new Set<string>();
   const queue = [join(root, 'index.ts')];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const specifier of valueImports(file)) {
+    const imports = valueImports(file);
+    for (const part of imports.fromReactNative) reactNative.add(part);
+    for (const specifier of imports.modules) {
       if (!specifier.startsWith('.')) {
         if (!packages.has(packageOf(specifier))) packages.set(packageOf(specifier), relative(root, file));
         continue;
@@ -72,17 +85,36 @@ function firstViewPackages(): Map<string, string> {
       if (next) queue.push(next);
     }
   }
-  return packages;
+  return { packages: Object.fromEntries(packages), reactNative: [...reactNative].sort() };
 }
 
 describe("the web's first view", () => {
+  const imported = firstViewImports();
+
   it('imports only the packages it draws with', () => {
-    expect(Object.fromEntries(firstViewPackages())).toEqual({
+    expect(imported.packages).toEqual({
       expo: 'src/shell/register.web.ts',
       react: expect.any(String),
       'react-dom': 'src/core/startScheduling/drawNow.web.ts',
       'react-native': expect.any(String),
       'react-native-safe-area-context': 'src/shell/App.tsx',
     });
+  });
+
+  it("takes only the parts of React Native it draws with (each part's module comes into the main script)", () => {
+    expect(imported.reactNative).toEqual([
+      'ActivityIndicator',
+      'AppRegistry',
+      'AppState',
+      'BackHandler',
+      'I18nManager',
+      'Image',
+      'Platform',
+      'Pressable',
+      'StyleSheet',
+      'Text',
+      'TextInput',
+      'View',
+    ]);
   });
 });
