@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { HeaderCard } from '../ui/cardElements';
 import { FarsiJustDate } from '../ui/dates';
-import { Break, HeaderCard, Line, StyledButton, StyledText } from '../ui/elements';
+import { Break, Line, StyledButton, StyledText } from '../ui/elements';
 import { FarsiPrice } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
 import { IconText, MaterialIcon } from '../ui/iconElements';

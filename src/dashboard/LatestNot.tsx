@@ -1,8 +1,9 @@
 import { ActivityIndicator, Pressable } from 'react-native';
 
 import { useFetchOnFocus } from '../core/fetching';
+import { DatedFoot } from '../ui/cardElements';
 import { FarsiJustDate } from '../ui/dates';
-import { Break, DatedFoot, Line, StyledText } from '../ui/elements';
+import { Break, Line, StyledText } from '../ui/elements';
 import { MaterialIcon } from '../ui/iconElements';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PressCard } from '../ui/PressCard';

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useKeyedFetch } from '../core/fetching';
+import { DatedFoot } from '../ui/cardElements';
 import { FarsiDate } from '../ui/dates';
-import { Break, DatedFoot, Line, Loading, StyledText } from '../ui/elements';
+import { Break, Line, Loading, StyledText } from '../ui/elements';
 import { MaterialIcon } from '../ui/iconElements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
