@@ -55,7 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The system's own texts inside the app (the document picker, the text menu) follow these.
       infoPlist: { CFBundleDevelopmentRegion: 'fa' },
     },
-    web: { output: 'single', favicon: './Assets/Images/Logos/logo_no_moto.png' },
+    // The page names its own tab icon (public/index.html), lighter than the icon file Expo makes.
+    web: { output: 'single' },
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['fa'] }],
       'expo-font',

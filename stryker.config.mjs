@@ -6,6 +6,7 @@ const MODULES = [
   'src/core/http.ts',
   'src/core/log.ts',
   'src/core/wire.ts',
+  'src/ui/dates.ts',
   'src/ui/format.ts',
   'src/ui/persianSearch.ts',
   'src/catalogue/tariff.ts',

@@ -149,7 +149,7 @@ async function coldStart(browser: Browser, variant: Variant) {
   return { shownMs: shown, firstContentfulPaintMs: paint };
 }
 
-type Fetch = { url: string; bytes: number; done: boolean; fromCache: boolean };
+type Fetch = { url: string; bytes: number; done: boolean; fromCache: boolean; startedAt: number };
 
 /** Every response of one page, with the bytes received for it (encoded body and headers). */
 async function recordFetches(cdp: CDPSession) {
@@ -160,7 +160,8 @@ async function recordFetches(cdp: CDPSession) {
     // A redirect reuses the request id; the hop before it is its own fetch.
     const previous = fetches.get(event.requestId);
     if (previous && event.redirectResponse) fetches.set(`${event.requestId}#${fetches.size}`, { ...previous, done: true });
-    fetches.set(event.requestId, { url: event.request.url, bytes: 0, done: false, fromCache: false });
+    const startedAt = previous && event.redirectResponse ? previous.startedAt : event.wallTime * 1000;
+    fetches.set(event.requestId, { url: event.request.url, bytes: 0, done: false, fromCache: false, startedAt });
   });
   cdp.on('Network.requestServedFromCache', (event) => {
     const fetch = fetches.get(event.requestId);
@@ -204,8 +205,10 @@ function summary(fetches: Fetch[], origin: string) {
 }
 
 /**
- * All bytes from an empty cache until the view shows with its typefaces loaded (every request begun by
- * then included); and, for comparison, until the network has been quiet for a second.
+ * All bytes from an empty cache that the view waited for: every request begun before it showed (its
+ * typefaces among them), each to its end. What the page begins once the view has shown (the rest of
+ * the app, a typeface drawn as it arrives) is no part of it, however soon after it begins; it counts
+ * in the other figure, the bytes until the network has been quiet for a second.
  */
 async function firstLoad(browser: Browser, variant: Variant) {
   const context = await freshContext(browser, variant);
@@ -214,9 +217,10 @@ async function firstLoad(browser: Browser, variant: Variant) {
   const fetches = await recordFetches(await context.newCDPSession(page));
   await page.goto(`${variant.server.url}${variant.path}`, { waitUntil: 'commit' });
   await shownAt(page);
+  const shownWallTime = (await page.evaluate('performance.timeOrigin + window.__benchShown')) as number;
   await page.evaluate('document.fonts.ready.then(() => true)');
   await pause(100);
-  const begun = [...fetches.values()];
+  const begun = [...fetches.values()].filter((fetch) => fetch.startedAt <= shownWallTime);
   await settled(begun);
   const shown = summary(begun, variant.server.url);
   let count = -1;

@@ -2,7 +2,8 @@
 // hand padding, and a cached Intl formatter of the Persian calendar. Prints one JSON record.
 import { toJalaali } from 'jalaali-js';
 
-import { ChatFarsiDate, FarsiDate, FarsiPrice } from '../src/ui/format';
+import { ChatFarsiDate, FarsiDate } from '../src/ui/dates';
+import { FarsiPrice } from '../src/ui/format';
 
 const CALLS_PER_SAMPLE = 20000;
 const WARMUP_ROUNDS = 3;

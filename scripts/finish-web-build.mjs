@@ -1,11 +1,12 @@
-// What the web exporter cannot do itself: the page's own references to app files under /assets/ (and
-// to on-demand scripts) get the files' hashed names, the page the API server's address and what the
-// app's code says of the token and the start-up's first request, and the service worker the list of
-// the build's files and a digest.
+// What the web exporter cannot do itself: the page loses its comment lines, its own references to app
+// files under /assets/ (and to on-demand scripts) get the files' hashed names, the page the API
+// server's address and what the app's code says of the token and the start-up's first request, and
+// the service worker the list of the build's files and a digest.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
+import { withoutCommentLines } from './page-comments.cjs';
 import { withAppSettings } from './shared-with-page.cjs';
 import { HEADERS_FILE, writeWebHeaders } from './web-headers.mjs';
 
@@ -64,7 +65,7 @@ export function finishWebBuild(outDir, env = process.env) {
   copyPageTypefaces(outDir);
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
   const pagePath = join(outDir, 'index.html');
-  const page = withAppSettings(hashedNames(readFileSync(pagePath, 'utf8'), files)).replace(
+  const page = withAppSettings(hashedNames(withoutCommentLines(readFileSync(pagePath, 'utf8')), files)).replace(
     '"__VELMORA_SERVER_URL__"',
     JSON.stringify(serverAddress(env)),
   );

@@ -1,7 +1,9 @@
-// Draws the app's own pictures (logos, update and empty-data pictures, the web app's home-screen
-// icons) with Chromium, then cuts each to a palette of 256 colours with pngquant (Debian's package),
-// which takes most of their weight off. Run once with `node scripts/make-images.mjs [FILE...]` (all
-// of them, or only the files named); the results are committed under Assets/ and public/icons/.
+// Draws the app's own pictures (logos, update and empty-data pictures, the web app's tab and
+// home-screen icons) with Chromium, then cuts each to a palette of 256 colours with pngquant (Debian's
+// package), which takes most of their weight off. The web's copies of the logos are the same pixels
+// as lossless WebP (cwebp, Debian's webp), a fifth lighter; the phones keep the PNG. Run once with
+// `node scripts/make-images.mjs [FILE...]` (all of them, or only the files named); the results are
+// committed under Assets/ and public/icons/.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 
@@ -85,11 +87,24 @@ const pictures = {
   'Assets/Images/Native/adaptive-foreground.png': [1024, 1024, square(1024, 'transparent', mark(640))],
   'Assets/Images/Native/adaptive-monochrome.png': [1024, 1024, square(1024, 'transparent', monochrome(640))],
   'Assets/Images/Native/splash.png': [600, 600, square(600, 'transparent', mark(600))],
+  // The tab's icon: 16 points, 48 pixels on the densest screens.
+  'public/icons/icon-48.png': icon(48),
   'public/icons/icon-192.png': icon(192),
   'public/icons/icon-512.png': icon(512),
   'public/icons/icon-maskable-512.png': maskable(512),
 };
+// Drawn by the web before its first view's paint (the splash, the sign-in view, the page's own splash).
+const WEB_WEBP = ['Assets/Images/Logos/logo_no_moto.png', 'Assets/Images/Logos/logo.png'];
 const wanted = process.argv.slice(2);
+
+/** The picture cut to 256 colours, unless that is larger (pngquant's status 98): small icons stay as drawn. */
+function palette(file) {
+  try {
+    execFileSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--output', file, '256', '--', file]);
+  } catch (failure) {
+    if (failure.status !== 98) throw failure;
+  }
+}
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
@@ -100,7 +115,12 @@ for (const [file, [width, height, body]] of Object.entries(pictures)) {
   await page.setContent(`<html><head><style>${css}</style></head><body>${body}</body></html>`);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  execFileSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--output', file, '256', '--', file]);
+  palette(file);
   console.log('wrote', file, readFileSync(file).length, 'bytes');
+  if (!WEB_WEBP.includes(file)) continue;
+  // -exact keeps even the colour of transparent pixels: every pixel as in the PNG.
+  const webp = file.replace(/\.png$/, '.webp');
+  execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', '-exact', '-metadata', 'none', file, '-o', webp]);
+  console.log('wrote', webp, readFileSync(webp).length, 'bytes');
 }
 await browser.close();

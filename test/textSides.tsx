@@ -5,8 +5,10 @@ import { I18nManager, Platform, StyleSheet, type TextStyle } from 'react-native'
 import Toast from 'react-native-toast-message';
 
 import { showToast } from '../src/core/toast';
+import { Badge } from '../src/ui/cardElements';
 import { Choice } from '../src/ui/choice';
-import { Badge, IconText, StyledText } from '../src/ui/elements';
+import { StyledText } from '../src/ui/elements';
+import { IconText } from '../src/ui/iconElements';
 import { StyledInput } from '../src/ui/inputs';
 import { ToastHost } from '../src/ui/toast';
 import { placeDropdowns } from './catalogue';

@@ -5,12 +5,11 @@ import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { usePageTitle } from '../core/pageTitle';
 import { KeyboardAvoider } from '../ui/KeyboardAvoider';
+import { LOGO } from '../ui/logos';
 import { useBackAction } from '../ui/useBackAction';
 import { Mobile } from './Mobile';
 import type { SetAuth } from './signIn';
 import type { SignInSteps } from './steps';
-
-const LOGO = require('../../Assets/Images/Logos/logo.png');
 
 export function Login(props: {
   mobile: string;

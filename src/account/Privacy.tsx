@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
 import { useKeyedFetch } from '../core/fetching';
-import { Break, IconText, Line, Loading, StyledText } from '../ui/elements';
-import { FarsiJustDate } from '../ui/format';
+import { FarsiJustDate } from '../ui/dates';
+import { Break, Line, Loading, StyledText } from '../ui/elements';
+import { IconText } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 import { EMPTY_POLICY, fetchPrivacyPolicy } from './api';

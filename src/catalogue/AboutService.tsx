@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { HeaderCard, Line, StyledText } from '../ui/elements';
+import { HeaderCard } from '../ui/cardElements';
+import { Line, StyledText } from '../ui/elements';
 
 /** The description of one service inside a pack. */
 export function AboutService(props: { title: string; about: string }) {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Break, type CommunityGlyph, Line, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { Break, Line, StyledText } from '../ui/elements';
+import { type CommunityGlyph, MaterialIcon, StyledIcon } from '../ui/iconElements';
 import { PressCard } from '../ui/PressCard';
 import { GlobalStyles } from '../ui/styles';
 import type { IconSize } from '../ui/theme';

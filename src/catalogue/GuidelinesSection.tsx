@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { StyledIcon, StyledText } from '../ui/elements';
+import { StyledText } from '../ui/elements';
 import { FullScreenView } from '../ui/FullScreenView';
+import { StyledIcon } from '../ui/iconElements';
 import type { Guideline } from './api';
 import { SectionCard } from './SectionCard';
 

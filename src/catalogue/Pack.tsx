@@ -2,7 +2,8 @@ import { ScrollView } from 'react-native';
 
 import type { ScreenProps } from '../core/navigation';
 import { useNavigate } from '../core/navigation';
-import { HeaderCard, StyledButton } from '../ui/elements';
+import { HeaderCard } from '../ui/cardElements';
+import { StyledButton } from '../ui/elements';
 import { ThemeColors } from '../ui/theme';
 import { About, Features, Payments, Protocols } from './PackSections';
 

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Break, HeaderCard, IconText, Line, MaterialIcon, StyledButton, StyledText } from '../ui/elements';
-import { FarsiJustDate, FarsiPrice } from '../ui/format';
+import { HeaderCard } from '../ui/cardElements';
+import { FarsiJustDate } from '../ui/dates';
+import { Break, Line, StyledButton, StyledText } from '../ui/elements';
+import { FarsiPrice } from '../ui/format';
 import { FullScreenView } from '../ui/FullScreenView';
+import { IconText, MaterialIcon } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { AboutService } from './AboutService';
 import type { PackRecord } from './api';

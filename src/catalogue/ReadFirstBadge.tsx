@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { Badge } from '../ui/elements';
+import { Badge } from '../ui/cardElements';
 import type { Tariff } from './api';
 
 /** A tariff note is worth a badge only when it says something. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Line, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { Line, StyledText } from '../ui/elements';
+import { MaterialIcon, StyledIcon } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { CARD_COLOR } from '../ui/theme';
 import type { Navigate } from './navigation';

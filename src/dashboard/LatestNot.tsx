@@ -1,8 +1,10 @@
 import { ActivityIndicator, Pressable } from 'react-native';
 
 import { useFetchOnFocus } from '../core/fetching';
-import { Break, DatedFoot, Line, MaterialIcon, StyledText } from '../ui/elements';
-import { FarsiJustDate } from '../ui/format';
+import { DatedFoot } from '../ui/cardElements';
+import { FarsiJustDate } from '../ui/dates';
+import { Break, Line, StyledText } from '../ui/elements';
+import { MaterialIcon } from '../ui/iconElements';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PressCard } from '../ui/PressCard';
 import { ThemeColors } from '../ui/theme';

@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useKeyedFetch } from '../core/fetching';
-import { Break, DatedFoot, Line, Loading, MaterialIcon, StyledText } from '../ui/elements';
-import { FarsiDate } from '../ui/format';
+import { DatedFoot } from '../ui/cardElements';
+import { FarsiDate } from '../ui/dates';
+import { Break, Line, Loading, StyledText } from '../ui/elements';
+import { MaterialIcon } from '../ui/iconElements';
 import { EmptyOrFailed } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';

@@ -2,8 +2,9 @@ import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { usePolledFetch } from '../core/fetching';
-import { Break, MaterialIcon, Spinner, StyledText } from '../ui/elements';
+import { Break, Spinner, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
+import { MaterialIcon } from '../ui/iconElements';
 import { LoadFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';

@@ -3,8 +3,9 @@ import { FlatList, View } from 'react-native';
 
 import { useFetchOnFocus } from '../core/fetching';
 import { useNavigate } from '../core/navigation';
-import { Break, Line, Loading, StyledButton, StyledIcon, StyledText } from '../ui/elements';
+import { Break, Line, Loading, StyledButton, StyledText } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
+import { StyledIcon } from '../ui/iconElements';
 import { EmptyOrFailed, StaleNotice } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import { type CartRecord, listCart } from './api';

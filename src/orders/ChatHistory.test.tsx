@@ -8,7 +8,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigationRef } from '../core/navigation';
 import { storeTokens } from '../core/tokens';
-import { FarsiDate } from '../ui/format';
+import { FarsiDate } from '../ui/dates';
 import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { ChatHistory } from './ChatHistory';
 

@@ -1,4 +1,5 @@
-import { StyledIcon, StyledText } from '../ui/elements';
+import { StyledText } from '../ui/elements';
+import { StyledIcon } from '../ui/iconElements';
 import type { OrderRecord } from './api';
 
 /** What a press on an order card does. */

@@ -3,7 +3,7 @@ import { segment } from '../core/http';
 import { currentRun } from '../core/sessionRun';
 import { decoderOf } from '../core/wire';
 import { type ChatMessage, chatMessageSchema, type RoomSocketKind, showRoomEnd } from '../rooms';
-import { FarsiDate } from '../ui/format';
+import { FarsiDate } from '../ui/dates';
 import { reportSessionTime } from './api';
 
 /** The order room: eight-field records; each close reports the visit's end to the server. */

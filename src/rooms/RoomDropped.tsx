@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { MaterialIcon, StyledButton, StyledText } from '../ui/elements';
+import { StyledButton, StyledText } from '../ui/elements';
+import { MaterialIcon } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 

@@ -1,7 +1,8 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
+import { MaterialIcon, StyledIcon } from '../ui/iconElements';
 import { StyledInput } from '../ui/inputs';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';

@@ -4,8 +4,10 @@ import { type ListRenderItem, StyleSheet, View, VirtualizedList } from 'react-na
 import { openInBrowser } from '../core/browser';
 import type { Fetched } from '../core/fetching';
 import { tokenAddress } from '../core/media';
-import { Break, DatedFoot, Line, Loading, MaterialIcon, NoData, StyledText } from '../ui/elements';
-import { ChatFarsiDate } from '../ui/format';
+import { DatedFoot, NoData } from '../ui/cardElements';
+import { ChatFarsiDate } from '../ui/dates';
+import { Break, Line, Loading, StyledText } from '../ui/elements';
+import { MaterialIcon } from '../ui/iconElements';
 import { FailedAbove } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 import type { TextType } from '../ui/theme';

@@ -10,7 +10,7 @@ import * as closing from '../core/sessionRun';
 import { storeTokens } from '../core/tokens';
 import { orderRoomSocket } from '../orders/orderRoomSocket';
 import { ticketRoomSocket } from '../tickets/ticketRoomSocket';
-import { FarsiDate } from '../ui/format';
+import { FarsiDate } from '../ui/dates';
 import { type ChatMessage, chatMessageSchema, frameOf, isOwn, ORDER_FRAME_KEYS, TICKET_FRAME_KEYS } from './chatMessage';
 import { type RoomSocketKind, Socket } from './roomSocket';
 

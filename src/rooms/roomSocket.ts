@@ -7,7 +7,7 @@ import { useLatest } from '../core/lifetime';
 import { logLine } from '../core/log';
 import { showToast } from '../core/toast';
 import type { Decoder } from '../core/wire';
-import { FarsiDate } from '../ui/format';
+import { FarsiDate } from '../ui/dates';
 
 // WebSocket ready states, by value: the same on every platform and in tests.
 const CONNECTING = 0;

@@ -1,7 +1,8 @@
 import { Pressable, View } from 'react-native';
 
 import { navigate } from '../core/navigation';
-import { type CommunityGlyph, type MaterialGlyph, MaterialIcon, StyledIcon, StyledText } from '../ui/elements';
+import { StyledText } from '../ui/elements';
+import { type CommunityGlyph, type MaterialGlyph, MaterialIcon, StyledIcon } from '../ui/iconElements';
 import { CARD_COLOR, RULE_COLOR } from '../ui/theme';
 import { type RouteParamList, SERVICE_SHELVES } from './routes';
 

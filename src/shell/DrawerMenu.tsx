@@ -4,10 +4,10 @@ import { confirmSignOut } from '../account/signOut';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { navigate } from '../core/navigation';
-import { Break, IconText, Line, type MaterialGlyph, StyledButton } from '../ui/elements';
+import { Break, Line, StyledButton } from '../ui/elements';
+import { IconText, type MaterialGlyph } from '../ui/iconElements';
+import { MARK } from '../ui/logos';
 import { ThemeColors } from '../ui/theme';
-
-const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
 
 function Item(props: { icon: MaterialGlyph; text: string; onPress: () => void }) {
   return (
@@ -23,7 +23,7 @@ export function Drawer() {
   return (
     <ScrollView testID="drawer" contentContainerStyle={{ paddingVertical: 20 }}>
       <Pressable accessibilityRole="link" accessibilityLabel="وب‌سایت ولمورا" onPress={openSite} style={{ alignSelf: 'center' }}>
-        <Image source={LOGO} style={{ width: 100, height: 100 }} />
+        <Image source={MARK} style={{ width: 100, height: 100 }} />
       </Pressable>
       <Item icon="list" text="سفارشات" onPress={() => navigate('Orders')} />
       <Line />

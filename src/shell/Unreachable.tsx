@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { Break, Line, MaterialIcon, StyledButton, StyledText } from '../ui/elements';
+import { Break, Line, StyledButton, StyledText } from '../ui/elements';
+import { MaterialIcon } from '../ui/iconElements';
 import { RETRY_TEXT } from '../ui/LoadFailed';
 import { GlobalStyles } from '../ui/styles';
 

@@ -3,7 +3,9 @@ import { Image, ScrollView, View } from 'react-native';
 import { openInBrowser } from '../core/browser';
 import { config } from '../core/config';
 import { usePageTitle } from '../core/pageTitle';
-import { Break, HeaderCard, IconText, Line, type MaterialGlyph, StyledButton, StyledText } from '../ui/elements';
+import { HeaderCard } from '../ui/cardElements';
+import { Break, Line, StyledButton, StyledText } from '../ui/elements';
+import { IconText, type MaterialGlyph } from '../ui/iconElements';
 import { GlobalStyles } from '../ui/styles';
 import { ThemeColors } from '../ui/theme';
 

@@ -2,15 +2,14 @@ import { ActivityIndicator, Image, View } from 'react-native';
 
 import { Break, Line, StyledText } from '../ui/elements';
 import { FarsiNumber } from '../ui/format';
+import { MARK } from '../ui/logos';
 import { ThemeColors } from '../ui/theme';
-
-const LOGO = require('../../Assets/Images/Logos/logo_no_moto.png');
 
 export function WelcomeLoading({ version }: { version: string }) {
   return (
     <View testID="welcome-loading" style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
       <View style={{ alignItems: 'center' }}>
-        <Image source={LOGO} style={{ width: 75, height: 75 }} />
+        <Image source={MARK} style={{ width: 75, height: 75 }} />
         <Break />
         <ActivityIndicator size="small" color={ThemeColors.dark} />
         <Line />

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { renderScreen } from '../../test/renderScreen';
 import { config } from '../core/config';
 import { navigate, navigationRef } from '../core/navigation';
-import { HeaderCard } from '../ui/elements';
+import { HeaderCard } from '../ui/cardElements';
 import type * as noticeModule from '../ui/notice';
 import { BottomNavbar } from './BottomNavbar';
 import { Drawer } from './DrawerMenu';

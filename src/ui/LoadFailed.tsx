@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Fetched } from '../core/fetching';
-import { Break, Line, MaterialIcon, NoData, StyledButton, StyledText } from './elements';
+import { NoData } from './cardElements';
+import { Break, Line, StyledButton, StyledText } from './elements';
+import { MaterialIcon } from './iconElements';
 import { CARD_COLOR } from './theme';
 
 export const LOAD_FAILED_TEXT = 'دریافت اطلاعات ممکن نشد';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { type ListRenderItem, View, VirtualizedList } from 'react-native';
 
 import type { Fetched } from '../core/fetching';
-import { FootBar, Loading } from './elements';
+import { FootBar } from './cardElements';
+import { Loading } from './elements';
 import { EmptyOrFailed, StaleNotice } from './LoadFailed';
 
 const keyOf = (row: { id: number | string }) => String(row.id);

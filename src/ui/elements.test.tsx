@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DatedFoot } from './elements';
+import { DatedFoot } from './cardElements';
 
 // The row lays its children out in order from the start, which is the right in a right-to-left layout.
 const order = () => screen.getAllByText(/^(date|file)$/).map((node) => node.props.children);

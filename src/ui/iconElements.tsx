@@ -1,7 +1,13 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { textDirection } from './direction';
+import { FoldedText } from './FoldedText';
 import { type CommunityGlyph, MaterialCommunityIcons, type MaterialGlyph, MaterialIcons } from './icons';
-import { type IconSize, iconSize, type Variant, variantColor } from './theme';
+import { FONT_FAMILY, type IconSize, iconSize, type Variant, variantColor } from './theme';
+
+// Apart from the other elements: the icon sets bring their fonts' loader, which a view that draws no
+// icon (the sign-in view, the splash) need not wait for.
+export type { CommunityGlyph, MaterialGlyph };
 
 /** An icon that reacts to presses has no text of its own, so it must say what it does. */
 export type Pressability =
@@ -36,5 +42,17 @@ export function MaterialIcon(props: { name: MaterialGlyph; size?: IconSize; vari
     <Touchable {...props}>
       <MaterialIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
     </Touchable>
+  );
+}
+
+export function IconText(props: { material_icon_name: MaterialGlyph; text: string; variant?: Variant }) {
+  const color = variantColor(props.variant);
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ padding: 5 }}>
+        <MaterialIcons name={props.material_icon_name} size={20} color={color} />
+      </View>
+      <FoldedText text={props.text} style={{ padding: 5, fontFamily: FONT_FAMILY, color, flexShrink: 1, ...textDirection('text') }} />
+    </View>
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Badge, IconText, MaterialIcon, NoData, StyledButton, StyledIcon, StyledText } from './elements';
+import { Badge, NoData } from './cardElements';
+import { StyledButton, StyledText } from './elements';
+import { IconText, MaterialIcon, StyledIcon } from './iconElements';
 import { iconSize, textAlignment, textSize, variantColor } from './theme';
 
 describe('resolution tables', () => {
