@@ -288,6 +288,60 @@ describe('what the page fetches before the app runs', () => {
   });
 });
 
+describe('the screens beyond the dashboard', () => {
+  const LATER_FILE = '**/_expo/static/js/web/beyondDashboard-*.js';
+  let session: Session;
+  beforeEach(async () => {
+    session = await launch();
+  });
+  afterEach(() => session.close());
+
+  it('come in a file of their own once the dashboard has shown; one opened before it shows the loading view until it comes', async () => {
+    const { page } = session;
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(LATER_FILE, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openSignedIn(session);
+    await page.getByText('پیام های سفارشات').waitFor();
+    // The page starts no script but the main one; the shell's file comes by itself.
+    expect(await page.locator('script[src]').count()).toBe(1);
+    const later = await eventually(
+      () => fetched.findIndex((path) => /beyondDashboard-/.test(path)),
+      (index) => expect(index).toBeGreaterThan(-1),
+    );
+    expect(fetched.indexOf('/mobile/auth/dashboard/')).toBeGreaterThan(-1);
+    expect(fetched.indexOf('/mobile/auth/dashboard/')).toBeLessThan(later);
+    await page.getByText('سفارشات', { exact: true }).first().click();
+    await page.getByTestId('loading').waitFor();
+    await session.shot('screen-file-coming');
+    release();
+    await page.getByText('فهرست سفارشات').waitFor();
+    expect(await page.getByTestId('loading').count()).toBe(0);
+  });
+
+  it('a screen whose file failed to come is fetched again, the loading view shown meanwhile', async () => {
+    const { page } = session;
+    let refused = 0;
+    await page.route(LATER_FILE, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openSignedIn(session, '/orders');
+    await eventually(
+      () => refused,
+      (count) => expect(count).toBe(1),
+    );
+    await page.getByTestId('loading').waitFor();
+    await page.getByText('فهرست سفارشات').waitFor({ timeout: 10000 });
+  });
+});
+
 describe('a refused version', () => {
   it('replaces everything with the update screen', async () => {
     const session = await launch({ refuseVersion: true });

@@ -39,12 +39,16 @@ const Shell = onDemand(() => later().then((module) => module.Shell), Splash);
 const VersionControl = onDemand(() => later().then((module) => module.VersionControl), Loading);
 const Unreachable = onDemand<Parameters<typeof UnreachableView>[0]>(() => later().then((module) => module.Unreachable), Loading);
 
+// The sign-in flow's later steps and the overlays' hosts come with the screens beyond the dashboard,
+// a file reached through the first one.
+const beyond = () => later().then((module) => module.beyondDashboard());
+
 const signInSteps: SignInSteps = {
-  Code: onDemand(() => later().then((module) => module.signInSteps.Code), Loading),
+  Code: onDemand(() => beyond().then((module) => module.signInSteps.Code), Loading),
   // Only a guest needs the registration form and its dropdowns.
-  Register: onDemand(() => later().then((module) => module.signInSteps.Register), Loading),
+  Register: onDemand(() => beyond().then((module) => module.signInSteps.Register), Loading),
   requestCode: (mobile) =>
-    later().then(
+    beyond().then(
       (module) => module.signInSteps.requestCode(mobile),
       () => {
         // Nothing went out: as a request that got no answer.
@@ -65,7 +69,7 @@ function LaterOverlays() {
     let mounted = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchOverlays = (wait: number) =>
-      later().then(
+      beyond().then(
         (module) => mounted && drawInShortTasks(() => setOverlays(() => module.Overlays)),
         () => {
           logLine('the overlays could not be fetched');
