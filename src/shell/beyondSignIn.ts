@@ -6,7 +6,7 @@
 import { provideTextReader } from '../ui/FoldedText';
 import { TextReader } from '../ui/TextReader';
 
-export { beyondDashboard, beyondDashboardUntilItComes } from './beyondDashboardFile';
+export { beyondDashboard } from './beyondDashboardFile';
 export { Shell } from './Shell';
 export { Unreachable } from './Unreachable';
 export { VersionControl } from './VersionControl';
