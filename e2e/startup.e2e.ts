@@ -39,7 +39,7 @@ describe('start-up and sign-in', () => {
     await session.shot('shell-drawer');
   });
 
-  it('draws the signed-in start without measuring from script: that would force a layout of the whole new shell', async () => {
+  it('draws the signed-in start without measuring from script (that would force a layout of the whole new shell), nor the closed drawer', async () => {
     const { page } = session;
     await page.addInitScript(() => {
       const measured: string[] = [];
@@ -53,6 +53,10 @@ describe('start-up and sign-in', () => {
     await openSignedIn(session);
     await page.getByText('پیام های سفارشات').waitFor();
     expect(await page.evaluate(() => (window as unknown as { measured: string[] }).measured)).toEqual([]);
+    // Nor the closed drawer's content, drawn on its first opening.
+    expect(await page.getByTestId('drawer').count()).toBe(0);
+    await page.getByLabel('منو').click();
+    await page.getByTestId('drawer').getByText('خروج از کاربری').waitFor();
   });
 
   it('shows toasts once the file after the first view comes, though its first fetch failed', async () => {
@@ -308,12 +312,13 @@ describe('the screens beyond the dashboard', () => {
     });
     await openSignedIn(session);
     await page.getByText('پیام های سفارشات').waitFor();
-    // The page starts no script but the main one; the shell's file comes by itself.
-    expect(await page.locator('script[src]').count()).toBe(1);
     const later = await eventually(
       () => fetched.findIndex((path) => /beyondDashboard-/.test(path)),
       (index) => expect(index).toBeGreaterThan(-1),
     );
+    // No script of the bundler's own beside the main one and the two on-demand files.
+    const scripts = fetched.flatMap((path) => /^\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(path)?.[1] ?? []);
+    expect(scripts.sort()).toEqual(['beyondDashboard', 'beyondSignIn', 'index']);
     expect(fetched.indexOf('/mobile/auth/dashboard/')).toBeGreaterThan(-1);
     expect(fetched.indexOf('/mobile/auth/dashboard/')).toBeLessThan(later);
     await page.getByText('سفارشات', { exact: true }).first().click();

@@ -7,17 +7,19 @@ import { CLOSE_DRAWER_LABEL, DRAWER_BACKGROUND, DRAWER_WIDTH, type SideDrawerPro
 // In the browser the drawer slides by a CSS transition and needs no gesture or animation library.
 export function SideDrawer({ ref, content, children }: SideDrawerProps) {
   const [open, setOpen] = useState(false);
-  useImperativeHandle(ref, () => ({ open: () => setOpen(true) }), []);
+  // The closed drawer's content is not drawn with the signed-in start, only on its first opening.
+  const [opened, setOpened] = useState(false);
+  useImperativeHandle(ref, () => ({ open: () => (setOpened(true), setOpen(true)) }), []);
   return (
     <Drawer
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={() => (setOpened(true), setOpen(true))}
       onClose={() => setOpen(false)}
       direction="rtl"
       drawerPosition="right"
       drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: DRAWER_BACKGROUND }}
       overlayAccessibilityLabel={CLOSE_DRAWER_LABEL}
-      renderDrawerContent={() => content}
+      renderDrawerContent={() => (opened ? content : null)}
     >
       {children}
     </Drawer>
