@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useCallback, useImperativeHandle, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the browser's drawer: phones draw SideDrawer.native
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -9,11 +9,15 @@ export function SideDrawer({ ref, content, children }: SideDrawerProps) {
   const [open, setOpen] = useState(false);
   // The closed drawer's content is not drawn with the signed-in start, only on its first opening.
   const [opened, setOpened] = useState(false);
-  useImperativeHandle(ref, () => ({ open: () => (setOpened(true), setOpen(true)) }), []);
+  const openDrawer = useCallback(() => {
+    setOpened(true);
+    setOpen(true);
+  }, []);
+  useImperativeHandle(ref, () => ({ open: openDrawer }), [openDrawer]);
   return (
     <Drawer
       open={open}
-      onOpen={() => (setOpened(true), setOpen(true))}
+      onOpen={openDrawer}
       onClose={() => setOpen(false)}
       direction="rtl"
       drawerPosition="right"
