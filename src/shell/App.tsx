@@ -31,8 +31,9 @@ function Splash() {
   return <WelcomeLoading version={config.version_number} />;
 }
 
-// The first view (the splash, then sign-in or the shell) waits only for what it draws: the rest is
-// one file on demand, fetched right after that view or, with a token stored, while it is verified.
+// The first view (the splash, then sign-in or the shell) waits only for what it draws: the shell and
+// the dashboard come in a file on demand, fetched right after that view or, with a token stored,
+// beside the main script; the rest in a second one, reached through the first.
 const later = () => import('./beyondSignIn');
 
 const Shell = onDemand(() => later().then((module) => module.Shell), Splash);
@@ -62,7 +63,7 @@ const signInSteps: SignInSteps = {
 const OVERLAYS_RETRY_FIRST_MS = 2000;
 const OVERLAYS_RETRY_MOST_MS = 60000;
 
-/** Drawn once the first view is: the hosts of what shows above every screen, from the file on demand. */
+/** Drawn once the first view is: the hosts of what shows above every screen, from the second file on demand. */
 function LaterOverlays() {
   const [Overlays, setOverlays] = useState<ComponentType | null>(null);
   useEffect(() => {
