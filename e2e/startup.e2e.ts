@@ -39,7 +39,7 @@ describe('start-up and sign-in', () => {
     await session.shot('shell-drawer');
   });
 
-  it('draws the signed-in start without measuring from script: that would force a layout of the whole new shell', async () => {
+  it('draws the signed-in start without measuring from script (that would force a layout of the whole new shell), nor the closed drawer', async () => {
     const { page } = session;
     await page.addInitScript(() => {
       const measured: string[] = [];
@@ -53,6 +53,10 @@ describe('start-up and sign-in', () => {
     await openSignedIn(session);
     await page.getByText('پیام های سفارشات').waitFor();
     expect(await page.evaluate(() => (window as unknown as { measured: string[] }).measured)).toEqual([]);
+    // Nor the closed drawer's content, drawn on its first opening.
+    expect(await page.getByTestId('drawer').count()).toBe(0);
+    await page.getByLabel('منو').click();
+    await page.getByTestId('drawer').getByText('خروج از کاربری').waitFor();
   });
 
   it('shows toasts once the file after the first view comes, though its first fetch failed', async () => {
@@ -285,6 +289,61 @@ describe('what the page fetches before the app runs', () => {
       expect.stringMatching(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular-digits\.[0-9a-f]{32}\.woff2$/),
       expect.stringMatching(/^\/assets\/Assets\/Fonts\/cut\/Lalezar-Regular\.[0-9a-f]{32}\.woff2$/),
     ]);
+  });
+});
+
+describe('the screens beyond the dashboard', () => {
+  const LATER_FILE = '**/_expo/static/js/web/beyondDashboard-*.js';
+  let session: Session;
+  beforeEach(async () => {
+    session = await launch();
+  });
+  afterEach(() => session.close());
+
+  it('come in a file of their own once the dashboard has shown; one opened before it shows the loading view until it comes', async () => {
+    const { page } = session;
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(LATER_FILE, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openSignedIn(session);
+    await page.getByText('پیام های سفارشات').waitFor();
+    const later = await eventually(
+      () => fetched.findIndex((path) => /beyondDashboard-/.test(path)),
+      (index) => expect(index).toBeGreaterThan(-1),
+    );
+    // No script of the bundler's own beside the main one and the two on-demand files.
+    const scripts = fetched.flatMap((path) => /^\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(path)?.[1] ?? []);
+    expect(scripts.sort()).toEqual(['beyondDashboard', 'beyondSignIn', 'index']);
+    expect(fetched.indexOf('/mobile/auth/dashboard/')).toBeGreaterThan(-1);
+    expect(fetched.indexOf('/mobile/auth/dashboard/')).toBeLessThan(later);
+    await page.getByText('سفارشات', { exact: true }).first().click();
+    await page.getByTestId('loading').waitFor();
+    await session.shot('screen-file-coming');
+    release();
+    await page.getByText('فهرست سفارشات').waitFor();
+    expect(await page.getByTestId('loading').count()).toBe(0);
+  });
+
+  it('a screen whose file failed to come is fetched again, the loading view shown meanwhile', async () => {
+    const { page } = session;
+    let refused = 0;
+    await page.route(LATER_FILE, (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openSignedIn(session, '/orders');
+    await eventually(
+      () => refused,
+      (count) => expect(count).toBe(1),
+    );
+    await page.getByTestId('loading').waitFor();
+    await page.getByText('فهرست سفارشات').waitFor({ timeout: 10000 });
   });
 });
 

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
+import { foldSharedChunks } from './fold-shared-chunks.mjs';
 import { withoutCommentLines } from './page-comments.cjs';
 import { withAppSettings } from './shared-with-page.cjs';
 import { HEADERS_FILE, writeWebHeaders } from './web-headers.mjs';
@@ -62,6 +63,7 @@ function copyPageTypefaces(outDir) {
 
 /** Fills in what the page and the service worker need to know of this build. */
 export function finishWebBuild(outDir, env = process.env) {
+  foldSharedChunks(outDir);
   copyPageTypefaces(outDir);
   const files = filesOf(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
   const pagePath = join(outDir, 'index.html');

@@ -31,20 +31,25 @@ function Splash() {
   return <WelcomeLoading version={config.version_number} />;
 }
 
-// The first view (the splash, then sign-in or the shell) waits only for what it draws: the rest is
-// one file on demand, fetched right after that view or, with a token stored, while it is verified.
+// The first view (the splash, then sign-in or the shell) waits only for what it draws: the shell and
+// the dashboard come in a file on demand, fetched right after that view or, with a token stored,
+// beside the main script; the rest in a second one, reached through the first.
 const later = () => import('./beyondSignIn');
 
 const Shell = onDemand(() => later().then((module) => module.Shell), Splash);
 const VersionControl = onDemand(() => later().then((module) => module.VersionControl), Loading);
 const Unreachable = onDemand<Parameters<typeof UnreachableView>[0]>(() => later().then((module) => module.Unreachable), Loading);
 
+// The sign-in flow's later steps and the overlays' hosts come with the screens beyond the dashboard,
+// a file reached through the first one.
+const beyond = () => later().then((module) => module.beyondDashboard());
+
 const signInSteps: SignInSteps = {
-  Code: onDemand(() => later().then((module) => module.signInSteps.Code), Loading),
+  Code: onDemand(() => beyond().then((module) => module.signInSteps.Code), Loading),
   // Only a guest needs the registration form and its dropdowns.
-  Register: onDemand(() => later().then((module) => module.signInSteps.Register), Loading),
+  Register: onDemand(() => beyond().then((module) => module.signInSteps.Register), Loading),
   requestCode: (mobile) =>
-    later().then(
+    beyond().then(
       (module) => module.signInSteps.requestCode(mobile),
       () => {
         // Nothing went out: as a request that got no answer.
@@ -58,14 +63,14 @@ const signInSteps: SignInSteps = {
 const OVERLAYS_RETRY_FIRST_MS = 2000;
 const OVERLAYS_RETRY_MOST_MS = 60000;
 
-/** Drawn once the first view is: the hosts of what shows above every screen, from the file on demand. */
+/** Drawn once the first view is: the hosts of what shows above every screen, from the second file on demand. */
 function LaterOverlays() {
   const [Overlays, setOverlays] = useState<ComponentType | null>(null);
   useEffect(() => {
     let mounted = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchOverlays = (wait: number) =>
-      later().then(
+      beyond().then(
         (module) => mounted && drawInShortTasks(() => setOverlays(() => module.Overlays)),
         () => {
           logLine('the overlays could not be fetched');

@@ -1,26 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { Profile } from '../account/Profile';
 import type { PackListEntry, PackRecord, ServiceRecord } from '../catalogue/api';
-import { Pack } from '../catalogue/Pack';
-import { PackList } from '../catalogue/PackList';
-import { PackOrder } from '../catalogue/PackOrder';
-import { Service } from '../catalogue/Service';
-import { ServiceList } from '../catalogue/ServiceList';
-import { ServiceOrder } from '../catalogue/ServiceOrder';
 import type { RouteName, ScreenProps } from '../core/navigation';
 import type { Identifier } from '../core/wire';
 import { Dashboard } from '../dashboard/Dashboard';
-import { NotificationList } from '../dashboard/NotificationList';
 import type { InvoiceRecord, OrderRecord } from '../orders/api';
-import { Cart } from '../orders/Cart';
-import { ChatHistory } from '../orders/ChatHistory';
-import { Chatroom } from '../orders/Chatroom';
-import { OrderList } from '../orders/OrderList';
-import { Payment } from '../orders/Payment';
-import { Ticket } from '../tickets/Ticket';
-import { TicketAdd } from '../tickets/TicketAdd';
-import { TicketList } from '../tickets/TicketList';
+import { Loading } from '../ui/elements';
+import { type BeyondDashboard, beyondDashboardUntilItComes } from './beyondDashboardFile';
+import { onDemand } from './onDemand';
 
 /** The signed-in stack: every route and the parameters it carries. */
 export type RouteParamList = {
@@ -103,6 +90,15 @@ function service(query: Readonly<Record<string, unknown>>): RouteParamList['Serv
   });
 }
 
+/**
+ * A screen of the file fetched once the dashboard has shown: until it comes (tried again after a
+ * failure), the app's loading view.
+ */
+function later<Name extends RouteName>(pick: (file: BeyondDashboard) => ComponentType<ScreenProps<Name>>) {
+  const Screen = onDemand(() => beyondDashboardUntilItComes().then(pick), Loading);
+  return () => Screen;
+}
+
 type RouteEntry<Name extends RouteName> = {
   /** Read when the route is first drawn: on the web a screen's code then runs only once it is opened. */
   screen: () => ComponentType<ScreenProps<Name>>;
@@ -128,45 +124,45 @@ type RouteEntry<Name extends RouteName> = {
 export const ROUTES: { [Name in RouteName]: RouteEntry<Name> } = {
   // The refresh flag is the dashboard's own; an address does not set it.
   Dashboard: { screen: () => Dashboard, path: '', fromAddress: noParams, initialParams: { refresh: false } },
-  Orders: { screen: () => OrderList, path: 'orders', fromAddress: noParams },
-  Tickets: { screen: () => TicketList, path: 'tickets', fromAddress: noParams },
-  Notifications: { screen: () => NotificationList, path: 'notifications', fromAddress: noParams },
+  Orders: { screen: later((file) => file.OrderList), path: 'orders', fromAddress: noParams },
+  Tickets: { screen: later((file) => file.TicketList), path: 'tickets', fromAddress: noParams },
+  Notifications: { screen: later((file) => file.NotificationList), path: 'notifications', fromAddress: noParams },
   Ticket: {
-    screen: () => Ticket,
+    screen: later((file) => file.Ticket),
     path: 'tickets/:ticket_id',
     fromAddress: (query) => readId(query.ticket_id, (ticket_id) => ({ ticket_id })),
   },
-  TicketAdd: { screen: () => TicketAdd, path: 'tickets/new', fromAddress: noParams },
-  Services: { screen: () => ServiceList, path: 'services', fromAddress: serviceList },
+  TicketAdd: { screen: later((file) => file.TicketAdd), path: 'tickets/new', fromAddress: noParams },
+  Services: { screen: later((file) => file.ServiceList), path: 'services', fromAddress: serviceList },
   // An active service of the list; the title the address shows is the one the list gave.
   Service: {
-    screen: () => Service,
+    screen: later((file) => file.Service),
     path: 'services/:service_id',
     fromAddress: service,
     gate: ({ service_id, service_title }) => JSON.stringify([String(service_id), addressText(service_title)]),
   },
-  PackList: { screen: () => PackList, path: 'packs', fromAddress: noParams },
-  Pack: { screen: () => Pack, path: 'packs/pack', fromAddress: needsRecord },
-  PackOrder: { screen: () => PackOrder, path: 'packs/order', fromAddress: needsRecord },
-  ServiceOrder: { screen: () => ServiceOrder, path: 'services/order', fromAddress: needsRecord },
-  Payment: { screen: () => Payment, path: 'payment', fromAddress: needsRecord },
-  Cart: { screen: () => Cart, path: 'cart', fromAddress: noParams },
+  PackList: { screen: later((file) => file.PackList), path: 'packs', fromAddress: noParams },
+  Pack: { screen: later((file) => file.Pack), path: 'packs/pack', fromAddress: needsRecord },
+  PackOrder: { screen: later((file) => file.PackOrder), path: 'packs/order', fromAddress: needsRecord },
+  ServiceOrder: { screen: later((file) => file.ServiceOrder), path: 'services/order', fromAddress: needsRecord },
+  Payment: { screen: later((file) => file.Payment), path: 'payment', fromAddress: needsRecord },
+  Cart: { screen: later((file) => file.Cart), path: 'cart', fromAddress: noParams },
   // The room needs only the order's id, so a reload comes back to it; the order list opens it, and
   // the history, only for an order whose status allows it.
   Chatroom: {
-    screen: () => Chatroom,
+    screen: later((file) => file.Chatroom),
     path: 'orders/:orderId/chatroom',
     fromAddress: (query) => readId(query.orderId, (id) => ({ item: { id } })),
     toAddress: ({ item }) => ({ orderId: String(item.id) }),
     gate: ({ item }) => String(item.id),
   },
   ChatHistory: {
-    screen: () => ChatHistory,
+    screen: later((file) => file.ChatHistory),
     path: 'orders/:orderId/history',
     fromAddress: (query) => readId(query.orderId, (orderId) => ({ orderId })),
     gate: ({ orderId }) => String(orderId),
   },
-  Profile: { screen: () => Profile, path: 'profile', fromAddress: noParams },
+  Profile: { screen: later((file) => file.Profile), path: 'profile', fromAddress: noParams },
 };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
