@@ -237,7 +237,7 @@ function startRows({ transfer, coldStart }) {
   return [
     row('first load, sign-in view, bytes received', transfer.signIn.bytes, transfer.baseline.bytes, kb, atMost(0.4)),
     row('first load, stored token, bytes received', transfer.signedIn.bytes, transfer.baseline.bytes, kb),
-    row('first load, sign-in view vs blank Expo app', transfer.signIn.bytes, transfer.template.bytes, kb),
+    row('first load, sign-in view vs blank Expo app', transfer.signIn.bytes, transfer.template.bytes, kb, atMost(1.6)),
     row(
       'files fetched twice',
       transfer.signIn.fetchedTwice.length + transfer.signedIn.fetchedTwice.length,

@@ -15,6 +15,7 @@ const BUSY = 'results-busy.json';
 export const HEADLINE = [
   'main JS, gzip',
   'first load, sign-in view, bytes received',
+  'first load, sign-in view vs blank Expo app',
   'cold start, profile card',
   'Lighthouse performance, sign-in view',
   'Lighthouse largest contentful paint vs blank Expo app',
