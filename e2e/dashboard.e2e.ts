@@ -166,4 +166,36 @@ describe('the dashboard as its widgets arrive', () => {
       await own.close();
     }
   });
+
+  it("holds still when the icons' fonts come after the first drawing", async () => {
+    const own = await launch();
+    try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await own.page.route(/\/Material(Community)?Icons\.[0-9a-f]+\.ttf$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The menu's button is an icon alone: not waited for.
+      await openSignedIn(own, '/', false);
+      await own.page.getByTestId('unread').getByText('پیام های مکاتبات').waitFor();
+      // The app's own typeface in place first: only the icons' fonts are still to come.
+      await own.page.waitForFunction(() => (window as unknown as { velmoraTypeface?: FontFace }).velmoraTypeface?.status === 'loaded');
+      const places = () =>
+        Promise.all(
+          ['حسابداری', 'پیام های مکاتبات', 'سفارشات'].map(async (text) => own.page.getByText(text, { exact: true }).first().boundingBox()),
+        );
+      const before = await places();
+      release();
+      await own.page.waitForFunction(
+        () => document.fonts.check('25px velmora-material') && document.fonts.check('30px velmora-material-community'),
+      );
+      await own.page.waitForTimeout(300);
+      expect(await places()).toEqual(before);
+    } finally {
+      await own.close();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { textDirection } from './direction';
 import { FoldedText } from './FoldedText';
@@ -13,6 +13,15 @@ export type { CommunityGlyph, MaterialGlyph };
 export type Pressability =
   | { onPress?: undefined; accessibilityLabel?: undefined; testID?: string }
   | { onPress: () => void; accessibilityLabel: string; testID?: string };
+
+// On the web the icons' fonts come after the first drawing, and a glyph takes no room until its font
+// is in; the glyph fills exactly its square, so holding the square from the start moves nothing later.
+const holdsItsSquare = Platform.OS === 'web';
+
+function Square(props: { size: number; children: React.ReactNode }) {
+  if (!holdsItsSquare) return <>{props.children}</>;
+  return <View style={{ width: props.size, height: props.size }}>{props.children}</View>;
+}
 
 function Touchable(props: Pressability & { children: React.ReactNode }) {
   if (!props.onPress) return <>{props.children}</>;
@@ -32,7 +41,9 @@ function Touchable(props: Pressability & { children: React.ReactNode }) {
 export function StyledIcon(props: { name: CommunityGlyph; size?: IconSize; variant?: Variant } & Pressability) {
   return (
     <Touchable {...props}>
-      <MaterialCommunityIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
+      <Square size={iconSize(props.size)}>
+        <MaterialCommunityIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
+      </Square>
     </Touchable>
   );
 }
@@ -40,7 +51,9 @@ export function StyledIcon(props: { name: CommunityGlyph; size?: IconSize; varia
 export function MaterialIcon(props: { name: MaterialGlyph; size?: IconSize; variant?: Variant } & Pressability) {
   return (
     <Touchable {...props}>
-      <MaterialIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
+      <Square size={iconSize(props.size)}>
+        <MaterialIcons name={props.name} size={iconSize(props.size)} color={variantColor(props.variant)} />
+      </Square>
     </Touchable>
   );
 }
@@ -50,7 +63,9 @@ export function IconText(props: { material_icon_name: MaterialGlyph; text: strin
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ padding: 5 }}>
-        <MaterialIcons name={props.material_icon_name} size={20} color={color} />
+        <Square size={20}>
+          <MaterialIcons name={props.material_icon_name} size={20} color={color} />
+        </Square>
       </View>
       <FoldedText text={props.text} style={{ padding: 5, fontFamily: FONT_FAMILY, color, flexShrink: 1, ...textDirection('text') }} />
     </View>
