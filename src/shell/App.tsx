@@ -15,6 +15,7 @@ import { Break, Loading, StyledButton, StyledText } from '../ui/elements';
 import { GlobalStyles } from '../ui/styles';
 import { SCREEN_BACKGROUND } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
+import { fetchUntilItComes } from './fetchedAgain';
 import { GestureRoot } from './GestureRoot';
 import { keepForOffline } from './offline';
 import { onDemand } from './onDemand';
@@ -59,30 +60,13 @@ const signInSteps: SignInSteps = {
     ),
 };
 
-// Toasts wait for their host: a fetch of it that fails is tried again, less often each time.
-const OVERLAYS_RETRY_FIRST_MS = 2000;
-const OVERLAYS_RETRY_MOST_MS = 60000;
-
-/** Drawn once the first view is: the hosts of what shows above every screen, from the second file on demand. */
+/**
+ * Drawn once the first view is: the hosts of what shows above every screen, from the second file on
+ * demand. Toasts wait for their host, so a failed fetch of it is tried again.
+ */
 function LaterOverlays() {
   const [Overlays, setOverlays] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const fetchOverlays = (wait: number) =>
-      beyond().then(
-        (module) => mounted && drawInShortTasks(() => setOverlays(() => module.Overlays)),
-        () => {
-          logLine('the overlays could not be fetched');
-          if (mounted) retry = setTimeout(() => fetchOverlays(Math.min(wait * 2, OVERLAYS_RETRY_MOST_MS)), wait);
-        },
-      );
-    void fetchOverlays(OVERLAYS_RETRY_FIRST_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(retry);
-    };
-  }, []);
+  useEffect(() => fetchUntilItComes(beyond, 'the overlays', (module) => drawInShortTasks(() => setOverlays(() => module.Overlays))), []);
   return Overlays ? <Overlays /> : null;
 }
 
