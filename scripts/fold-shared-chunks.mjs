@@ -12,6 +12,10 @@ const SCRIPTS = '_expo/static/js/web';
 const FIRST_ON_DEMAND = 'beyondSignIn';
 
 const MAP_COMMENT = /\n\/\/# (sourceMappingURL|debugId)=.*$/gm;
+// Nearly every function of the start's two scripts runs as the app starts: V8 is told to compile them
+// whole while they download, off the main thread, instead of each on its first call, in the middle of
+// the first drawings (Chromium's explicit compile hints; other browsers read a comment).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The one script of the build named `<name>-<hash>.js`, or null. */
 function scriptNamed(files, name) {
@@ -22,7 +26,8 @@ function scriptNamed(files, name) {
 function joinedMap(dir, parts) {
   const maps = parts.map(({ file }) => join(dir, `${file}.map`));
   if (!maps.every(existsSync)) return null;
-  let line = 0;
+  // Below the compile hint's line.
+  let line = 1;
   const sections = parts.map(({ code }, index) => {
     const section = { offset: { line, column: 0 }, map: JSON.parse(readFileSync(maps[index], 'utf8')) };
     line += code.split('\n').length;
@@ -31,10 +36,13 @@ function joinedMap(dir, parts) {
   return { version: 3, sections };
 }
 
-/** Writes the scripts one after the other as `<name>-<hash of the whole>.js` and removes them; returns the new name. */
+/**
+ * Writes the scripts one after the other, below the compile hint, as `<name>-<hash of the whole>.js`
+ * and removes them; returns the new name.
+ */
 function joinScripts(dir, name, parts) {
   const bare = parts.map(({ file, code }) => ({ file, code: code.replace(MAP_COMMENT, '').trimEnd() }));
-  const body = bare.map(({ code }) => code).join('\n');
+  const body = [COMPILE_HINT, ...bare.map(({ code }) => code)].join('\n');
   const file = `${name}-${createHash('md5').update(body).digest('hex')}.js`;
   const map = joinedMap(dir, bare);
   for (const part of parts) {
