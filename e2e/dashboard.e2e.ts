@@ -167,6 +167,34 @@ describe('the dashboard as its widgets arrive', () => {
     }
   });
 
+  it("the banner's indicator stands where the picture comes, and nothing below moves", async () => {
+    const { page, server } = session;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const bannerAddress = `${server.url}/mobile/images/banner/dashboard/1/`;
+    await page.route(bannerAddress, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto(server.url);
+      await page.getByTestId('unread').getByText('پیام های مکاتبات').waitFor();
+      const indicator = page.getByTestId('banner-busy');
+      await indicator.waitFor();
+      const place = await indicator.locator('..').boundingBox();
+      const below = await page.getByTestId('easy-access').boundingBox();
+      release();
+      await page.getByTestId('banner-picture').waitFor();
+      await expect(page.getByTestId('banner-picture').boundingBox()).resolves.toEqual(place);
+      await expect(page.getByTestId('easy-access').boundingBox()).resolves.toEqual(below);
+    } finally {
+      release();
+      await page.unroute(bannerAddress);
+    }
+  });
+
   it("holds still when the icons' fonts come after the first drawing", async () => {
     const own = await launch();
     try {

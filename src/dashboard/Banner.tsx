@@ -19,11 +19,14 @@ export function Banner() {
     shown.current = banner;
   }, [banner]);
 
-  // The indicator holds the banner's place, so that nothing below moves when the picture comes.
+  // The indicator holds the banner's place, so that nothing below moves when the picture comes: the
+  // same block around a box of the picture's size (the picture's width is a share of the block's).
   if (busy) {
     return (
-      <View style={[styles.block, styles.picture, { justifyContent: 'center' }]}>
-        <ActivityIndicator testID="banner-busy" size="large" color={ThemeColors.secondary} />
+      <View style={styles.block}>
+        <View style={[styles.picture, { justifyContent: 'center' }]}>
+          <ActivityIndicator testID="banner-busy" size="large" color={ThemeColors.secondary} />
+        </View>
       </View>
     );
   }
