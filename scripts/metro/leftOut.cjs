@@ -167,14 +167,21 @@ const PHONE_UNUSED_EXPO_REEXPORTS = [
     names: new Set(['./hooks']),
   },
 ];
-// Imports of the libraries that no path the app takes reaches: the web's header (elements' `Header`)
-// reads its background with the colour library only for a transparent header (`headerTransparent`)
-// given a background colour, and draws its search bar (which reads the colour library too) only for
-// a screen whose options name `headerSearchBarOptions`; none of the app's screens names either.
+// Imports of the libraries that no path the app takes reaches:
+// - the web's header (elements' `Header`) reads its background with the colour library only for a
+//   transparent header (`headerTransparent`) given a background colour, and draws its search bar
+//   (which reads the colour library too) only for a screen whose options name
+//   `headerSearchBarOptions`; none of the app's screens names either;
+// - an address is written from the nested state a route's parameters carry only where that route's
+//   address has screens of its own; every route's address is a plain path.
 const UNREACHED_IMPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
     names: new Set(['color', './HeaderSearchBar.js']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]getPathFromState\.js$/,
+    names: new Set(['./getStateFromRouteParams.js']),
   },
 ];
 // And those that no path the app takes on a phone reaches:

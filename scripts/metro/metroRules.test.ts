@@ -15,6 +15,7 @@ const read = (origin: string) => readFileSync(join(root, 'node_modules', origin)
 const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 const HEADER_CONFIG = '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js';
 const WEB_HEADER = '@react-navigation/elements/lib/module/Header/Header.js';
+const PATH_FROM_STATE = '@react-navigation/core/lib/module/getPathFromState.js';
 const NATIVE_INDEX = '@react-navigation/native/lib/module/index.js';
 const CORE_INDEX = '@react-navigation/core/lib/module/index.js';
 const ROUTERS_INDEX = '@react-navigation/routers/lib/module/index.js';
@@ -83,6 +84,7 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   [ELEMENTS_INDEX, './Text.js'],
   [WEB_HEADER, 'color'],
   [WEB_HEADER, './HeaderSearchBar.js'],
+  [PATH_FROM_STATE, './getStateFromRouteParams.js'],
 ];
 // Expo's hooks and helpers left out on the phones: each with the library it is taken from, and the one
 // that passes it on, if any.
@@ -217,6 +219,24 @@ describe('the modules the bundler leaves out', () => {
       /hasHeaderSearchBar \? \/\*#__PURE__\*\/_jsx\(ScreenStackHeaderSearchBarView, \{\s+children: \/\*#__PURE__\*\/_jsx\(SearchBar,/,
     );
     expect(appFiles.filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  it("writes an address from the nested state a route's parameters carry only for an address with screens of its own, which no route has", () => {
+    expect(resolve(PATH_FROM_STATE, './getStateFromRouteParams.js')).toEqual({ type: 'empty' });
+    const writer = read(PATH_FROM_STATE);
+    // Imported and called once, past the check for the route's own screens.
+    expect(writer.match(/\bgetStateFromRouteParams\b/g)).toHaveLength(3);
+    expect(writer).toMatch(
+      /if \(!route\.params \|\| !config\?\.screens \|\| !hasScreenParams && !hasStateParams\) \{\s+return undefined;\s+\}\s+if \(!cachedRouteStates\.has\(route\)\) \{\s+cachedRouteStates\.set\(route, getStateFromRouteParams\(route\.params\)\);/,
+    );
+    // An address given as a plain path has no screens.
+    expect(writer).toMatch(
+      /const createConfigItem = \(config, parentParts\) => \{\s+if \(typeof config === 'string'\) \{\s+const ownParts = getPatternParts\(config\);\s+if \(parentParts\) \{\s+return \{\s+parts: \[\.\.\.parentParts, \.\.\.ownParts\],\s+ownParts\s+\};\s+\}\s+return \{\s+parts: ownParts,\s+ownParts\s+\};\s+\}/,
+    );
+    const { linking } = require('../../src/shell/navigator') as typeof import('../../src/shell/navigator');
+    const addresses = Object.values(linking.config?.screens ?? {});
+    expect(addresses).toContain('tickets/:ticket_id');
+    expect(addresses.filter((address) => typeof address !== 'string')).toEqual([]);
   });
 
   describe('on the web', () => {
