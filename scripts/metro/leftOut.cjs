@@ -20,7 +20,7 @@ const DROPDOWN_LODASH = new Map(
 // libraries ever calls: gesture-handler's own pressable, swipeable rows and touchables (the phones'
 // drawer takes only its `DrawerLayout`, with its pan and tap handlers, and the root view); the
 // dropdown library's multi-select and country pickers (the app draws only its `Dropdown`); React
-// Navigation's tab and drawer routers, for navigators the app has not (its drawer is a plain view),
+// Navigation's tab and drawer routers, for navigators the app has not (its drawer is a view, not a navigator),
 // its static and server-side containers, links and their hooks, the dark theme, scroll-to-top,
 // independent trees, container refs made by a hook, the hook that prevents leaving a screen and the
 // name of a nested navigator's focused screen; and the badges, buttons, labels, texts, icon
