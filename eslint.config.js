@@ -126,27 +126,24 @@ const LEFT_OUT_IMPORTS = [
   },
   {
     group: ['@react-navigation/elements'],
+    importNames: ['Badge', 'Button', 'getDefaultSidebarWidth', 'getLabel', 'Label', 'Lazy', 'MissingIcon', 'ResourceSavingView', 'Text'],
+    message:
+      "The bundler leaves React Navigation's badges, buttons, labels, texts, icon placeholders, lazy and resource-saving views and sidebar width out.",
+  },
+  {
+    group: ['@react-navigation/elements'],
     importNames: [
       'Background',
-      'Badge',
-      'Button',
-      'getDefaultSidebarWidth',
-      'getLabel',
       'Header',
       'HeaderBackButton',
       'HeaderBackground',
       'HeaderButton',
-      'Label',
-      'Lazy',
-      'MissingIcon',
       'PlatformPressable',
-      'ResourceSavingView',
       'Screen',
-      'Text',
       'useHeaderHeight',
     ],
     message:
-      "The phones' bundle leaves React Navigation's header parts, buttons, labels, texts and frames out: the native stack draws the platform's header.",
+      "The phones' bundle leaves React Navigation's header parts, pressables, backgrounds and screen frames out: the native stack draws the platform's header.",
   },
   {
     group: ['@react-navigation/native', '@react-navigation/core', '@react-navigation/routers'],
@@ -155,7 +152,6 @@ const LEFT_OUT_IMPORTS = [
       'createStaticNavigation',
       'Link',
       'ServerContainer',
-      'useLinkBuilder',
       'useLinkTo',
       'useRoutePath',
       'useScrollToTop',
@@ -170,10 +166,19 @@ const LEFT_OUT_IMPORTS = [
       'NavigationIndependentTree',
       'useNavigationContainerRef',
       'usePreventRemove',
-      'useStateForPath',
     ],
     message:
-      "The phones' bundle leaves React Navigation's static and server containers, links, the dark theme, scroll-to-top, independent trees, container-ref and prevent-remove hooks and tab and drawer routers out.",
+      "The bundler leaves React Navigation's static and server containers, links, the dark theme, scroll-to-top, independent trees, container-ref and prevent-remove hooks, focused-route names and tab and drawer routers out.",
+  },
+  {
+    group: ['@react-navigation/native', '@react-navigation/core'],
+    importNames: ['useLinkBuilder', 'useStateForPath'],
+    message: "The phones' bundle leaves React Navigation's link builder and path state out: only the web's stack takes them.",
+  },
+  {
+    group: ['@react-navigation/native', '@react-navigation/core'],
+    importNames: ['usePreventRemoveContext'],
+    message: "The web's bundle leaves React Navigation's prevent-remove context out: only the phones' stack reads it.",
   },
   {
     group: ['react-native-screens'],

@@ -19,8 +19,14 @@ const DROPDOWN_LODASH = new Map(
 // Index modules that re-export, beside what the app uses, parts no code of the app or of its
 // libraries ever calls: gesture-handler's own pressable, swipeable rows and touchables (the phones'
 // drawer takes only its `DrawerLayout`, with its pan and tap handlers, and the root view); the
-// dropdown library's multi-select and country pickers (the app draws only its `Dropdown`). Phones
-// read the sources (`src`), the web the built modules (`lib`).
+// dropdown library's multi-select and country pickers (the app draws only its `Dropdown`); React
+// Navigation's tab and drawer routers, for navigators the app has not (its drawer is a view, not a navigator),
+// its static and server-side containers, links and their hooks, the dark theme, scroll-to-top,
+// independent trees, container refs made by a hook, the hook that prevents leaving a screen and the
+// name of a nested navigator's focused screen; and the badges, buttons, labels, texts, icon
+// placeholders, lazy and resource-saving views and sidebar width of its elements (the stacks' headers
+// draw their own titles and buttons). Phones read the sources (`src`), the web the built modules
+// (`lib`).
 const UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]index\.[jt]s$/,
@@ -30,38 +36,69 @@ const UNUSED_REEXPORTS = [
     origin: /[\\/]node_modules[\\/]react-native-element-dropdown[\\/](src|lib[\\/](module|commonjs))[\\/]index\.[jt]sx?$/,
     names: new Set(['./components/MultiSelect', './components/SelectCountry']),
   },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set(['./DrawerRouter.js', './TabRouter.js']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './createStandardNavigationFactories.js',
+      './createStaticNavigation.js',
+      './Link.js',
+      './ServerContainer.js',
+      './theming/DarkTheme.js',
+      './UnhandledLinkingContext.js',
+      './useLinkProps.js',
+      './useLinkTo.js',
+      './useRoutePath.js',
+      './useScrollToTop.js',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './getFocusedRouteNameFromRoute.js',
+      './NavigationIndependentTree.js',
+      './useNavigationContainerRef.js',
+      './usePreventRemove.js',
+    ]),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set([
+      './Badge.js',
+      './Button.js',
+      './getDefaultSidebarWidth.js',
+      './Label/getLabel.js',
+      './Label/Label.js',
+      './Lazy.js',
+      './MissingIcon.js',
+      './ResourceSavingView.js',
+      './Text.js',
+    ]),
+  },
 ];
 // And on the phones only (the web draws React Navigation's own headers and its drawer runs on
-// gesture-handler's gesture API): the header parts, buttons, labels, texts and screen frame of React
+// gesture-handler's gesture API): the header parts, pressables, screen frame and background of React
 // Navigation's elements, which the native stack leaves to the platform's header (it takes only the
-// title, the header contexts and the frame's size); gesture-handler's gesture API, buttons, wrapped
+// title, the header contexts and the frame's size), and the link builder and path state the web's
+// stack takes for its back buttons' addresses; gesture-handler's gesture API, buttons, wrapped
 // components and every handler but the drawer's pan and tap, of which the phones' drawer uses none;
-// React Navigation's tab and drawer routers, for navigators the app has not, its static and
-// server-side containers, links and their hooks, the dark theme, scroll-to-top, independent trees,
-// container refs made by a hook and the hook that prevents leaving a screen, and the screens
-// library's tabs, plain containers (the native stack draws its own), full-window overlays and
-// transition hook.
+// and the screens library's tabs, plain containers (the native stack draws its own), full-window
+// overlays and transition hook.
 const PHONE_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
     names: new Set([
       './Background.js',
-      './Badge.js',
-      './Button.js',
-      './getDefaultSidebarWidth.js',
       './Header/Header.js',
       './Header/HeaderBackButton.js',
       './Header/HeaderBackground.js',
       './Header/HeaderButton.js',
       './Header/useHeaderHeight.js',
-      './Label/getLabel.js',
-      './Label/Label.js',
-      './Lazy.js',
-      './MissingIcon.js',
       './PlatformPressable.js',
-      './ResourceSavingView.js',
       './Screen.js',
-      './Text.js',
     ]),
   },
   {
@@ -88,38 +125,24 @@ const PHONE_UNUSED_REEXPORTS = [
     ]),
   },
   {
-    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]routers[\\/]lib[\\/]module[\\/]index\.js$/,
-    names: new Set(['./DrawerRouter.js', './TabRouter.js']),
-  },
-  {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]index\.js$/,
-    names: new Set([
-      './createStandardNavigationFactories.js',
-      './createStaticNavigation.js',
-      './Link.js',
-      './ServerContainer.js',
-      './theming/DarkTheme.js',
-      './UnhandledLinkingContext.js',
-      './useLinkBuilder.js',
-      './useLinkProps.js',
-      './useLinkTo.js',
-      './useRoutePath.js',
-      './useScrollToTop.js',
-    ]),
+    names: new Set(['./useLinkBuilder.js']),
   },
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
-    names: new Set([
-      './getFocusedRouteNameFromRoute.js',
-      './NavigationIndependentTree.js',
-      './useNavigationContainerRef.js',
-      './usePreventRemove.js',
-      './useStateForPath.js',
-    ]),
+    names: new Set(['./useStateForPath.js']),
   },
   {
     origin: /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/,
     names: new Set(['./components/tabs', './components/ScreenContainer', './components/FullWindowOverlay', './useTransitionProgress']),
+  },
+];
+// And on the web only: the context of the hook that prevents leaving a screen, which the phones'
+// stack reads to warn of a prevention it cannot honour.
+const WEB_UNUSED_REEXPORTS = [
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set(['./usePreventRemoveContext.js']),
   },
 ];
 // And on the phones, the hooks and helpers of Expo's packages that no installed package nor the app
@@ -144,7 +167,24 @@ const PHONE_UNUSED_EXPO_REEXPORTS = [
     names: new Set(['./hooks']),
   },
 ];
-// Imports of the libraries that no path the app takes on a phone reaches:
+// Imports of the libraries that no path the app takes reaches:
+// - the web's header (elements' `Header`) reads its background with the colour library only for a
+//   transparent header (`headerTransparent`) given a background colour, and draws its search bar
+//   (which reads the colour library too) only for a screen whose options name
+//   `headerSearchBarOptions`; none of the app's screens names either;
+// - an address is written from the nested state a route's parameters carry only where that route's
+//   address has screens of its own; every route's address is a plain path.
+const UNREACHED_IMPORTS = [
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
+    names: new Set(['color', './HeaderSearchBar.js']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]getPathFromState\.js$/,
+    names: new Set(['./getStateFromRouteParams.js']),
+  },
+];
+// And those that no path the app takes on a phone reaches:
 // - the native stack's colour library (`color`, with color-convert, color-string and color-name): it
 //   only picks the text colour of the badge of a header item, and the items exist only where a screen's
 //   options name `headerLeftItems` or `headerRightItems`, which none of the app's screens do (every
@@ -166,9 +206,13 @@ const reexportedIn = (list, originModulePath, moduleName) =>
   list.some(({ origin, names }) => origin.test(originModulePath) && names.has(moduleName));
 const isUnusedReexport = (originModulePath, moduleName, platform) =>
   reexportedIn(UNUSED_REEXPORTS, originModulePath, moduleName) ||
-  (platform !== 'web' &&
-    (reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName) ||
-      reexportedIn(PHONE_UNUSED_EXPO_REEXPORTS, originModulePath, moduleName)));
+  (platform === 'web'
+    ? reexportedIn(WEB_UNUSED_REEXPORTS, originModulePath, moduleName)
+    : reexportedIn(PHONE_UNUSED_REEXPORTS, originModulePath, moduleName) ||
+      reexportedIn(PHONE_UNUSED_EXPO_REEXPORTS, originModulePath, moduleName));
+const isUnreachedImport = (originModulePath, moduleName, platform) =>
+  reexportedIn(UNREACHED_IMPORTS, originModulePath, moduleName) ||
+  (platform !== 'web' && reexportedIn(PHONE_UNREACHED_IMPORTS, originModulePath, moduleName));
 
 // Gesture-handler hands its gestures to reanimated whenever it can load it. Nothing on the phones
 // runs on reanimated (it is installed only as the web drawer's peer), so gesture-handler takes the
@@ -180,7 +224,7 @@ const GESTURES_REANIMATED =
 function leftOutResolution(originModulePath, moduleName, platform) {
   if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: ZOD_MINI_FILE };
   if (isUnusedReexport(originModulePath, moduleName, platform)) return { type: 'empty' };
-  if (platform !== 'web' && reexportedIn(PHONE_UNREACHED_IMPORTS, originModulePath, moduleName)) return { type: 'empty' };
+  if (isUnreachedImport(originModulePath, moduleName, platform)) return { type: 'empty' };
   if (moduleName === 'react-native-reanimated' && GESTURES_REANIMATED.test(originModulePath)) return { type: 'empty' };
   if (DROPDOWN_LODASH.has(moduleName) && DROPDOWN_INSIDE.test(originModulePath))
     return { type: 'sourceFile', filePath: DROPDOWN_LODASH.get(moduleName) };

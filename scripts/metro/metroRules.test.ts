@@ -14,6 +14,37 @@ const filesUnder = (dir: string): string[] =>
 const read = (origin: string) => readFileSync(join(root, 'node_modules', origin), 'utf8');
 const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 const HEADER_CONFIG = '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js';
+const WEB_HEADER = '@react-navigation/elements/lib/module/Header/Header.js';
+const PATH_FROM_STATE = '@react-navigation/core/lib/module/getPathFromState.js';
+const NATIVE_INDEX = '@react-navigation/native/lib/module/index.js';
+const CORE_INDEX = '@react-navigation/core/lib/module/index.js';
+const ROUTERS_INDEX = '@react-navigation/routers/lib/module/index.js';
+const ELEMENTS_INDEX = '@react-navigation/elements/lib/module/index.js';
+
+// React Navigation's index modules, each with the library an `export *` there passes on.
+type Indexes = Record<string, [index: string, passesOn?: string]>;
+const NAVIGATION_INDEXES: Indexes = {
+  '@react-navigation/native': [NATIVE_INDEX, '@react-navigation/core'],
+  '@react-navigation/core': [CORE_INDEX, '@react-navigation/routers'],
+  '@react-navigation/routers': [ROUTERS_INDEX],
+  '@react-navigation/elements': [ELEMENTS_INDEX],
+};
+/** Each name an index module passes on from a file of its library, with that file. */
+const exportsOf = (index: string) =>
+  [...read(index).matchAll(/^export \{([^}]+)\} from ["']([^"']+)["']/gm)].flatMap(([, names = '', file = '']) =>
+    names
+      .replace(/\/\/.*$/gm, '')
+      .split(',')
+      .map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const)
+      .filter(([name]) => name !== ''),
+  );
+/** The index module and the file of it that give `name` when taken from `library`. */
+const sourceOf = (indexes: Indexes, library: string, name: string): [index: string, file: string] | undefined => {
+  const [index = '', passesOn] = indexes[library] ?? [];
+  const file = exportsOf(index).find(([exported]) => exported === name)?.[1];
+  if (file !== undefined) return [index, file];
+  return passesOn === undefined ? undefined : sourceOf(indexes, passesOn, name);
+};
 
 // Each left-out module as the installed library names it: the rules are written against these files,
 // so a release that moves or renames one shows here rather than as a quietly heavier bundle.
@@ -26,8 +57,35 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   ['react-native-element-dropdown/src/index.tsx', './components/SelectCountry'],
   ['react-native-element-dropdown/lib/module/index.js', './components/MultiSelect'],
   ['react-native-element-dropdown/lib/commonjs/index.js', './components/SelectCountry'],
+  [ROUTERS_INDEX, './DrawerRouter.js'],
+  [ROUTERS_INDEX, './TabRouter.js'],
+  [NATIVE_INDEX, './createStandardNavigationFactories.js'],
+  [NATIVE_INDEX, './createStaticNavigation.js'],
+  [NATIVE_INDEX, './Link.js'],
+  [NATIVE_INDEX, './ServerContainer.js'],
+  [NATIVE_INDEX, './theming/DarkTheme.js'],
+  [NATIVE_INDEX, './UnhandledLinkingContext.js'],
+  [NATIVE_INDEX, './useLinkProps.js'],
+  [NATIVE_INDEX, './useLinkTo.js'],
+  [NATIVE_INDEX, './useRoutePath.js'],
+  [NATIVE_INDEX, './useScrollToTop.js'],
+  [CORE_INDEX, './getFocusedRouteNameFromRoute.js'],
+  [CORE_INDEX, './NavigationIndependentTree.js'],
+  [CORE_INDEX, './useNavigationContainerRef.js'],
+  [CORE_INDEX, './usePreventRemove.js'],
+  [ELEMENTS_INDEX, './Badge.js'],
+  [ELEMENTS_INDEX, './Button.js'],
+  [ELEMENTS_INDEX, './getDefaultSidebarWidth.js'],
+  [ELEMENTS_INDEX, './Label/getLabel.js'],
+  [ELEMENTS_INDEX, './Label/Label.js'],
+  [ELEMENTS_INDEX, './Lazy.js'],
+  [ELEMENTS_INDEX, './MissingIcon.js'],
+  [ELEMENTS_INDEX, './ResourceSavingView.js'],
+  [ELEMENTS_INDEX, './Text.js'],
+  [WEB_HEADER, 'color'],
+  [WEB_HEADER, './HeaderSearchBar.js'],
+  [PATH_FROM_STATE, './getStateFromRouteParams.js'],
 ];
-const ELEMENTS_INDEX = '@react-navigation/elements/lib/module/index.js';
 // Expo's hooks and helpers left out on the phones: each with the library it is taken from, and the one
 // that passes it on, if any.
 const EXPO_LEFT_OUT: [library: string, index: string, moduleName: string, passedOnBy: string | null][] = [
@@ -49,23 +107,10 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ['react-native-gesture-handler/src/index.ts', './handlers/gestures/GestureDetector'],
   ['react-native-gesture-handler/src/index.ts', './handlers/gestures/gestureObjects'],
   ['react-native-gesture-handler/src/index.ts', './components/GestureButtons'],
-  ['@react-navigation/routers/lib/module/index.js', './DrawerRouter.js'],
-  ['@react-navigation/routers/lib/module/index.js', './TabRouter.js'],
-  ['@react-navigation/native/lib/module/index.js', './createStaticNavigation.js'],
-  ['@react-navigation/native/lib/module/index.js', './useLinkBuilder.js'],
+  [NATIVE_INDEX, './useLinkBuilder.js'],
   ['react-native-screens/src/index.tsx', './components/tabs'],
-  [ELEMENTS_INDEX, './Label/getLabel.js'],
-  [ELEMENTS_INDEX, './Text.js'],
   [ELEMENTS_INDEX, './Header/useHeaderHeight.js'],
-  [ELEMENTS_INDEX, './getDefaultSidebarWidth.js'],
-  ['@react-navigation/native/lib/module/index.js', './useLinkProps.js'],
-  ['@react-navigation/native/lib/module/index.js', './UnhandledLinkingContext.js'],
-  ['@react-navigation/native/lib/module/index.js', './theming/DarkTheme.js'],
-  ['@react-navigation/core/lib/module/index.js', './getFocusedRouteNameFromRoute.js'],
-  ['@react-navigation/core/lib/module/index.js', './NavigationIndependentTree.js'],
-  ['@react-navigation/core/lib/module/index.js', './useNavigationContainerRef.js'],
-  ['@react-navigation/core/lib/module/index.js', './usePreventRemove.js'],
-  ['@react-navigation/core/lib/module/index.js', './useStateForPath.js'],
+  [CORE_INDEX, './useStateForPath.js'],
   ['react-native-gesture-handler/src/index.ts', './handlers/LongPressGestureHandler'],
   ['react-native-gesture-handler/src/index.ts', './handlers/NativeViewGestureHandler'],
   ['react-native-gesture-handler/src/index.ts', './Directions'],
@@ -78,10 +123,19 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   ...EXPO_LEFT_OUT.map(([, index, moduleName]) => [index, moduleName] as [string, string]),
 ];
 
+// Left out on the web only.
+const LEFT_OUT_ON_WEB: [origin: string, moduleName: string][] = [[CORE_INDEX, './usePreventRemoveContext.js']];
+
 describe('the modules the bundler leaves out', () => {
   it.each(LEFT_OUT)('%s: %s is imported there and left out', (origin, moduleName) => {
     expect(read(origin)).toMatch(new RegExp(`(from |require\\()["']${moduleName.replace(/\./g, '\\.')}["']`));
-    expect(resolve(origin, moduleName)).toEqual({ type: 'empty' });
+    expect(['android', 'ios', 'web'].map((platform) => resolve(origin, moduleName, platform))).toEqual(Array(3).fill({ type: 'empty' }));
+  });
+
+  it.each(LEFT_OUT_ON_WEB)('%s: %s is imported there and left out on the web, not on the phones', (origin, moduleName) => {
+    expect(read(origin)).toMatch(new RegExp(`(from |require\\()["']${moduleName.replace(/\./g, '\\.')}["']`));
+    expect([resolve(origin, moduleName, 'android'), resolve(origin, moduleName, 'ios')]).toEqual([null, null]);
+    expect(resolve(origin, moduleName, 'web')).toEqual({ type: 'empty' });
   });
 
   it.each(LEFT_OUT_ON_PHONES)('%s: %s is imported there and left out on the phones, not on the web', (origin, moduleName) => {
@@ -91,28 +145,11 @@ describe('the modules the bundler leaves out', () => {
   });
 
   it("leaves every part the phones take from the index modules it cuts: React Navigation's, gesture-handler's, the screens library's", () => {
-    // What a phone file takes from each library's index, and the library an `export *` there passes on.
-    const INDEXES: Record<string, [index: string, passesOn?: string]> = {
-      '@react-navigation/native': ['@react-navigation/native/lib/module/index.js', '@react-navigation/core'],
-      '@react-navigation/core': ['@react-navigation/core/lib/module/index.js', '@react-navigation/routers'],
-      '@react-navigation/routers': ['@react-navigation/routers/lib/module/index.js'],
-      '@react-navigation/elements': [ELEMENTS_INDEX],
+    // What a phone file takes from each library's index.
+    const INDEXES: Indexes = {
+      ...NAVIGATION_INDEXES,
       'react-native-gesture-handler': ['react-native-gesture-handler/src/index.ts'],
       'react-native-screens': ['react-native-screens/src/index.tsx'],
-    };
-    const exportsOf = (index: string) =>
-      [...read(index).matchAll(/^export \{([^}]+)\} from ["']([^"']+)["']/gm)].flatMap(([, names = '', file = '']) =>
-        names
-          .replace(/\/\/.*$/gm, '')
-          .split(',')
-          .map((exported) => [exported.trim().split(' as ').pop() ?? '', file] as const)
-          .filter(([name]) => name !== ''),
-      );
-    const sourceOf = (library: string, name: string): [index: string, file: string] | undefined => {
-      const [index = '', passesOn] = INDEXES[library] ?? [];
-      const file = exportsOf(index).find(([exported]) => exported === name)?.[1];
-      if (file !== undefined) return [index, file];
-      return passesOn === undefined ? undefined : sourceOf(passesOn, name);
     };
     const leftOut = new Set(
       Object.values(INDEXES).flatMap(([index]) =>
@@ -149,7 +186,7 @@ describe('the modules the bundler leaves out', () => {
     // Taken, but drawn only for the options no screen names (below).
     const onlyForOptions = ['SearchBar'];
     const cut = taken.filter(([library, part]) => {
-      const [index = '', file = ''] = sourceOf(library, part) ?? [];
+      const [index = '', file = ''] = sourceOf(INDEXES, library, part) ?? [];
       return resolve(index, file) !== null && !onlyForOptions.includes(part);
     });
     expect(cut).toEqual([]);
@@ -182,6 +219,129 @@ describe('the modules the bundler leaves out', () => {
       /hasHeaderSearchBar \? \/\*#__PURE__\*\/_jsx\(ScreenStackHeaderSearchBarView, \{\s+children: \/\*#__PURE__\*\/_jsx\(SearchBar,/,
     );
     expect(appFiles.filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')))).toEqual([]);
+  });
+
+  it("writes an address from the nested state a route's parameters carry only for an address with screens of its own, which no route has", () => {
+    expect(resolve(PATH_FROM_STATE, './getStateFromRouteParams.js')).toEqual({ type: 'empty' });
+    const writer = read(PATH_FROM_STATE);
+    // Imported and called once, past the check for the route's own screens.
+    expect(writer.match(/\bgetStateFromRouteParams\b/g)).toHaveLength(3);
+    expect(writer).toMatch(
+      /if \(!route\.params \|\| !config\?\.screens \|\| !hasScreenParams && !hasStateParams\) \{\s+return undefined;\s+\}\s+if \(!cachedRouteStates\.has\(route\)\) \{\s+cachedRouteStates\.set\(route, getStateFromRouteParams\(route\.params\)\);/,
+    );
+    // An address given as a plain path has no screens.
+    expect(writer).toMatch(
+      /const createConfigItem = \(config, parentParts\) => \{\s+if \(typeof config === 'string'\) \{\s+const ownParts = getPatternParts\(config\);\s+if \(parentParts\) \{\s+return \{\s+parts: \[\.\.\.parentParts, \.\.\.ownParts\],\s+ownParts\s+\};\s+\}\s+return \{\s+parts: ownParts,\s+ownParts\s+\};\s+\}/,
+    );
+    const { linking } = require('../../src/shell/navigator') as typeof import('../../src/shell/navigator');
+    const addresses = Object.values(linking.config?.screens ?? {});
+    expect(addresses).toContain('tickets/:ticket_id');
+    expect(addresses.filter((address) => typeof address !== 'string')).toEqual([]);
+  });
+
+  describe('on the web', () => {
+    // The files the web loads, walked from the app's own (its `.web` file where it has one): each
+    // library file is read as the web reads it (a `.native.js` one is the phones'), the parts taken
+    // from an index come from the files that give them, and an import a rule leaves out is not
+    // followed. Beside them, every name taken from React Navigation's indexes.
+    const WEB_INDEXES: Indexes = {
+      ...NAVIGATION_INDEXES,
+      '@react-navigation/native-stack': ['@react-navigation/native-stack/lib/module/index.js'],
+    };
+    const statement = /^(?:import|export)\s+([\w\s{},*$]*?)\s*from\s+['"]([^'"]+)['"]/gm;
+    const webFileOf = (base: string) =>
+      [`${base.replace(/\.js$/, '')}.web.js`, `${base.replace(/\.js$/, '')}.js`].find((file) => existsSync(file));
+    const loaded = new Set<string>();
+    const taken: [library: string, name: string, takenBy: string][] = [];
+    beforeAll(() => {
+      const queue = appFiles.filter(
+        (file) => !/\.(native|android|ios)\.tsx?$/.test(file) && !existsSync(file.replace(/\.(tsx?)$/, '.web.$1')),
+      );
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        if (loaded.has(file)) continue;
+        loaded.add(file);
+        const ofLibrary = file.startsWith(join(root, 'node_modules'));
+        for (const [, clause = '', moduleName = ''] of readFileSync(file, 'utf8').matchAll(statement)) {
+          if (/^type\s/.test(clause) || leftOutResolution(file, moduleName, 'web') !== null) continue;
+          if (moduleName.startsWith('.')) {
+            const next = ofLibrary ? webFileOf(join(dirname(file), moduleName)) : undefined;
+            if (next !== undefined) queue.push(next);
+            continue;
+          }
+          if (!(moduleName in WEB_INDEXES)) continue;
+          const names = (/\{([^}]*)\}/.exec(clause)?.[1] ?? '')
+            .split(',')
+            .map((part) => part.trim())
+            .filter((part) => part !== '' && !part.startsWith('type '))
+            .map((part) => part.split(/\s+as\s+/)[0] ?? '');
+          for (const name of names) {
+            taken.push([moduleName, name, relative(root, file)]);
+            const [index, given] = sourceOf(WEB_INDEXES, moduleName, name) ?? [];
+            const next =
+              index === undefined || given === undefined ? undefined : webFileOf(join(root, 'node_modules', dirname(index), given));
+            if (next !== undefined && resolve(index ?? '', given ?? '', 'web') === null) queue.push(next);
+          }
+        }
+      }
+    });
+
+    it("leaves every part the web takes from React Navigation's index modules", () => {
+      // The walk goes through the stack's header and the link builder to what they take in turn.
+      expect(taken).toEqual(
+        expect.arrayContaining([
+          [
+            '@react-navigation/elements',
+            'HeaderBackButton',
+            'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+          ],
+          ['@react-navigation/native', 'useLocale', 'node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js'],
+          ['@react-navigation/core', 'useStateForPath', 'node_modules/@react-navigation/native/lib/module/useLinkBuilder.js'],
+          ['@react-navigation/native', 'NavigationContainer', 'src/shell/Shell.tsx'],
+        ]),
+      );
+      const cut = taken.filter(([library, name]) => {
+        const [index = '', file = ''] = sourceOf(WEB_INDEXES, library, name) ?? [];
+        return resolve(index, file, 'web') !== null;
+      });
+      expect(cut).toEqual([]);
+    });
+
+    it('carries no file of those index modules that nothing on the web takes', () => {
+      const carried = Object.values(NAVIGATION_INDEXES).flatMap(([index]) =>
+        exportsOf(index)
+          .map(([, file]) => file)
+          .filter((file) => !loaded.has(join(root, 'node_modules', dirname(index), file)) && resolve(index, file, 'web') === null)
+          .map((file) => [index, file]),
+      );
+      expect(carried).toEqual([]);
+      // The walk did read React Navigation's files.
+      expect(loaded).toContain(join(root, 'node_modules', WEB_HEADER));
+    });
+
+    it("reaches the colour library in the web's header only for a transparent header given a background colour, which no screen has", () => {
+      expect(resolve(WEB_HEADER, 'color', 'web')).toEqual({ type: 'empty' });
+      const header = read(WEB_HEADER);
+      // Imported and called once.
+      expect(header.match(/\bColor\b/g)).toEqual(['Color', 'Color']);
+      expect(header).toMatch(
+        /headerTransparent && \(backgroundStyle\.backgroundColor === 'transparent' \|\| typeof backgroundStyle\.backgroundColor === 'string' && Color\(backgroundStyle\.backgroundColor\)\.alpha\(\) === 0\)/,
+      );
+      expect(appFiles.filter((file) => /headerTransparent/.test(readFileSync(file, 'utf8')))).toEqual([]);
+    });
+
+    it("draws the web header's search bar only once its button, there for a search bar in the options, is pressed", () => {
+      expect(resolve(WEB_HEADER, './HeaderSearchBar.js', 'web')).toEqual({ type: 'empty' });
+      const header = read(WEB_HEADER);
+      // Imported from its file and drawn in one place.
+      expect(header.match(/\bHeaderSearchBar\b/g)).toHaveLength(3);
+      expect(header).toMatch(/Platform\.OS === 'ios' \|\| searchBarVisible \? \/\*#__PURE__\*\/_jsx\(HeaderSearchBar, \{/);
+      expect(header).toMatch(/const \[searchBarVisible, setSearchBarVisible\] = React\.useState\(false\);/);
+      expect(header.match(/setSearchBarVisible\(true\)/g)).toHaveLength(1);
+      expect(header).toMatch(
+        /headerSearchBarOptions \? \/\*#__PURE__\*\/_jsx\(HeaderButton, \{[^}]*onPress: \(\) => \{\s+setSearchBarVisible\(true\);/,
+      );
+      expect(appFiles.filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')))).toEqual([]);
+    });
   });
 
   describe("Expo's hooks and helpers", () => {
