@@ -9,7 +9,8 @@ import { Periods } from '../src/catalogue/ServiceSections';
 import * as closing from '../src/core/sessionRun';
 import { readAccessToken, storeTokens } from '../src/core/tokens';
 import { pickDocument } from '../src/ui/attachments';
-import { currentDialog, DialogHost } from '../src/ui/dialog';
+import { DialogHost } from '../src/ui/dialog';
+import { currentDialog } from '../src/ui/dialogRequests';
 import { tariff } from './catalogue';
 import { pressAlertButton, shownAlerts } from './observe';
 

@@ -1,7 +1,7 @@
 import { logLine } from '../core/log';
 import { closeApp } from '../core/sessionRun';
 import { removeTokens } from '../core/tokens';
-import { showDialog } from '../ui/dialog';
+import { showDialog } from '../ui/dialogRequests';
 
 /** Asks first; "بلی" removes both tokens, in order, and closes the app. Nothing is sent. */
 export function confirmSignOut(): void {

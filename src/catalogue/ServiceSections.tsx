@@ -5,7 +5,7 @@ import { config } from '../core/config';
 import { segment } from '../core/http';
 import { HeaderCard } from '../ui/cardElements';
 import { FarsiJustDate } from '../ui/dates';
-import { showDialog } from '../ui/dialog';
+import { showDialog } from '../ui/dialogRequests';
 import { Break, StyledButton, StyledText } from '../ui/elements';
 import { FarsiNumber, FarsiPrice } from '../ui/format';
 import { StyledIcon } from '../ui/iconElements';

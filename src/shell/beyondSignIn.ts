@@ -3,12 +3,7 @@
 // on-demand imports and fetched right after that view or, with a token stored, beside the main script.
 // Every other screen comes in a file reached through this one (`beyondDashboardFile`); the web build
 // puts what the two share in this one (scripts/fold-shared-chunks.mjs).
-import { provideTextReader } from '../ui/FoldedText';
-import { TextReader } from '../ui/TextReader';
-
 export { beyondDashboard } from './beyondDashboardFile';
 export { Shell } from './Shell';
 export { Unreachable } from './Unreachable';
 export { VersionControl } from './VersionControl';
-
-provideTextReader(TextReader);

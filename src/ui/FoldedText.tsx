@@ -1,6 +1,7 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, createElement, useState } from 'react';
 import { type GestureResponderEvent, Text, type TextStyle } from 'react-native';
 
+import { createOverlayStore } from './overlayStore';
 import { ThemeColors } from './theme';
 
 /** The beginning a folded text shows, and the size of the pieces its reader draws. */
@@ -52,12 +53,19 @@ export function textPieces(text: string, size = FOLD_LENGTH): string[] {
 
 type ReaderProps = { text: string; style: TextStyle; onClose: () => void };
 
-// The reader (a list in a full-screen view) is not drawn by any first view: its code comes after it,
-// and the app hands it in then (src/shell/beyondSignIn.ts).
-let Reader: ComponentType<ReaderProps> | null = null;
+// The reader (a list in a full-screen view, with a toast host) is not drawn by any first view, the
+// dashboard included: its code comes with the screens beyond it, and the app hands it in then
+// (src/shell/beyondDashboard.ts). A text pressed before that opens once it is there.
+const readers = createOverlayStore<ComponentType<ReaderProps> | null>(null);
 
-export function provideTextReader(reader: ComponentType<ReaderProps>): void {
-  Reader = reader;
+/** The reader to open long texts with; null: none yet. */
+export function provideTextReader(reader: ComponentType<ReaderProps> | null): void {
+  readers.set(reader);
+}
+
+function ReaderOnceThere(props: ReaderProps) {
+  const reader = readers.use();
+  return reader === null ? null : createElement(reader, props);
 }
 
 /** A text as given, or, when it would stall drawing, its beginning with a press that opens the rest. */
@@ -79,7 +87,7 @@ export function FoldedText(props: { text: string; style: TextStyle; numberOfLine
           {READ_ALL_TEXT}
         </Text>
       </Text>
-      {reading && Reader ? <Reader text={text} style={style} onClose={() => setReading(false)} /> : null}
+      {reading ? <ReaderOnceThere text={text} style={style} onClose={() => setReading(false)} /> : null}
     </>
   );
 }

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 
 import { shownAlerts } from '../../test/observe';
 import { pickDocument } from './attachments';
-import { DialogHost, showDialog } from './dialog';
+import { DialogHost } from './dialog';
+import { showDialog } from './dialogRequests';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 

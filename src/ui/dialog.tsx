@@ -1,31 +1,18 @@
-import { Alert, Modal, Platform, Pressable, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
+import { type DialogButton, drawnDialog } from './dialogRequests';
 import { StyledText } from './elements';
-import { createOverlayStore } from './overlayStore';
 import { CARD_COLOR, ThemeColors } from './theme';
 import { ToastHost } from './toast';
 
-// The phone's own alert dialog on Android and iOS. Alert.alert does nothing on the web, so there the
-// app draws a modal alert of its own.
-
-export type DialogButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
-/** Without buttons the phone gives its own single one; the drawn dialog a Persian one. */
-export type DialogRequest = { title: string; message?: string; buttons?: DialogButton[]; dismissible: boolean };
-
 const DRAWN_DEFAULT_BUTTONS: DialogButton[] = [{ text: 'باشه' }];
 
-const store = createOverlayStore<DialogRequest | null>(null);
-
-export function showDialog(request: DialogRequest): void {
-  if (Platform.OS === 'web') store.set(request);
-  else Alert.alert(request.title, request.message, request.buttons, { cancelable: request.dismissible });
-}
-
+/** The web's dialogs, drawn as a modal alert. */
 export function DialogHost() {
-  const dialog = store.use();
+  const dialog = drawnDialog.use();
   if (!dialog) return null;
   const buttons = dialog.buttons ?? DRAWN_DEFAULT_BUTTONS;
-  const close = () => store.set(null);
+  const close = () => drawnDialog.set(null);
   const dismiss = dialog.dismissible ? close : undefined;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss ?? (() => undefined)}>
@@ -73,9 +60,4 @@ export function DialogHost() {
       <ToastHost />
     </Modal>
   );
-}
-
-/** For tests that drive the drawn dialog by hand. */
-export function currentDialog(): DialogRequest | null {
-  return store.get();
 }

@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { shownToasts } from '../../test/observe';
 import { drawToastsWith, showToast } from '../core/toast';
-import { DialogHost, showDialog } from './dialog';
+import { DialogHost } from './dialog';
+import { showDialog } from './dialogRequests';
 import { StyledText } from './elements';
 import { FullScreenView } from './FullScreenView';
 import { ToastHost } from './toast';

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
 import { shownAlerts, shownToasts } from '../../../test/observe';
-import { currentDialog } from '../dialog';
+import { currentDialog } from '../dialogRequests';
 import { appendFile, type FileSlot, pickDocument } from './index';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

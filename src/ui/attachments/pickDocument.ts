@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
 import { showToast } from '../../core/toast';
-import { showDialog } from '../dialog';
+import { showDialog } from '../dialogRequests';
 
 /** One chosen file: display name, media type and where its content is; on the web also the File itself. */
 export type PickedDocument = { name: string; type: string; uri: string; file?: File };

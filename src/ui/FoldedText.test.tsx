@@ -1,4 +1,7 @@
-import { LONGEST_RUN, LONGEST_TEXT, stallsDrawing, textPieces } from './FoldedText';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FoldedText, LONGEST_RUN, LONGEST_TEXT, provideTextReader, READ_ALL_TEXT, stallsDrawing, textPieces } from './FoldedText';
+import { TextReader } from './TextReader';
 
 describe('a long text in pieces', () => {
   const run = 'ب'.repeat(25);
@@ -34,5 +37,20 @@ describe('which texts are folded', () => {
     ['a 30,000-character run', true, 'ج'.repeat(30000)],
   ])('%s: folded %p', (_case, folded, text) => {
     expect(stallsDrawing(text)).toBe(folded);
+  });
+});
+
+describe('the reader of a folded text', () => {
+  afterEach(() => provideTextReader(TextReader));
+
+  // It comes with the screens beyond the dashboard: a text pressed before that opens once it is there.
+  it('opens when it comes, if the text was pressed before', async () => {
+    provideTextReader(null);
+    const text = 'x'.repeat(LONGEST_RUN * 3);
+    await render(<FoldedText text={text} style={{}} />);
+    await fireEvent.press(screen.getByRole('button', { name: READ_ALL_TEXT }));
+    expect(screen.queryByTestId('text-reader')).toBeNull();
+    await act(() => provideTextReader(TextReader));
+    expect(await screen.findByTestId('text-reader')).toBeOnTheScreen();
   });
 });
