@@ -127,7 +127,6 @@ const LEFT_OUT_IMPORTS = [
   {
     group: ['@react-navigation/elements'],
     importNames: [
-      'Background',
       'Badge',
       'Button',
       'getDefaultSidebarWidth',
@@ -144,13 +143,13 @@ const LEFT_OUT_IMPORTS = [
       'Text',
     ],
     message:
-      "The bundler leaves React Navigation's headers, badges, buttons, pressables, backgrounds, labels, texts, icon placeholders, lazy and resource-saving views and sidebar width out: every screen hides its header.",
+      "The bundler leaves React Navigation's headers, badges, buttons, pressables, header backgrounds, labels, texts, icon placeholders, lazy and resource-saving views and sidebar width out: every screen hides its header.",
   },
   {
     group: ['@react-navigation/elements'],
-    importNames: ['Screen', 'useHeaderHeight'],
+    importNames: ['Background', 'Screen', 'useHeaderHeight'],
     message:
-      "The phones' bundle leaves React Navigation's screen frames and header height out: the native stack draws the platform's header.",
+      "The phones' bundle leaves React Navigation's screen frames, their backgrounds and the header height out: the native stack draws the platform's header.",
   },
   {
     group: ['@react-navigation/native', '@react-navigation/elements'],

@@ -25,8 +25,10 @@ const DROPDOWN_LODASH = new Map(
 // independent trees, container refs made by a hook, the hook that prevents leaving a screen and the
 // name of a nested navigator's focused screen; and the badges, buttons, labels, texts, icon
 // placeholders, lazy and resource-saving views and sidebar width of its elements (the stacks' headers
-// draw their own titles and buttons), with the pressables, backgrounds and header buttons that only
-// its headers take (below). Phones read the sources (`src`), the web the built modules (`lib`).
+// draw their own titles and buttons), with the pressables, header backgrounds and header buttons that
+// only its headers take (below). Phones read the sources (`src`), the web the built modules (`lib`).
+// The bundler keeps one resolution of a relative name per folder: a name is left out only where no
+// file the app loads beside the index imports it too.
 const UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]index\.[jt]s$/,
@@ -67,7 +69,6 @@ const UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
     names: new Set([
-      './Background.js',
       './Badge.js',
       './Button.js',
       './getDefaultSidebarWidth.js',
@@ -84,17 +85,17 @@ const UNUSED_REEXPORTS = [
   },
 ];
 // And on the phones only (the web's stack wraps each screen in React Navigation's frame and its
-// drawer runs on gesture-handler's gesture API): the screen frame and header height of React
-// Navigation's elements, which the native stack leaves to the platform's header (it takes only the
-// title, the header contexts and the frame's size), and the link builder and path state the web's
-// stack takes for the address of the screen behind each one; gesture-handler's gesture API,
-// buttons, wrapped components and every handler but the drawer's pan and tap, of which the phones'
-// drawer uses none; and the screens library's tabs, plain containers (the native stack draws its
-// own), full-window overlays and transition hook.
+// drawer runs on gesture-handler's gesture API): the screen frame, its background and the header
+// height of React Navigation's elements, which the native stack leaves to the platform's header (it
+// takes only the title, the header contexts and the frame's size), and the link builder and path
+// state the web's stack takes for the address of the screen behind each one; gesture-handler's
+// gesture API, buttons, wrapped components and every handler but the drawer's pan and tap, of which
+// the phones' drawer uses none; and the screens library's tabs, plain containers (the native stack
+// draws its own), full-window overlays and transition hook.
 const PHONE_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
-    names: new Set(['./Header/useHeaderHeight.js', './Screen.js']),
+    names: new Set(['./Background.js', './Header/useHeaderHeight.js', './Screen.js']),
   },
   {
     origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/,

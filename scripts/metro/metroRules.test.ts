@@ -79,7 +79,6 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   [CORE_INDEX, './NavigationIndependentTree.js'],
   [CORE_INDEX, './useNavigationContainerRef.js'],
   [CORE_INDEX, './usePreventRemove.js'],
-  [ELEMENTS_INDEX, './Background.js'],
   [ELEMENTS_INDEX, './Badge.js'],
   [ELEMENTS_INDEX, './Button.js'],
   [ELEMENTS_INDEX, './getDefaultSidebarWidth.js'],
@@ -111,6 +110,7 @@ const EXPO_LEFT_OUT: [library: string, index: string, moduleName: string, passed
 // Left out on the phones only.
 const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
   [ELEMENTS_INDEX, './Screen.js'],
+  [ELEMENTS_INDEX, './Background.js'],
   ['react-native-gesture-handler/src/index.ts', './handlers/gestures/GestureDetector'],
   ['react-native-gesture-handler/src/index.ts', './handlers/gestures/gestureObjects'],
   ['react-native-gesture-handler/src/index.ts', './components/GestureButtons'],
@@ -264,6 +264,8 @@ describe('the modules the bundler leaves out', () => {
       [`${base.replace(/\.js$/, '')}.web.js`, `${base.replace(/\.js$/, '')}.js`].find((file) => existsSync(file));
     const loaded = new Set<string>();
     const taken: [library: string, name: string, takenBy: string][] = [];
+    // Each file of a library the walk follows from one beside it, by the name it is imported by.
+    const besides: [importer: string, moduleName: string][] = [];
     beforeAll(() => {
       const queue = appFiles.filter(
         (file) => !/\.(native|android|ios)\.tsx?$/.test(file) && !existsSync(file.replace(/\.(tsx?)$/, '.web.$1')),
@@ -277,6 +279,7 @@ describe('the modules the bundler leaves out', () => {
           if (moduleName.startsWith('.')) {
             const next = ofLibrary ? webFileOf(join(dirname(file), moduleName)) : undefined;
             if (next !== undefined) queue.push(next);
+            if (ofLibrary) besides.push([file, moduleName]);
             continue;
           }
           if (!(moduleName in WEB_INDEXES)) continue;
@@ -326,6 +329,17 @@ describe('the modules the bundler leaves out', () => {
       // The walk did read React Navigation's files, but for the header.
       expect(loaded).toContain(join(root, 'node_modules', WEB_STACK));
       expect(loaded).not.toContain(join(root, 'node_modules', WEB_HEADER));
+    });
+
+    it('leaves out no name that a file the web loads imports from its own folder, where the bundler keeps one resolution of it', () => {
+      const clashes = besides
+        .filter(([importer, moduleName]) =>
+          readdirSync(dirname(importer)).some((beside) => leftOutResolution(join(dirname(importer), beside), moduleName, 'web') !== null),
+        )
+        .map(([importer, moduleName]) => [relative(root, importer), moduleName]);
+      expect(clashes).toEqual([]);
+      // The frame takes its background from its file beside elements' index.
+      expect(besides).toContainEqual([join(root, 'node_modules', SCREEN_FRAME), './Background.js']);
     });
 
     it("builds elements' header and back button only for a screen's frame to draw where the screen shows its header", () => {
