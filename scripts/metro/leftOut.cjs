@@ -174,10 +174,10 @@ const PHONE_UNUSED_EXPO_REEXPORTS = [
   },
 ];
 // Imports of the libraries that no path the app takes reaches:
-// - elements' header and its back button: the web's stack hands the header it builds for a screen to
-//   the screen's frame, which draws it only where the screen's options show a header, and the back
-//   button is drawn by that header alone; every screen hides its header (`headerShown: false`), and
-//   the phones' stack draws the platform's;
+// - elements' header and its back button: the web's stack builds each screen's header as an element
+//   (not yet drawn, so its kind may be missing) for the screen's frame, which draws it only where the
+//   screen's options show a header, and the back button is drawn by that header alone; every screen
+//   hides its header (`headerShown: false`), and the phones' stack draws the platform's;
 // - an address is written from the nested state a route's parameters carry only where that route's
 //   address has screens of its own; every route's address is a plain path.
 const UNREACHED_IMPORTS = [
