@@ -126,24 +126,35 @@ const LEFT_OUT_IMPORTS = [
   },
   {
     group: ['@react-navigation/elements'],
-    importNames: ['Badge', 'Button', 'getDefaultSidebarWidth', 'getLabel', 'Label', 'Lazy', 'MissingIcon', 'ResourceSavingView', 'Text'],
-    message:
-      "The bundler leaves React Navigation's badges, buttons, labels, texts, icon placeholders, lazy and resource-saving views and sidebar width out.",
-  },
-  {
-    group: ['@react-navigation/elements'],
     importNames: [
-      'Background',
+      'Badge',
+      'Button',
+      'getDefaultSidebarWidth',
+      'getLabel',
       'Header',
       'HeaderBackButton',
       'HeaderBackground',
       'HeaderButton',
+      'Label',
+      'Lazy',
+      'MissingIcon',
       'PlatformPressable',
-      'Screen',
-      'useHeaderHeight',
+      'ResourceSavingView',
+      'Text',
     ],
     message:
-      "The phones' bundle leaves React Navigation's header parts, pressables, backgrounds and screen frames out: the native stack draws the platform's header.",
+      "The bundler leaves React Navigation's headers, badges, buttons, pressables, header backgrounds, labels, texts, icon placeholders, lazy and resource-saving views and sidebar width out: every screen hides its header.",
+  },
+  {
+    group: ['@react-navigation/elements'],
+    importNames: ['Background', 'Screen', 'useHeaderHeight'],
+    message:
+      "The phones' bundle leaves React Navigation's screen frames, their backgrounds and the header height out: the native stack draws the platform's header.",
+  },
+  {
+    group: ['@react-navigation/native', '@react-navigation/elements'],
+    importNames: ['useLocale', 'HeaderTitle'],
+    message: "The web's bundle leaves React Navigation's locale hook and header title out: only the phones' stack takes them.",
   },
   {
     group: ['@react-navigation/native', '@react-navigation/core', '@react-navigation/routers'],

@@ -25,8 +25,10 @@ const DROPDOWN_LODASH = new Map(
 // independent trees, container refs made by a hook, the hook that prevents leaving a screen and the
 // name of a nested navigator's focused screen; and the badges, buttons, labels, texts, icon
 // placeholders, lazy and resource-saving views and sidebar width of its elements (the stacks' headers
-// draw their own titles and buttons). Phones read the sources (`src`), the web the built modules
-// (`lib`).
+// draw their own titles and buttons), with the pressables, header backgrounds and header buttons that
+// only its headers take (below). Phones read the sources (`src`), the web the built modules (`lib`).
+// The bundler keeps one resolution of a relative name per folder: a name is left out only where no
+// file the app loads beside the index imports it too.
 const UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]index\.[jt]s$/,
@@ -70,36 +72,30 @@ const UNUSED_REEXPORTS = [
       './Badge.js',
       './Button.js',
       './getDefaultSidebarWidth.js',
+      './Header/HeaderBackground.js',
+      './Header/HeaderButton.js',
       './Label/getLabel.js',
       './Label/Label.js',
       './Lazy.js',
       './MissingIcon.js',
+      './PlatformPressable.js',
       './ResourceSavingView.js',
       './Text.js',
     ]),
   },
 ];
-// And on the phones only (the web draws React Navigation's own headers and its drawer runs on
-// gesture-handler's gesture API): the header parts, pressables, screen frame and background of React
-// Navigation's elements, which the native stack leaves to the platform's header (it takes only the
-// title, the header contexts and the frame's size), and the link builder and path state the web's
-// stack takes for its back buttons' addresses; gesture-handler's gesture API, buttons, wrapped
-// components and every handler but the drawer's pan and tap, of which the phones' drawer uses none;
-// and the screens library's tabs, plain containers (the native stack draws its own), full-window
-// overlays and transition hook.
+// And on the phones only (the web's stack wraps each screen in React Navigation's frame and its
+// drawer runs on gesture-handler's gesture API): the screen frame, its background and the header
+// height of React Navigation's elements, which the native stack leaves to the platform's header (it
+// takes only the title, the header contexts and the frame's size), and the link builder and path
+// state the web's stack takes for the address of the screen behind each one; gesture-handler's
+// gesture API, buttons, wrapped components and every handler but the drawer's pan and tap, of which
+// the phones' drawer uses none; and the screens library's tabs, plain containers (the native stack
+// draws its own), full-window overlays and transition hook.
 const PHONE_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
-    names: new Set([
-      './Background.js',
-      './Header/Header.js',
-      './Header/HeaderBackButton.js',
-      './Header/HeaderBackground.js',
-      './Header/HeaderButton.js',
-      './Header/useHeaderHeight.js',
-      './PlatformPressable.js',
-      './Screen.js',
-    ]),
+    names: new Set(['./Background.js', './Header/useHeaderHeight.js', './Screen.js']),
   },
   {
     origin: /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/,
@@ -138,11 +134,21 @@ const PHONE_UNUSED_REEXPORTS = [
   },
 ];
 // And on the web only: the context of the hook that prevents leaving a screen, which the phones'
-// stack reads to warn of a prevention it cannot honour.
+// stack reads to warn of a prevention it cannot honour, and the header's title and the locale hook,
+// which the phones' stack takes for the platform's header and only the left-out header (below) takes
+// on the web.
 const WEB_UNUSED_REEXPORTS = [
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]index\.js$/,
     names: new Set(['./usePreventRemoveContext.js']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set(['./useLocale.js']),
+  },
+  {
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set(['./Header/HeaderTitle.js']),
   },
 ];
 // And on the phones, the hooks and helpers of Expo's packages that no installed package nor the app
@@ -168,16 +174,16 @@ const PHONE_UNUSED_EXPO_REEXPORTS = [
   },
 ];
 // Imports of the libraries that no path the app takes reaches:
-// - the web's header (elements' `Header`) reads its background with the colour library only for a
-//   transparent header (`headerTransparent`) given a background colour, and draws its search bar
-//   (which reads the colour library too) only for a screen whose options name
-//   `headerSearchBarOptions`; none of the app's screens names either;
+// - elements' header and its back button: the web's stack builds each screen's header as an element
+//   (not yet drawn, so its kind may be missing) for the screen's frame, which draws it only where the
+//   screen's options show a header, and the back button is drawn by that header alone; every screen
+//   hides its header (`headerShown: false`), and the phones' stack draws the platform's;
 // - an address is written from the nested state a route's parameters carry only where that route's
 //   address has screens of its own; every route's address is a plain path.
 const UNREACHED_IMPORTS = [
   {
-    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
-    names: new Set(['color', './HeaderSearchBar.js']),
+    origin: /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/,
+    names: new Set(['./Header/Header.js', './Header/HeaderBackButton.js']),
   },
   {
     origin: /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]getPathFromState\.js$/,

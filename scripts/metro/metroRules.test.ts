@@ -2,6 +2,9 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFile
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
+import type { ReactElement } from 'react';
+import { jsx } from 'react/jsx-runtime';
+
 const { leftOutResolution } = require('./leftOut.cjs') as {
   leftOutResolution: (originModulePath: string, moduleName: string, platform: string) => unknown;
 };
@@ -15,6 +18,9 @@ const read = (origin: string) => readFileSync(join(root, 'node_modules', origin)
 const appFiles = filesUnder(join(root, 'src')).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 const HEADER_CONFIG = '@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js';
 const WEB_HEADER = '@react-navigation/elements/lib/module/Header/Header.js';
+const WEB_STACK = '@react-navigation/native-stack/lib/module/views/NativeStackView.js';
+const WEB_STACK_FILE = `node_modules/${WEB_STACK}`;
+const SCREEN_FRAME = '@react-navigation/elements/lib/module/Screen.js';
 const PATH_FROM_STATE = '@react-navigation/core/lib/module/getPathFromState.js';
 const NATIVE_INDEX = '@react-navigation/native/lib/module/index.js';
 const CORE_INDEX = '@react-navigation/core/lib/module/index.js';
@@ -76,14 +82,17 @@ const LEFT_OUT: [origin: string, moduleName: string][] = [
   [ELEMENTS_INDEX, './Badge.js'],
   [ELEMENTS_INDEX, './Button.js'],
   [ELEMENTS_INDEX, './getDefaultSidebarWidth.js'],
+  [ELEMENTS_INDEX, './Header/Header.js'],
+  [ELEMENTS_INDEX, './Header/HeaderBackButton.js'],
+  [ELEMENTS_INDEX, './Header/HeaderBackground.js'],
+  [ELEMENTS_INDEX, './Header/HeaderButton.js'],
   [ELEMENTS_INDEX, './Label/getLabel.js'],
   [ELEMENTS_INDEX, './Label/Label.js'],
   [ELEMENTS_INDEX, './Lazy.js'],
   [ELEMENTS_INDEX, './MissingIcon.js'],
+  [ELEMENTS_INDEX, './PlatformPressable.js'],
   [ELEMENTS_INDEX, './ResourceSavingView.js'],
   [ELEMENTS_INDEX, './Text.js'],
-  [WEB_HEADER, 'color'],
-  [WEB_HEADER, './HeaderSearchBar.js'],
   [PATH_FROM_STATE, './getStateFromRouteParams.js'],
 ];
 // Expo's hooks and helpers left out on the phones: each with the library it is taken from, and the one
@@ -100,10 +109,8 @@ const EXPO_LEFT_OUT: [library: string, index: string, moduleName: string, passed
 ];
 // Left out on the phones only.
 const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
-  [ELEMENTS_INDEX, './Header/Header.js'],
-  [ELEMENTS_INDEX, './Header/HeaderBackButton.js'],
-  [ELEMENTS_INDEX, './PlatformPressable.js'],
   [ELEMENTS_INDEX, './Screen.js'],
+  [ELEMENTS_INDEX, './Background.js'],
   ['react-native-gesture-handler/src/index.ts', './handlers/gestures/GestureDetector'],
   ['react-native-gesture-handler/src/index.ts', './handlers/gestures/gestureObjects'],
   ['react-native-gesture-handler/src/index.ts', './components/GestureButtons'],
@@ -124,7 +131,11 @@ const LEFT_OUT_ON_PHONES: [origin: string, moduleName: string][] = [
 ];
 
 // Left out on the web only.
-const LEFT_OUT_ON_WEB: [origin: string, moduleName: string][] = [[CORE_INDEX, './usePreventRemoveContext.js']];
+const LEFT_OUT_ON_WEB: [origin: string, moduleName: string][] = [
+  [CORE_INDEX, './usePreventRemoveContext.js'],
+  [NATIVE_INDEX, './useLocale.js'],
+  [ELEMENTS_INDEX, './Header/HeaderTitle.js'],
+];
 
 describe('the modules the bundler leaves out', () => {
   it.each(LEFT_OUT)('%s: %s is imported there and left out', (origin, moduleName) => {
@@ -253,6 +264,8 @@ describe('the modules the bundler leaves out', () => {
       [`${base.replace(/\.js$/, '')}.web.js`, `${base.replace(/\.js$/, '')}.js`].find((file) => existsSync(file));
     const loaded = new Set<string>();
     const taken: [library: string, name: string, takenBy: string][] = [];
+    // Each file of a library the walk follows from one beside it, by the name it is imported by.
+    const besides: [importer: string, moduleName: string][] = [];
     beforeAll(() => {
       const queue = appFiles.filter(
         (file) => !/\.(native|android|ios)\.tsx?$/.test(file) && !existsSync(file.replace(/\.(tsx?)$/, '.web.$1')),
@@ -266,6 +279,7 @@ describe('the modules the bundler leaves out', () => {
           if (moduleName.startsWith('.')) {
             const next = ofLibrary ? webFileOf(join(dirname(file), moduleName)) : undefined;
             if (next !== undefined) queue.push(next);
+            if (ofLibrary) besides.push([file, moduleName]);
             continue;
           }
           if (!(moduleName in WEB_INDEXES)) continue;
@@ -286,22 +300,20 @@ describe('the modules the bundler leaves out', () => {
     });
 
     it("leaves every part the web takes from React Navigation's index modules", () => {
-      // The walk goes through the stack's header and the link builder to what they take in turn.
+      // The walk goes through the stack and the link builder to what they take in turn.
       expect(taken).toEqual(
         expect.arrayContaining([
-          [
-            '@react-navigation/elements',
-            'HeaderBackButton',
-            'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js',
-          ],
-          ['@react-navigation/native', 'useLocale', 'node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js'],
+          ['@react-navigation/elements', 'Screen', WEB_STACK_FILE],
+          ['@react-navigation/elements', 'useHeaderHeight', WEB_STACK_FILE],
           ['@react-navigation/core', 'useStateForPath', 'node_modules/@react-navigation/native/lib/module/useLinkBuilder.js'],
           ['@react-navigation/native', 'NavigationContainer', 'src/shell/Shell.tsx'],
         ]),
       );
-      const cut = taken.filter(([library, name]) => {
+      // Taken, but drawn only in a screen's frame that shows its header (below).
+      const onlyForShownHeader = ['Header', 'HeaderBackButton'];
+      const cut = taken.filter(([library, name, takenBy]) => {
         const [index = '', file = ''] = sourceOf(WEB_INDEXES, library, name) ?? [];
-        return resolve(index, file, 'web') !== null;
+        return resolve(index, file, 'web') !== null && !(takenBy === WEB_STACK_FILE && onlyForShownHeader.includes(name));
       });
       expect(cut).toEqual([]);
     });
@@ -314,33 +326,62 @@ describe('the modules the bundler leaves out', () => {
           .map((file) => [index, file]),
       );
       expect(carried).toEqual([]);
-      // The walk did read React Navigation's files.
-      expect(loaded).toContain(join(root, 'node_modules', WEB_HEADER));
+      // The walk did read React Navigation's files, but for the header.
+      expect(loaded).toContain(join(root, 'node_modules', WEB_STACK));
+      expect(loaded).not.toContain(join(root, 'node_modules', WEB_HEADER));
     });
 
-    it("reaches the colour library in the web's header only for a transparent header given a background colour, which no screen has", () => {
-      expect(resolve(WEB_HEADER, 'color', 'web')).toEqual({ type: 'empty' });
-      const header = read(WEB_HEADER);
-      // Imported and called once.
-      expect(header.match(/\bColor\b/g)).toEqual(['Color', 'Color']);
-      expect(header).toMatch(
-        /headerTransparent && \(backgroundStyle\.backgroundColor === 'transparent' \|\| typeof backgroundStyle\.backgroundColor === 'string' && Color\(backgroundStyle\.backgroundColor\)\.alpha\(\) === 0\)/,
-      );
-      expect(appFiles.filter((file) => /headerTransparent/.test(readFileSync(file, 'utf8')))).toEqual([]);
+    it('leaves out no name that a file the web loads imports from its own folder, where the bundler keeps one resolution of it', () => {
+      const clashes = besides
+        .filter(([importer, moduleName]) =>
+          readdirSync(dirname(importer)).some((beside) => leftOutResolution(join(dirname(importer), beside), moduleName, 'web') !== null),
+        )
+        .map(([importer, moduleName]) => [relative(root, importer), moduleName]);
+      expect(clashes).toEqual([]);
+      // The frame takes its background from its file beside elements' index.
+      expect(besides).toContainEqual([join(root, 'node_modules', SCREEN_FRAME), './Background.js']);
     });
 
-    it("draws the web header's search bar only once its button, there for a search bar in the options, is pressed", () => {
-      expect(resolve(WEB_HEADER, './HeaderSearchBar.js', 'web')).toEqual({ type: 'empty' });
-      const header = read(WEB_HEADER);
-      // Imported from its file and drawn in one place.
-      expect(header.match(/\bHeaderSearchBar\b/g)).toHaveLength(3);
-      expect(header).toMatch(/Platform\.OS === 'ios' \|\| searchBarVisible \? \/\*#__PURE__\*\/_jsx\(HeaderSearchBar, \{/);
-      expect(header).toMatch(/const \[searchBarVisible, setSearchBarVisible\] = React\.useState\(false\);/);
-      expect(header.match(/setSearchBarVisible\(true\)/g)).toHaveLength(1);
-      expect(header).toMatch(
-        /headerSearchBarOptions \? \/\*#__PURE__\*\/_jsx\(HeaderButton, \{[^}]*onPress: \(\) => \{\s+setSearchBarVisible\(true\);/,
+    it("builds elements' header and back button only for a screen's frame to draw where the screen shows its header", () => {
+      expect(['./Header/Header.js', './Header/HeaderBackButton.js'].map((file) => resolve(ELEMENTS_INDEX, file, 'web'))).toEqual([
+        { type: 'empty' },
+        { type: 'empty' },
+      ]);
+      const stack = read(WEB_STACK);
+      // Imported, and built in one place: the header handed to the frame, with the back button as its
+      // left part.
+      expect(stack.match(/\bHeader\b/g)).toEqual(['Header', 'Header']);
+      expect(stack.match(/\bHeaderBackButton\b/g)).toEqual(['HeaderBackButton', 'HeaderBackButton']);
+      expect(stack).toMatch(
+        /_jsx\(Screen, \{\s+focused: focused,\s+route: route,\s+navigation: navigation,\s+headerShown: headerShown,\s+headerTransparent: headerTransparent,\s+header: header !== undefined \? header\(\{[^}]*\}\) : \/\*#__PURE__\*\/_jsx\(Header, \{/,
       );
-      expect(appFiles.filter((file) => /headerSearchBarOptions/.test(readFileSync(file, 'utf8')))).toEqual([]);
+      const headerProps = /_jsx\(Header, \{([^]*?)\n {4}\}\),\n {4}style:/.exec(stack)?.[1] ?? '';
+      expect(headerProps).toMatch(/\n {6}headerLeft: [^]*=> \/\*#__PURE__\*\/_jsx\(HeaderBackButton, \{/);
+      // The frame draws the header it is handed only where it is shown.
+      const frame = read(SCREEN_FRAME).replace(/\/\/.*$/gm, '');
+      // Its prop (beside its style's name).
+      expect(frame.match(/(?<!\.)\bheader\b(?!:)/g)).toEqual(['header', 'header']);
+      expect(frame).toMatch(
+        /children: \[headerShown \? \/\*#__PURE__\*\/_jsx\(NavigationProvider, \{[^]*?children: header\s+\}\)\s+\}\)\s+\}\) : null,/,
+      );
+      // A header of the left-out (undefined) kind is only an object until it is drawn.
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(() => jsx(undefined as never, {})).not.toThrow();
+      expect(error).not.toHaveBeenCalled();
+      error.mockRestore();
+    });
+
+    it("shows no screen of the app a header: the app's one stack hides it for every screen, and no screen sets options of its own", () => {
+      expect(resolve(ELEMENTS_INDEX, './Header/Header.js', 'web')).toEqual({ type: 'empty' });
+      const { AuthRoutes } = require('../../src/shell/navigator') as typeof import('../../src/shell/navigator');
+      const { props } = AuthRoutes() as ReactElement<{ screenOptions: unknown; children: ReactElement<object>[] }>;
+      expect(props.screenOptions).toMatchObject({ headerShown: false });
+      expect(props.children.length).toBeGreaterThan(1);
+      expect(props.children.filter((screen) => 'options' in screen.props)).toEqual([]);
+      const naming = (pattern: RegExp) =>
+        appFiles.filter((file) => pattern.test(readFileSync(file, 'utf8'))).map((file) => relative(root, file));
+      expect(naming(/\b(headerShown|screenOptions|createNativeStackNavigator|Navigator)\b/)).toEqual(['src/shell/navigator.tsx']);
+      expect(naming(/\bsetOptions\b|\boptions=\{/)).toEqual([]);
     });
   });
 
