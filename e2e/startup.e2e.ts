@@ -342,7 +342,8 @@ describe('the screens beyond the dashboard', () => {
       () => refused,
       (count) => expect(count).toBe(1),
     );
-    await page.getByTestId('loading').waitFor();
+    // The dashboard beneath may still be loading too: the loading view in sight is the screen's.
+    await page.getByTestId('loading').filter({ visible: true }).waitFor();
     await page.getByText('فهرست سفارشات').waitFor({ timeout: 10000 });
   });
 });
