@@ -181,6 +181,13 @@ describe('the dashboard as its widgets arrive', () => {
     try {
       await page.goto(server.url);
       await page.getByTestId('unread').getByText('پیام های مکاتبات').waitFor();
+      // The typeface and the icons' fonts in place first: their coming resizes the tiles by itself.
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { velmoraTypeface?: FontFace }).velmoraTypeface?.status === 'loaded' &&
+          document.fonts.check('25px velmora-material') &&
+          document.fonts.check('30px velmora-material-community'),
+      );
       const indicator = page.getByTestId('banner-busy');
       await indicator.waitFor();
       const place = await indicator.locator('..').boundingBox();
